@@ -1,0 +1,64 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** Colour tokens; the screens take their colours from here (and their own status tables). */
+export const AppColors = {
+  brandGreen: '#008060',
+  secondaryGreen: '#4CAF50',
+  darkTeal: '#1B4242',
+  tealLight: '#2D5A5A',
+  background: '#F5F5F5',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: 'rgba(0,0,0,0.87)',
+  textMuted: '#757575',
+  textFaint: '#9E9E9E',
+  border: '#E0E0E0',
+  divider: '#EEEEEE',
+  errorRed: '#E53935',
+  errorRedLight: '#EF9A9A',
+  errorBackground: '#FFEBEE',
+  successGreen: '#43A047',
+  warningOrange: '#FB8C00',
+  infoBlue: '#1E88E5',
+  greenTint: 'rgba(0,128,96,0.1)',
+  shadow: '#000000',
+  overlay: 'rgba(0,0,0,0.5)',
+} as const;
+
+/** The summary cards' gradient, top-left to bottom-right. */
+export const summaryGradient = [AppColors.darkTeal, AppColors.tealLight] as const;
+
+const lightTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: AppColors.brandGreen,
+    onPrimary: AppColors.white,
+    primaryContainer: '#9DF4D0',
+    onPrimaryContainer: '#002117',
+    secondary: AppColors.secondaryGreen,
+    onSecondary: AppColors.white,
+    secondaryContainer: '#CDEBCB',
+    onSecondaryContainer: '#00210B',
+    background: AppColors.background,
+    surface: AppColors.white,
+    surfaceVariant: '#DBE5DE',
+    onSurface: '#191C1A',
+    onSurfaceVariant: '#404943',
+    outline: '#707973',
+  },
+  fonts: {
+    ...MD3LightTheme.fonts,
+    headlineLarge: { ...MD3LightTheme.fonts.headlineLarge, fontWeight: '700' },
+    bodyMedium: { ...MD3LightTheme.fonts.bodyMedium },
+  },
+};
+
+export const AppTheme = {
+  lightTheme,
+  /** Large headlines are brand green and bold; medium body text is black at 87 %. */
+  headlineLargeColor: AppColors.brandGreen,
+  bodyMediumColor: AppColors.text,
+  appBar: { background: AppColors.brandGreen, foreground: AppColors.white, elevation: 0 },
+  raisedButton: { background: AppColors.brandGreen, foreground: AppColors.white, radius: 12 },
+};

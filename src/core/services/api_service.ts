@@ -1,0 +1,84 @@
+import { errorText } from '../app_exception';
+import { getBaseUrl } from '../config';
+import { isJsonObject, type JsonObject } from '../../models/json_reader';
+import { sendRequest, type HttpReply } from './http';
+
+/** The JSON object every endpoint answers with; failures made here carry only the keys listed. */
+export type ApiEnvelope = JsonObject & {
+  success?: unknown;
+  message?: unknown;
+  data?: unknown;
+  errors?: unknown;
+};
+
+export const SERVER_ERROR_MESSAGE = 'Terjadi kesalahan pada server';
+export const PARSE_ERROR_PREFIX = 'Gagal memproses response: ';
+export const TRANSPORT_ERROR_PREFIX = 'Terjadi kesalahan: ';
+
+function getHeaders(token?: string | null): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+  // An empty token still sends the header; only an absent one leaves it out.
+  if (token !== undefined && token !== null) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function handleResponse(response: HttpReply): ApiEnvelope {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.body);
+  } catch (error) {
+    return { success: false, message: PARSE_ERROR_PREFIX + errorText(error) };
+  }
+  if (!isJsonObject(decoded)) {
+    const kind = Array.isArray(decoded) ? 'daftar' : decoded === null ? 'null' : typeof decoded;
+    return { success: false, message: `${PARSE_ERROR_PREFIX}balasan bukan objek JSON (${kind})` };
+  }
+  if (response.status >= 200 && response.status <= 299) return decoded;
+  const message = decoded.message;
+  return {
+    success: false,
+    message: message === undefined || message === null ? SERVER_ERROR_MESSAGE : message,
+    errors: decoded.errors === undefined ? null : decoded.errors,
+  };
+}
+
+async function request(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  endpoint: string,
+  token: string | null | undefined,
+  body?: JsonObject,
+  queryParameters?: Record<string, string>,
+): Promise<ApiEnvelope> {
+  try {
+    const url = new URL(getBaseUrl() + endpoint);
+    if (queryParameters) {
+      url.search = new URLSearchParams(queryParameters).toString();
+    }
+    const init: RequestInit = { method, headers: getHeaders(token) };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    return handleResponse(await sendRequest(url.toString(), init));
+  } catch (error) {
+    return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
+  }
+}
+
+/** The one gateway to the school server. Every operation completes with an envelope; none throws. */
+export const ApiService = {
+  getHeaders,
+  handleResponse,
+  get(endpoint: string, token?: string | null, queryParameters?: Record<string, string>): Promise<ApiEnvelope> {
+    return request('GET', endpoint, token, undefined, queryParameters);
+  },
+  post(endpoint: string, options: { body?: JsonObject; token?: string | null } = {}): Promise<ApiEnvelope> {
+    return request('POST', endpoint, options.token, options.body);
+  },
+  put(endpoint: string, data: JsonObject, token: string | null | undefined): Promise<ApiEnvelope> {
+    return request('PUT', endpoint, token, data);
+  },
+  delete(endpoint: string, token: string | null | undefined): Promise<ApiEnvelope> {
+    return request('DELETE', endpoint, token);
+  },
+};

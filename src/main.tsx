@@ -1,0 +1,48 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ConfigError, getBaseUrl } from './core/config';
+import { log } from './core/log';
+import { NotificationService } from './core/services/notification_service';
+import { SorvelaApp } from './sorvela_app';
+
+function ConfigErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.title}>Konfigurasi tidak valid</Text>
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+/** Start-up: the notification service is ready before the first screen shows. */
+function Root() {
+  const [state, setState] = useState<{ ready: boolean; configError?: string }>({ ready: false });
+  useEffect(() => {
+    let configError: string | undefined;
+    try {
+      getBaseUrl();
+    } catch (error) {
+      if (!(error instanceof ConfigError)) throw error;
+      configError = error.message;
+      log.error(error.message);
+    }
+    NotificationService.initialize()
+      .catch((error: unknown) => log.error('Notification initialize failed:', String(error)))
+      .finally(() => setState({ ready: true, configError }));
+  }, []);
+  if (!state.ready) return null;
+  if (state.configError) return <ConfigErrorScreen message={state.configError} />;
+  return <SorvelaApp />;
+}
+
+/** Program entry: returns the root component that registerRootComponent mounts. */
+export function main(): ComponentType {
+  return Root;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  text: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function RiwayatKelasPage() {
+  return <PlaceholderPage title="Riwayat Kelas" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function RiwayatPresensiPage() {
+  return <PlaceholderPage title="Riwayat Presensi" />;
+}

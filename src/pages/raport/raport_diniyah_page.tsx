@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function RaportDiniyahPage() {
+  return <PlaceholderPage title="Raport & Ijazah Diniyah" />;
+}
