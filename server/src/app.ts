@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { LoginLimiter } from './auth';
+import { type AppContext, type ScenarioName, refuse } from './context';
+import { openDatabase, isSeeded, type Database } from './db/database';
+import { seedDatabase } from './db/seed';
+import { registerApiRoutes } from './routes/api';
+import { mediaRoutes } from './routes/media';
+import { staticWebHandler } from './routes/web';
+import { defaultSettings, type Settings } from './settings';
+
+export interface BuildOptions {
+  /** Overrides over the defaults of settings.ts. */
+  settings?: Partial<Settings>;
+  /** Called once the demo data has been (re)created, e.g. to print the demo accounts. */
+  onSeeded?: (db: Database) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+export const NOT_FOUND_MESSAGE = 'Alamat tidak ditemukan';
+
+function loggerOptions(level: string): FastifyServerOptions['logger'] {
+  if (level === 'silent') return false;
+  return {
+    level,
+    // Only the method, the path and the caller: never headers (tokens) or bodies (passwords).
+    serializers: {
+      req(req: { method: string; url: string; ip?: string }) {
+        return { method: req.method, path: req.url.split('?')[0], remoteAddress: req.ip };
+      },
+      res(res: { statusCode: number }) {
+        return { statusCode: res.statusCode };
+      },
+    },
+  };
+}
+
+/** Builds the server: opens the database (creating and seeding it when new), registers every route. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings(), ...options.settings };
+  const { db } = openDatabase(settings.dbPath);
+
+  const seed = async () => {
+    await seedDatabase(db, settings);
+    options.onSeeded?.(db);
+  };
+  try {
+    if (settings.reset || !isSeeded(db)) await seed();
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const https = settings.tlsCert && settings.tlsKey
+    ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }
+    : null;
+
+  const app = fastify({
+    logger: loggerOptions(settings.logLevel),
+    bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: 5_000,
+    routerOptions: { maxParamLength: 200 },
+    ...(https ? { https } : {}),
+  }) as unknown as FastifyInstance;
+
+  const limiter = new LoginLimiter(
+    settings.loginWindowMinutes * 60_000,
+    settings.loginMaxFailuresPerIdentifier,
+    settings.loginMaxFailuresPerAddress,
+  );
+  const scenario: { name: ScenarioName } = { name: 'normal' };
+  const ctx: AppContext = {
+    db, settings, limiter, scenario,
+    reseed: async () => {
+      await seed();
+      limiter.clear();
+      scenario.name = 'normal';
+    },
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('session', null);
+
+  // The app sends "Content-Type: application/json" on body-less POST and DELETE too: an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('invalid json') as FastifyError;
+      err.statusCode = 400;
+      err.code = 'SORVELA_BAD_JSON';
+      done(err, undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error.code === 'SORVELA_BAD_JSON') return refuse(reply, 400, 'Format JSON tidak valid');
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, 413, 'Ukuran data terlalu besar');
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return refuse(reply, 415, 'Jenis konten tidak didukung, gunakan application/json');
+    }
+    if (status >= 400 && status < 500) return refuse(reply, status, 'Permintaan tidak valid');
+    request.log.error({ err: { message: error.message, code: error.code, stack: error.stack } }, 'request failed');
+    return refuse(reply, 500, 'Terjadi kesalahan pada server');
+  });
+
+  const serveWeb = settings.webDir ? staticWebHandler(settings.webDir) : null;
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathOnly = request.url.split('?')[0];
+    const isOurs = pathOnly.startsWith('/api/') || pathOnly === '/api' || pathOnly.startsWith('/media/') || pathOnly.startsWith('/__test/');
+    if (serveWeb && !isOurs && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveWeb(request, reply);
+    }
+    return refuse(reply, 404, NOT_FOUND_MESSAGE);
+  });
+
+  await app.register(async (api) => registerApiRoutes(api, ctx), { prefix: '/api/mobile' });
+  await app.register(async (media) => mediaRoutes(media, ctx));
+  if (settings.testMode) await app.register(async (t) => testControlRoutes(t, ctx));
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/__test/scenario', async (request, reply) => {
+    const name = (request.body as { name?: unknown } | undefined)?.name;
+    if (name !== 'normal' && name !== 'failing' && name !== 'empty') {
+      return refuse(reply, 400, 'Skenario harus "normal", "failing" atau "empty"');
+    }
+    ctx.scenario.name = name;
+    return { success: true, message: `Skenario ${name} aktif`, data: { name } };
+  });
+  app.post('/__test/reset', async () => {
+    await ctx.reseed();
+    return { success: true, message: 'Data demo dibuat ulang', data: null };
+  });
+}

@@ -1,0 +1,59 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { LoginLimiter } from './auth';
+import type { Database } from './db/database';
+import type { Settings } from './settings';
+
+export type ScenarioName = 'normal' | 'failing' | 'empty';
+
+/** What every route module gets: the database, the settings and the little shared state. */
+export interface AppContext {
+  db: Database;
+  settings: Settings;
+  limiter: LoginLimiter;
+  scenario: { name: ScenarioName };
+  /** Re-creates the demo data in place. */
+  reseed: () => Promise<void>;
+}
+
+export interface Envelope {
+  success: boolean;
+  message: string;
+  data?: unknown;
+  errors?: unknown;
+  [extra: string]: unknown;
+}
+
+export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
+  return { success: true, message, data, ...extra };
+}
+
+export function refuse(reply: FastifyReply, status: number, message: string, errors?: unknown): FastifyReply {
+  const body: Envelope = { success: false, message };
+  if (errors !== undefined) body.errors = errors;
+  return reply.code(status).send(body);
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the client used to reach us, so media links load from the same place. */
+export function requestOrigin(request: FastifyRequest, settings: Settings): string {
+  const host = request.host;
+  const safeHost = typeof host === 'string' && HOST_PATTERN.test(host) ? host : `${settings.host}:${settings.port}`;
+  return `${request.protocol}://${safeHost}`;
+}
+
+export function mediaUrl(origin: string, mediaPath: string | null | undefined): string | null {
+  if (mediaPath === null || mediaPath === undefined) return null;
+  if (mediaPath === '') return '';
+  return `${origin}/media/${mediaPath}`;
+}
+
+export function isEmptyScenario(ctx: AppContext): boolean {
+  return ctx.scenario.name === 'empty';
+}
+
+/** The logged-in student's internal id; routes behind requireSession always have one. */
+export function santriIdOf(request: FastifyRequest): number {
+  if (!request.session) throw new Error('route used without a session');
+  return request.session.santriId;
+}

@@ -1,0 +1,102 @@
+import path from 'node:path';
+
+/** Everything the server can be told at start; defaults are for a demo on one machine. */
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  reset: boolean;
+  webDir: string | null;
+  tlsCert: string | null;
+  tlsKey: string | null;
+  testMode: boolean;
+  tokenDays: number;
+  /** Password given to every demo account when the database is seeded. */
+  demoPassword: string;
+  bodyLimitBytes: number;
+  requestTimeoutMs: number;
+  loginWindowMinutes: number;
+  loginMaxFailuresPerIdentifier: number;
+  loginMaxFailuresPerAddress: number;
+  /** pino level, or 'silent'. */
+  logLevel: string;
+}
+
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8080,
+    host: '127.0.0.1',
+    dbPath: path.join(SERVER_ROOT, 'data', 'sorvela.sqlite'),
+    reset: false,
+    webDir: null,
+    tlsCert: null,
+    tlsKey: null,
+    testMode: false,
+    tokenDays: 30,
+    demoPassword: process.env.SORVELA_DEMO_PASSWORD || 'santri123',
+    bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: 30_000,
+    loginWindowMinutes: 15,
+    loginMaxFailuresPerIdentifier: 5,
+    loginMaxFailuresPerAddress: 30,
+    logLevel: 'info',
+  };
+}
+
+export class SettingsError extends Error {}
+
+const USAGE = `Pemakaian: server [--port N] [--host ALAMAT] [--db BERKAS] [--reset] [--web FOLDER]
+       [--tls-cert BERKAS --tls-key BERKAS] [--test-mode] [--token-days N]
+       [--demo-password TEKS] [--log-level LEVEL]`;
+
+function intFlag(name: string, value: string | undefined, min: number, max: number): number {
+  if (value === undefined || !/^\d+$/.test(value)) throw new SettingsError(`--${name} memerlukan bilangan bulat`);
+  const n = Number(value);
+  if (n < min || n > max) throw new SettingsError(`--${name} harus antara ${min} dan ${max}`);
+  return n;
+}
+
+function textFlag(name: string, value: string | undefined): string {
+  if (value === undefined || value === '' || value.startsWith('--')) throw new SettingsError(`--${name} memerlukan nilai`);
+  return value;
+}
+
+/** Reads command-line flags over the defaults; `--name=value` and `--name value` both work. */
+export function parseFlags(argv: readonly string[], base: Settings = defaultSettings()): Settings {
+  const s: Settings = { ...base };
+  for (let i = 0; i < argv.length; i++) {
+    let arg = argv[i];
+    let inline: string | undefined;
+    const eq = arg.indexOf('=');
+    if (arg.startsWith('--') && eq > 0) {
+      inline = arg.slice(eq + 1);
+      arg = arg.slice(0, eq);
+    }
+    const next = (): string | undefined => (inline !== undefined ? inline : argv[++i]);
+    switch (arg) {
+      case '--port': s.port = intFlag('port', next(), 0, 65535); break;
+      case '--host': s.host = textFlag('host', next()); break;
+      case '--db': s.dbPath = path.resolve(textFlag('db', next())); break;
+      case '--reset': s.reset = true; break;
+      case '--web': s.webDir = path.resolve(textFlag('web', next())); break;
+      case '--tls-cert': s.tlsCert = path.resolve(textFlag('tls-cert', next())); break;
+      case '--tls-key': s.tlsKey = path.resolve(textFlag('tls-key', next())); break;
+      case '--test-mode': s.testMode = true; break;
+      case '--token-days': s.tokenDays = intFlag('token-days', next(), 1, 3650); break;
+      case '--demo-password': s.demoPassword = textFlag('demo-password', next()); break;
+      case '--log-level': s.logLevel = textFlag('log-level', next()); break;
+      case '--help':
+      case '-h':
+        throw new SettingsError(USAGE);
+      default:
+        throw new SettingsError(`Opsi tidak dikenal: ${arg}\n${USAGE}`);
+    }
+  }
+  if ((s.tlsCert === null) !== (s.tlsKey === null)) {
+    throw new SettingsError('--tls-cert dan --tls-key harus diberikan bersama');
+  }
+  return s;
+}
