@@ -1,0 +1,57 @@
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+/** The seeded demo accounts (passwords are the server's default demo setting). */
+export const Accounts = {
+  complete: { id: '2024001', password: process.env.E2E_DEMO_PASSWORD ?? 'santri123', name: 'Ahmad Fauzan Hidayat' },
+  middle: { id: '2024002', password: process.env.E2E_DEMO_PASSWORD ?? 'santri123', name: 'Siti Aisyah Rahmawati' },
+  sparse: { id: '2024003', password: process.env.E2E_DEMO_PASSWORD ?? 'santri123', name: 'Muhammad Rizki Pratama' },
+} as const;
+
+export type Account = (typeof Accounts)[keyof typeof Accounts];
+
+/** Reseeds the server's database (test mode only). */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test/reset');
+  expect(res.ok()).toBeTruthy();
+}
+
+/** "normal", "failing" (data endpoints answer 500) or "empty" (data endpoints answer empty). */
+export async function setScenario(request: APIRequestContext, name: 'normal' | 'failing' | 'empty'): Promise<void> {
+  const res = await request.post('/__test/scenario', { data: { name } });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** Opens the app, waits past the splash and logs in; ends on the home shell's dashboard. */
+export async function login(page: Page, account: Account = Accounts.complete): Promise<void> {
+  await page.goto('/');
+  const username = page.getByTestId('login.username');
+  await expect(username).toBeVisible({ timeout: 20_000 });
+  await username.fill(account.id);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.header.title')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens a page of the home shell from the drawer, by its title ("Riwayat Presensi"). */
+export async function openPage(page: Page, title: string): Promise<void> {
+  await page.getByTestId('appbar.menu').click();
+  await page.getByTestId(`drawer.item.${slug(title)}`).click();
+  await expect(page.getByTestId('home.header.title')).toHaveText(title);
+}
+
+/** "Raport & Ijazah Formal" -> "raport_ijazah_formal". */
+export function slug(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+}
+
+/** Writes a screenshot under e2e/artifacts/ for a person to look at. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const dir = path.join(__dirname, '..', 'artifacts', testInfo.project.name);
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
+}
