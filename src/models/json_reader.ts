@@ -153,6 +153,13 @@ export function readBoolOr(json: JsonObject, key: string, fallback: boolean): bo
   return readBool(json, key);
 }
 
+/** boolean?: absent or null gives undefined; any other non-boolean (1, "true") fails. */
+export function readBoolOpt(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readBool(json, key);
+}
+
 /** object?: absent or null gives undefined; anything but an object fails. */
 export function readObjectOpt(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
