@@ -54,3 +54,11 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => text),
   };
 });
+
+// React Native's jest setup swaps fetch for a polyfill over a mocked XMLHttpRequest;
+// service tests talk to real loopback servers, so give them a real HTTP client.
+const nodeFetch = require('node-fetch');
+global.fetch = nodeFetch;
+global.Response = nodeFetch.Response;
+global.Headers = nodeFetch.Headers;
+global.Request = nodeFetch.Request;
