@@ -62,3 +62,9 @@ export const AppTheme = {
   appBar: { background: AppColors.brandGreen, foreground: AppColors.white, elevation: 0 },
   raisedButton: { background: AppColors.brandGreen, foreground: AppColors.white, radius: 12 },
 };
+
+/** "#RRGGBB" plus an alpha byte ("#RRGGBBAA"), for the tints and outlines drawn in a status colour. */
+export function withAlpha(hex: string, alpha: number): string {
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `${hex.slice(0, 7)}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+}
