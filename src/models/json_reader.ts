@@ -183,6 +183,13 @@ export function readArrayOpt(json: JsonObject, key: string): unknown[] | undefin
   return value;
 }
 
+/** array: must be present and a JSON array. */
+export function readArray(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'daftar', value);
+  return value;
+}
+
 /** record?: absent or null gives undefined; otherwise read with the record's reader. */
 export function readRecordOpt<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T | undefined {
   const value = readObjectOpt(json, key);
