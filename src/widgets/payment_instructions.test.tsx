@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../test/support/render_page';
-import { PaymentInstructions, paymentMethods, withAlpha } from './payment_instructions';
+import { PaymentInstructions, paymentMethods } from './payment_instructions';
 
 describe('PaymentInstructions', () => {
   it('shows the heading, the six cards in order with their step counts, and the note', async () => {
@@ -32,11 +32,4 @@ describe('PaymentInstructions', () => {
     });
   });
 
-  it.each([
-    ['#4CAF50', 0, '#4CAF5000'],
-    ['#4CAF50', 1, '#4CAF50FF'],
-    ['#2196F3', 0.5, '#2196F380'],
-  ])('withAlpha(%s, %s) is %s', (hex, alpha, expected) => {
-    expect(withAlpha(hex, alpha)).toBe(expected);
-  });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/app_theme';
+import { AppColors, withAlpha } from '../core/app_theme';
 import { useCompact } from './use_compact';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -135,12 +135,6 @@ export const paymentMethods: readonly PaymentMethod[] = [
     ],
   },
 ];
-
-/** "#RRGGBB" with an alpha byte appended, for tints and edges in a method's colour. */
-export function withAlpha(hex: string, alpha: number): string {
-  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return `${hex}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
-}
 
 /** One payment channel: a tinted box with its header row and numbered steps (buildPaymentMethodCard). */
 export function PaymentMethodCard({
