@@ -1,0 +1,84 @@
+import {
+  asObject,
+  readArrayOpt,
+  readBool,
+  readInt,
+  readIntOr,
+  readListOf,
+  readObjectOpt,
+  readRecordOpt,
+  readText,
+  readTextOpt,
+} from './json_reader';
+
+/** One recorded achievement. */
+export class PencapaianModel {
+  constructor(
+    readonly tanggal: string,
+    readonly jenisPencapaian: string,
+    readonly kategori: string,
+    readonly keterangan?: string,
+  ) {}
+
+  static fromJson(value: unknown): PencapaianModel {
+    const json = asObject(value, 'pencapaian');
+    // id is checked for its type but not kept.
+    readInt(json, 'id');
+    return new PencapaianModel(
+      readText(json, 'tanggal'),
+      readText(json, 'jenis_pencapaian'),
+      readText(json, 'kategori'),
+      readTextOpt(json, 'keterangan'),
+    );
+  }
+}
+
+/** Achievement counts per category. */
+export class StatistikPencapaianModel {
+  constructor(
+    readonly total: number,
+    readonly akademik: number,
+    readonly nonAkademik: number,
+    readonly tahfidz: number,
+    readonly nadhom: number,
+    readonly kajianKitab: number,
+  ) {}
+
+  static fromJson(value: unknown): StatistikPencapaianModel {
+    const json = asObject(value, 'statistik');
+    return new StatistikPencapaianModel(
+      readIntOr(json, 'total', 0),
+      readIntOr(json, 'akademik', 0),
+      readIntOr(json, 'non_akademik', 0),
+      readIntOr(json, 'tahfidz', 0),
+      readIntOr(json, 'nadhom', 0),
+      readIntOr(json, 'kajian_kitab', 0),
+    );
+  }
+}
+
+/** The reply to /pencapaian/. */
+export class RiwayatPencapaianResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly pencapaian?: readonly PencapaianModel[],
+  ) {}
+
+  static failure(message: string): RiwayatPencapaianResponse {
+    return new RiwayatPencapaianResponse(false, message);
+  }
+
+  static fromJson(value: unknown): RiwayatPencapaianResponse {
+    const json = asObject(value, 'response');
+    const success = readBool(json, 'success');
+    const message = readText(json, 'message');
+    const data = readObjectOpt(json, 'data');
+    if (data === undefined) return new RiwayatPencapaianResponse(success, message);
+    const list = readArrayOpt(data, 'pencapaian');
+    const pencapaian = list === undefined ? undefined : readListOf(list, 'pencapaian', PencapaianModel.fromJson);
+    // The server's own counts must be well formed, but the screen counts for itself.
+    readRecordOpt(data, 'statistik', StatistikPencapaianModel.fromJson);
+    return new RiwayatPencapaianResponse(success, message, pencapaian);
+  }
+}
