@@ -1,0 +1,58 @@
+import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
+import { CredentialStore } from '../platform/credential_store';
+import { KesehatanService } from './kesehatan_service';
+import { StorageKeys } from './storage_keys';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await CredentialStore.set(StorageKeys.authToken, 'tok-2');
+});
+
+afterEach(async () => {
+  await server.close();
+  await CredentialStore.remove(StorageKeys.authToken);
+});
+
+const visit = { id: 4, tanggal: '2025-01-06 08:30:00', keluhan: 'Pusing', tindakan: 'Obat', status: 'Dalam proses' };
+
+describe('KesehatanService.getRiwayatKesehatan', () => {
+  it('asks GET /kesehatan with the bearer token and reads the inner list', async () => {
+    server.reply('GET /kesehatan', { body: { success: true, message: 'OK', data: { data: [visit], total: 1 } } });
+    const response = await KesehatanService.getRiwayatKesehatan();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].url).toBe('/api/mobile/kesehatan');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-2');
+    expect(response).toMatchObject({ success: true, message: 'OK' });
+    expect(response.data.map((v) => v.tanggal)).toEqual(['6 Januari 2025']);
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: { message: 'Token tidak valid' } }, 'Token tidak valid'],
+    ['a server error without message', { status: 500, body: {} }, 'Terjadi kesalahan pada server'],
+  ])('passes %s on with the envelope message and an empty list', async (_what, reply, message) => {
+    server.reply('GET /kesehatan', reply);
+    expect(await KesehatanService.getRiwayatKesehatan()).toEqual({ success: false, message, data: [] });
+  });
+
+  it.each([
+    ['an outer data that is an array', { success: true, message: 'OK', data: [visit] }, /"data"/],
+    ['a visit with id as text', { success: true, message: 'OK', data: { data: [{ ...visit, id: '4' }] } }, /"id"/],
+  ])('turns %s into a failure with an empty list instead of throwing', async (_what, body, pattern) => {
+    server.reply('GET /kesehatan', { body });
+    const response = await KesehatanService.getRiwayatKesehatan();
+    expect(response.success).toBe(false);
+    expect(response.message).toMatch(pattern);
+    expect(response.data).toEqual([]);
+  });
+
+  it('reports an unreachable server with the transport prefix', async () => {
+    await server.close();
+    const response = await KesehatanService.getRiwayatKesehatan();
+    expect(response.success).toBe(false);
+    expect(response.message.startsWith('Terjadi kesalahan: ')).toBe(true);
+    server = await startLoopbackServer();
+  });
+});

@@ -1,0 +1,79 @@
+import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
+import { CredentialStore } from '../platform/credential_store';
+import { PresensiService } from './presensi_service';
+import { StorageKeys } from './storage_keys';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await CredentialStore.set(StorageKeys.authToken, 'tok-1');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+  await CredentialStore.remove(StorageKeys.authToken);
+});
+
+const entry = { tanggal: '2025-01-06', status: 'Hadir', keterangan: null, kategori: 'formal' };
+
+describe('PresensiService.getRiwayatPresensi', () => {
+  it('asks GET /presensi/ with the bearer token and no query, and reads the entries', async () => {
+    server.reply('GET /presensi/', { body: { success: true, message: 'OK', data: [entry, { ...entry, kategori: null }] } });
+    const response = await PresensiService.getRiwayatPresensi();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].url).toBe('/api/mobile/presensi/');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-1');
+    expect(response.success).toBe(true);
+    expect(response.data.map((e) => [e.status, e.kategori, e.keterangan])).toEqual([
+      ['Hadir', 'formal', undefined],
+      ['Hadir', '-', undefined],
+    ]);
+  });
+
+  it('returns a 2xx success false as it is, when it still carries data', async () => {
+    server.reply('GET /presensi/', { body: { success: false, message: 'Santri tidak aktif', data: [] } });
+    expect(await PresensiService.getRiwayatPresensi()).toEqual({ success: false, message: 'Santri tidak aktif', data: [] });
+  });
+
+  it.each([
+    ['a refusal without data', { status: 401, body: { message: 'Token tidak valid' } }],
+    ['a server error', { status: 500, body: {} }],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['one entry without status', { body: { success: true, message: 'OK', data: [entry, { tanggal: '2025-01-07' }] } }],
+  ])('turns %s into a failure with an empty list instead of throwing', async (_what, reply) => {
+    server.reply('GET /presensi/', reply);
+    const response = await PresensiService.getRiwayatPresensi();
+    expect(response.success).toBe(false);
+    expect(response.data).toEqual([]);
+    // The envelope has no data to read, so the reading failure is what is reported.
+    expect(response.message).toMatch(/^Data tidak valid: "(data|status)"/);
+  });
+
+  it('sends no authorisation header when no token is stored and reads the answer as usual', async () => {
+    await CredentialStore.remove(StorageKeys.authToken);
+    server.reply('GET /presensi/', { body: { success: true, message: 'OK', data: [entry] } });
+    const response = await PresensiService.getRiwayatPresensi();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(response.data).toHaveLength(1);
+  });
+
+  it('still answers when the token store itself fails', async () => {
+    jest.spyOn(CredentialStore, 'get').mockRejectedValue(new Error('keystore locked'));
+    server.reply('GET /presensi/', { body: { success: true, message: 'OK', data: [] } });
+    const response = await PresensiService.getRiwayatPresensi();
+    expect(response).toEqual({ success: true, message: 'OK', data: [] });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('reports an unreachable server as a failure response', async () => {
+    await server.close();
+    const response = await PresensiService.getRiwayatPresensi();
+    expect(response.success).toBe(false);
+    expect(response.data).toEqual([]);
+    expect(response.message).toMatch(/"data"/);
+    server = await startLoopbackServer();
+  });
+});
