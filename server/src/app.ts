@@ -108,6 +108,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (error.code === 'SORVELA_BAD_JSON') return refuse(reply, 400, 'Format JSON tidak valid');
+    if (error.code === 'SORVELA_BAD_QUERY') return refuse(reply, 400, error.message);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, 413, 'Ukuran data terlalu besar');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return refuse(reply, 415, 'Jenis konten tidak didukung, gunakan application/json');

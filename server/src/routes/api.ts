@@ -2,7 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth';
 import { type AppContext, refuse } from '../context';
 import { authRoutes } from './auth_routes';
+import { kalenderRoutes } from './kalender';
+import { kamarRoutes } from './kamar';
+import { kelasRoutes } from './kelas';
+import { kesehatanRoutes } from './kesehatan';
+import { linkYoutubeRoutes } from './link_youtube';
+import { motivasiRoutes } from './motivasi';
+import { notificationRoutes } from './notifications';
+import { pelanggaranRoutes } from './pelanggaran';
+import { pencapaianRoutes } from './pencapaian';
+import { pengumumanRoutes } from './pengumuman';
+import { presensiRoutes } from './presensi';
 import { profileRoutes } from './profile';
+import { raportRoutes } from './raport';
+import { tagihanRoutes } from './tagihan';
+import { virtualAccountRoutes } from './virtual_accounts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -30,4 +44,18 @@ export function registerApiRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   authRoutes(api, ctx);
   profileRoutes(api, ctx);
+  notificationRoutes(api, ctx);
+  pengumumanRoutes(api, ctx);
+  motivasiRoutes(api, ctx);
+  linkYoutubeRoutes(api, ctx);
+  tagihanRoutes(api, ctx);
+  virtualAccountRoutes(api, ctx);
+  presensiRoutes(api, ctx);
+  kesehatanRoutes(api, ctx);
+  pelanggaranRoutes(api, ctx);
+  pencapaianRoutes(api, ctx);
+  kamarRoutes(api, ctx);
+  kelasRoutes(api, ctx);
+  raportRoutes(api, ctx);
+  kalenderRoutes(api, ctx);
 }
