@@ -1,5 +1,8 @@
+import { AuthService } from '../../core/services/auth_service';
 import type { JsonObject } from '../../models/json_reader';
+import { SantriDetailModel } from '../../models/santri_detail_model';
 import { TagihanModel } from '../../models/tagihan_model';
+import { UserModel } from '../../models/user_model';
 
 /** A bill as the server sends it, with the given keys replaced. */
 export function tagihanJson(overrides: JsonObject = {}): JsonObject {
@@ -26,4 +29,13 @@ export function tagihan(overrides: JsonObject = {}): TagihanModel {
 
 export function envelope(data: unknown, extra: JsonObject = {}): JsonObject {
   return { success: true, message: 'Data tagihan berhasil diambil', data, ...extra };
+}
+
+/** Stores a logged-in session for the student with this numeric id (its login id differs on purpose). */
+export async function storeSession(santriId = 1, token = 'token-abc'): Promise<void> {
+  await AuthService.saveAuthData(
+    new SantriDetailModel({ id: santriId, idSantri: `20240${santriId}`, name: 'Ahmad Fauzan Hidayat' }),
+    token,
+    new UserModel(10, 'Wali Ahmad', undefined, 'wali'),
+  );
 }
