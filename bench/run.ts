@@ -1,0 +1,30 @@
+/**
+ * `npm run bench [name…]`: runs the benchmarks (all, or the named ones) and prints each
+ * budget with its measured figure. Exits non-zero when a budget is exceeded.
+ */
+import { runBundleBench } from './bundle.bench';
+import { printResult, saveResult, type BenchResult } from './support';
+
+const benches: Record<string, () => Promise<BenchResult>> = {
+  bundle: runBundleBench,
+};
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const names = wanted.length ? wanted : Object.keys(benches);
+  let over = 0;
+  for (const name of names) {
+    const bench = benches[name];
+    if (!bench) throw new Error(`unknown benchmark "${name}" (have: ${Object.keys(benches).join(', ')})`);
+    const result = await bench();
+    saveResult(result);
+    printResult(result);
+    over += result.lines.filter((l) => !l.ok).length;
+  }
+  if (over > 0) {
+    console.log(`\n${over} budget(s) exceeded`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -1,0 +1,53 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const RESULTS = path.join(ROOT, 'bench', 'results');
+
+export interface BudgetLine {
+  name: string;
+  measured: string;
+  budget: string;
+  ok: boolean;
+}
+
+export interface BenchResult {
+  bench: string;
+  lines: BudgetLine[];
+  details?: string[];
+}
+
+export function run(command: string, args: string[], cwd = ROOT, env: NodeJS.ProcessEnv = {}): string {
+  return execFileSync(command, args, {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+export function saveResult(result: BenchResult): void {
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(path.join(RESULTS, `${result.bench}.json`), JSON.stringify(result, null, 2));
+}
+
+export function printResult(result: BenchResult): void {
+  console.log(`\n== ${result.bench} ==`);
+  for (const line of result.lines) {
+    console.log(`${line.ok ? 'ok  ' : 'OVER'} ${line.name}: ${line.measured} (budget ${line.budget})`);
+  }
+  for (const detail of result.details ?? []) console.log(`     ${detail}`);
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return percentile(sorted, 50);
+}
