@@ -1,0 +1,195 @@
+import { getMonthYearString, parseIndonesianDate, parseIsoDate } from '../../core/text/indonesian_texts';
+import type { PresensiModel } from '../../models/presensi_model';
+
+export type Programme = 'formal' | 'diniyah' | 'tarvo';
+
+export const PROGRAMMES: readonly Programme[] = ['formal', 'diniyah', 'tarvo'];
+
+/** Tab label, and the name used in "Presensi <name> akan muncul di sini". */
+export const programmeLabels: Record<Programme, { label: string; name: string }> = {
+  formal: { label: 'Formal', name: 'formal' },
+  diniyah: { label: 'Diniyah', name: 'diniyah' },
+  tarvo: { label: 'TARVO', name: 'TARVO' },
+};
+
+/** The entries of one programme, by exact (case-sensitive) `kategori`. */
+export function entriesOfProgramme(entries: readonly PresensiModel[], programme: Programme): PresensiModel[] {
+  return entries.filter((entry) => entry.kategori === programme);
+}
+
+export interface PresensiStats {
+  hadir: number;
+  alfa: number;
+  izin: number;
+  sakit: number;
+  total: number;
+}
+
+/** Counts by lower-cased status; any other status counts only in the total. */
+export function calculateStats(entries: readonly PresensiModel[]): PresensiStats {
+  const stats: PresensiStats = { hadir: 0, alfa: 0, izin: 0, sakit: 0, total: entries.length };
+  for (const entry of entries) {
+    const status = entry.status.toLowerCase();
+    if (status === 'hadir' || status === 'alfa' || status === 'izin' || status === 'sakit') stats[status] += 1;
+  }
+  return stats;
+}
+
+/** hadir ÷ total as a whole percentage, halves up; "0" for a programme without entries. */
+export function attendanceRateText(stats: Pick<PresensiStats, 'hadir' | 'total'>): string {
+  if (stats.total < 1) return '0';
+  return String(Math.floor((stats.hadir / stats.total) * 100 + 0.5));
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The day of an entry. The server writes ISO dates; a day written the Indonesian way
+ * ("6 Januari 2025") is read too. Anything else has no day: it is listed without a
+ * month and no month or range filter can keep it.
+ */
+export function entryDate(tanggal: string): Date | null {
+  const iso = parseIsoDate(tanggal);
+  if (iso) return iso;
+  const unreadable = new Date(Number.NaN);
+  const date = parseIndonesianDate(tanggal, () => unreadable);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "2025-01" for January 2025. */
+export function monthKeyOfDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+/** The month key of an entry, or "" when its day cannot be read. */
+export function monthKeyOf(tanggal: string): string {
+  const date = entryDate(tanggal);
+  return date ? monthKeyOfDate(date) : '';
+}
+
+/** "Januari 2025" for "2025-01". */
+export function monthKeyLabel(key: string): string {
+  const [year, month] = key.split('-').map(Number);
+  return getMonthYearString(new Date(year, month - 1, 1));
+}
+
+export const UNDATED_SECTION_TITLE = 'Tanggal Tidak Terbaca';
+
+export function sectionTitle(key: string): string {
+  return key === '' ? UNDATED_SECTION_TITLE : monthKeyLabel(key);
+}
+
+export interface MonthOption {
+  key: string;
+  label: string;
+}
+
+/** Distinct months of the entries, newest first. */
+export function monthOptions(entries: readonly PresensiModel[]): MonthOption[] {
+  const keys = new Set<string>();
+  for (const entry of entries) {
+    const key = monthKeyOf(entry.tanggal);
+    if (key !== '') keys.add(key);
+  }
+  return [...keys].sort(descendingText).map((key) => ({ key, label: monthKeyLabel(key) }));
+}
+
+export interface PresensiFilter {
+  month: string | null;
+  rangeStart: Date | null;
+  rangeEnd: Date | null;
+}
+
+export const NO_FILTER: PresensiFilter = { month: null, rangeStart: null, rangeEnd: null };
+
+export function isFilterActive(filter: PresensiFilter): boolean {
+  return filter.month !== null || filter.rangeStart !== null || filter.rangeEnd !== null;
+}
+
+export function hasRange(filter: PresensiFilter): filter is PresensiFilter & { rangeStart: Date; rangeEnd: Date } {
+  return filter.rangeStart !== null && filter.rangeEnd !== null;
+}
+
+/** Choosing a month clears the range. */
+export function withMonth(month: string): PresensiFilter {
+  return { month, rangeStart: null, rangeEnd: null };
+}
+
+/** Choosing a range clears the month; both ends are kept as whole days. */
+export function withRange(start: Date, end: Date): PresensiFilter {
+  return { month: null, rangeStart: startOfDay(start), rangeEnd: startOfDay(end) };
+}
+
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/**
+ * A range keeps the entries whose calendar day lies from the first to the last day of
+ * the range, both included; a month keeps its own entries.
+ */
+export function filterEntries(entries: readonly PresensiModel[], filter: PresensiFilter): PresensiModel[] {
+  if (hasRange(filter)) {
+    const first = dayNumber(filter.rangeStart);
+    const last = dayNumber(filter.rangeEnd);
+    return entries.filter((entry) => {
+      const date = entryDate(entry.tanggal);
+      if (!date) return false;
+      const day = dayNumber(date);
+      return day >= first && day <= last;
+    });
+  }
+  if (filter.month !== null) return entries.filter((entry) => monthKeyOf(entry.tanggal) === filter.month);
+  return [...entries];
+}
+
+export interface MonthGroup {
+  key: string;
+  entries: PresensiModel[];
+}
+
+function descendingText(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/** Month groups newest first; inside each, the latest `tanggal` text first (a stable sort keeps same-day entries). */
+export function groupByMonth(entries: readonly PresensiModel[]): MonthGroup[] {
+  const groups = new Map<string, PresensiModel[]>();
+  for (const entry of entries) {
+    const key = monthKeyOf(entry.tanggal);
+    const group = groups.get(key);
+    if (group) group.push(entry);
+    else groups.set(key, [entry]);
+  }
+  return [...groups.keys()]
+    .sort(descendingText)
+    .map((key) => ({ key, entries: [...groups.get(key)!].sort((a, b) => descendingText(a.tanggal, b.tanggal)) }));
+}
+
+const dmy = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
+/** "Filter: Januari 2025", "Filter: 5/1/2025 - 20/1/2025" or "". */
+export function getFilterDescription(filter: PresensiFilter): string {
+  if (filter.month !== null) return `Filter: ${monthKeyLabel(filter.month)}`;
+  if (hasRange(filter)) return `Filter: ${dmy(filter.rangeStart)} - ${dmy(filter.rangeEnd)}`;
+  return '';
+}
+
+/** The range button's label: "Rentang Tanggal", or "5/1 - 20/1" while a range is set. */
+export function rangeButtonLabel(filter: PresensiFilter): string {
+  if (!hasRange(filter)) return 'Rentang Tanggal';
+  const dm = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}`;
+  return `${dm(filter.rangeStart)} - ${dm(filter.rangeEnd)}`;
+}
+
+export type StatusKind = 'hadir' | 'alfa' | 'sakit' | 'izin' | 'lainnya';
+
+export function statusKind(status: string): StatusKind {
+  const lower = status.toLowerCase();
+  return lower === 'hadir' || lower === 'alfa' || lower === 'sakit' || lower === 'izin' ? lower : 'lainnya';
+}
+
