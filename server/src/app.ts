@@ -66,6 +66,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: 5_000,
+    disableRequestLogging: true,
     routerOptions: { maxParamLength: 200 },
     ...(https ? { https } : {}),
   }) as unknown as FastifyInstance;
@@ -131,6 +132,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(async (api) => registerApiRoutes(api, ctx), { prefix: '/api/mobile' });
   await app.register(async (media) => mediaRoutes(media, ctx));
   if (settings.testMode) await app.register(async (t) => testControlRoutes(t, ctx));
+
+  // One line per request: method, path without its query, status and time; never headers or bodies.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ method: request.method, path: request.url.split('?')[0], status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime) }, 'request');
+  });
 
   app.addHook('onClose', async () => {
     db.close();

@@ -66,7 +66,7 @@ export const SANTRI: readonly SantriSeed[] = [
     jenis_kelamin: 'Perempuan', agama: 'Islam', nama_ayah: 'Rahmat Hidayatullah', nama_ibu: 'Euis Rahmawati',
     nama_wali: null, no_telp_wali: '085221334455', email: null,
     alamat: 'Kp. Sukamaju RT 02/RW 01, Desa Cikunir, Kec. Singaparna, Kab. Tasikmalaya',
-    status: 'Aktif', hasPhoto: true, kelas_formal_id: 4, kelas_diniyah_id: 5, kelas_tarvo_id: null, kamar_id: 4,
+    status: 'Aktif', hasPhoto: true, kelas_formal_id: 2, kelas_diniyah_id: 5, kelas_tarvo_id: null, kamar_id: 4,
   },
   {
     id: 3, id_santri: '2024003', nik: null, nis: '232407003', nisn: null,

@@ -112,9 +112,7 @@ function centredText(bmp: Bitmap, value: string, y0: number, scale: number, rgb:
 function crescent(bmp: Bitmap, cx: number, cy: number, r: number, sky: Rgb): void {
   circle(bmp, cx, cy, r, GOLD);
   circle(bmp, cx + r * 0.45, cy - r * 0.15, r * 0.85, sky);
-  const s = r * 0.35;
-  triangle(bmp, [[cx + r * 0.9, cy - s], [cx + r * 0.9 - s * 0.6, cy + s * 0.6], [cx + r * 0.9 + s * 0.6, cy + s * 0.6]], GOLD);
-  triangle(bmp, [[cx + r * 0.9, cy + s], [cx + r * 0.9 - s * 0.6, cy - s * 0.4], [cx + r * 0.9 + s * 0.6, cy - s * 0.4]], GOLD);
+  circle(bmp, cx + r * 0.95, cy + r * 0.05, r * 0.16, GOLD);
 }
 
 function mosque(bmp: Bitmap, baseY: number, rgb: Rgb): void {
@@ -157,7 +155,7 @@ export function motivationPicture(title: string, index: number): Buffer {
   diagonalGradient(bmp, a, b);
   crescent(bmp, 650, 90, 45, mix(a, b, 0.35));
   mosque(bmp, 390, mix(a, [0, 0, 0], 0.45));
-  centredText(bmp, title, 150, 5, WHITE, 3);
+  centredText(bmp, title, 120, 5, WHITE, 3);
   return encodePng(bmp);
 }
 
