@@ -1,0 +1,96 @@
+import { getMonthYearString, parseIndonesianDate } from '../../core/text/indonesian_texts';
+import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
+
+/** Severity colours and chip icons, chosen by the lower-cased kategori. */
+export const SeverityColors = {
+  ringan: '#FF9800',
+  sedang: '#FF5722',
+  berat: '#F44336',
+  other: '#9E9E9E',
+} as const;
+
+export type Severity = 'ringan' | 'sedang' | 'berat';
+
+export interface SeverityConfig {
+  severity?: Severity;
+  color: string;
+  icon: 'flag' | 'outlined-flag';
+}
+
+export function getSeverityConfig(kategori: string): SeverityConfig {
+  const lower = kategori.toLowerCase();
+  if (lower === 'ringan' || lower === 'sedang' || lower === 'berat') {
+    return { severity: lower, color: SeverityColors[lower], icon: 'flag' };
+  }
+  return { color: SeverityColors.other, icon: 'outlined-flag' };
+}
+
+export interface SeverityCounts {
+  ringan: number;
+  sedang: number;
+  berat: number;
+}
+
+/** Counts per severity class; a kategori outside the three counts nowhere. */
+export function countBySeverity(items: readonly PelanggaranModel[]): SeverityCounts {
+  const counts: SeverityCounts = { ringan: 0, sedang: 0, berat: 0 };
+  for (const item of items) {
+    const severity = getSeverityConfig(item.kategori).severity;
+    if (severity) counts[severity] += 1;
+  }
+  return counts;
+}
+
+export interface MonthSection {
+  /** "2025-01" */
+  key: string;
+  /** "Januari 2025" */
+  title: string;
+  data: PelanggaranModel[];
+  counts: SeverityCounts;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function monthKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+/**
+ * Month sections, newest month first, each newest day first. A day that cannot be read
+ * counts as today, so it lands in the current month.
+ */
+export function buildMonthSections(
+  items: readonly PelanggaranModel[],
+  now: () => Date = () => new Date(),
+): MonthSection[] {
+  const groups = new Map<string, { item: PelanggaranModel; time: number }[]>();
+  for (const item of items) {
+    const date = parseIndonesianDate(item.tanggal, now);
+    const key = monthKeyOf(date);
+    let group = groups.get(key);
+    if (!group) {
+      group = [];
+      groups.set(key, group);
+    }
+    group.push({ item, time: date.getTime() });
+  }
+  const keys = [...groups.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  return keys.map((key) => {
+    const data = groups
+      .get(key)!
+      .sort((a, b) => b.time - a.time)
+      .map((entry) => entry.item);
+    return {
+      key,
+      title: getMonthYearString(parseIndonesianDate(`${key}-01`, now)),
+      data,
+      counts: countBySeverity(data),
+    };
+  });
+}
+
+/** The summary card's line: the server's total when it sent statistics. */
+export function headerSubtitle(statistik: StatistikPelanggaranModel | undefined): string {
+  return statistik ? `Total ${statistik.total} Pelanggaran` : 'Catatan Pelanggaran Santri';
+}
