@@ -1,0 +1,22 @@
+/** The bill and payment screens' status colours. */
+export const PembayaranColors = {
+  orange: '#EF6C00',
+  orangeIcon: '#FFA726',
+  orangeLight: '#FFF3E0',
+  green: '#2E7D32',
+  greenIcon: '#66BB6A',
+  greenLight: '#E8F5E9',
+  greenBorder: '#C8E6C9',
+  grey: '#616161',
+  greyLight: '#EEEEEE',
+  amountDark: '#424242',
+  remarkBackground: '#F5F5F5',
+  detailBorder: '#E0E0E0',
+  teal: '#26B5AD',
+  tealLight: '#E0F2F1',
+  sheetGradient: ['#F4B740', '#26B5AD'] as const,
+  translucentWhite: 'rgba(255,255,255,0.15)',
+  translucentWhiteStrong: 'rgba(255,255,255,0.25)',
+  whiteMuted: 'rgba(255,255,255,0.8)',
+  handle: '#BDBDBD',
+} as const;
