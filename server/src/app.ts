@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { LoginLimiter } from './auth';
 import { type AppContext, type ScenarioName, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
@@ -14,6 +14,8 @@ export interface BuildOptions {
   settings?: Partial<Settings>;
   /** Called once the demo data has been (re)created, e.g. to print the demo accounts. */
   onSeeded?: (db: Database) => void;
+  /** Where log lines go instead of stdout (tests read them back). */
+  logStream?: NodeJS.WritableStream;
 }
 
 declare module 'fastify' {
@@ -24,10 +26,11 @@ declare module 'fastify' {
 
 export const NOT_FOUND_MESSAGE = 'Alamat tidak ditemukan';
 
-function loggerOptions(level: string): FastifyServerOptions['logger'] {
+function loggerOptions(level: string, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   if (level === 'silent') return false;
   return {
     level,
+    ...(stream ? { stream } : {}),
     // Only the method, the path and the caller: never headers (tokens) or bodies (passwords).
     serializers: {
       req(req: { method: string; url: string; ip?: string }) {
@@ -61,12 +64,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     : null;
 
   const app = fastify({
-    logger: loggerOptions(settings.logLevel),
+    logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: 5_000,
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
     ...(https ? { https } : {}),
   }) as unknown as FastifyInstance;

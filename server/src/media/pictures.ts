@@ -25,14 +25,38 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 
 function diagonalGradient(bmp: Bitmap, from: Rgb, to: Rgb): void {
   const span = bmp.width + bmp.height;
+  const ramp = new Uint8Array(span * 3);
+  for (let i = 0; i < span; i++) {
+    const c = mix(from, to, i / span);
+    ramp[i * 3] = c[0]; ramp[i * 3 + 1] = c[1]; ramp[i * 3 + 2] = c[2];
+  }
+  const px = bmp.pixels;
   for (let y = 0; y < bmp.height; y++) {
-    for (let x = 0; x < bmp.width; x++) bmp.set(x, y, mix(from, to, (x + y) / span));
+    let o = y * bmp.width * 3;
+    for (let x = 0; x < bmp.width; x++, o += 3) {
+      const r = (x + y) * 3;
+      px[o] = ramp[r]; px[o + 1] = ramp[r + 1]; px[o + 2] = ramp[r + 2];
+    }
   }
 }
 
 function rect(bmp: Bitmap, x0: number, y0: number, w: number, h: number, rgb: Rgb, alpha = 1): void {
-  for (let y = Math.max(0, y0); y < Math.min(bmp.height, y0 + h); y++) {
-    for (let x = Math.max(0, x0); x < Math.min(bmp.width, x0 + w); x++) bmp.set(x, y, rgb, alpha);
+  const xa = Math.max(0, Math.round(x0));
+  const xb = Math.min(bmp.width, Math.round(x0 + w));
+  const ya = Math.max(0, Math.round(y0));
+  const yb = Math.min(bmp.height, Math.round(y0 + h));
+  const px = bmp.pixels;
+  for (let y = ya; y < yb; y++) {
+    let o = (y * bmp.width + xa) * 3;
+    for (let x = xa; x < xb; x++, o += 3) {
+      if (alpha >= 1) {
+        px[o] = rgb[0]; px[o + 1] = rgb[1]; px[o + 2] = rgb[2];
+      } else {
+        px[o] = px[o] * (1 - alpha) + rgb[0] * alpha;
+        px[o + 1] = px[o + 1] * (1 - alpha) + rgb[1] * alpha;
+        px[o + 2] = px[o + 2] * (1 - alpha) + rgb[2] * alpha;
+      }
+    }
   }
 }
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../src/app';
+import { buildApp, type BuildOptions } from '../../src/app';
 import type { Settings } from '../../src/settings';
 
 export const DEMO_PASSWORD = 'santri123';
@@ -21,10 +21,14 @@ export interface TestServer {
 }
 
 /** A real server on 127.0.0.1 with a fresh, seeded database in a temp folder. */
-export async function startTestServer(opts: Partial<Settings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: Partial<Settings> = {},
+  build: Pick<BuildOptions, 'logStream'> = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvela-test-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const app = await buildApp({
+    ...build,
     settings: { logLevel: 'silent', demoPassword: DEMO_PASSWORD, testMode: true, ...opts, dbPath, port: 0, host: '127.0.0.1' },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
