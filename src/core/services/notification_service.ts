@@ -1,10 +1,305 @@
-/** Polling and local notifications; one shared instance. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppException, errorText } from '../app_exception';
+import { log } from '../log';
+import { CredentialStore } from '../platform/credential_store';
+import { LocalNotifications } from '../platform/local_notifications';
+import { PreferenceStore } from '../platform/preference_store';
+import { parseIsoDate } from '../text/indonesian_texts';
+import { isJsonObject } from '../../models/json_reader';
+import { NotificationModel } from '../../models/notification_model';
+import { ApiService, type ApiEnvelope } from './api_service';
+import { Endpoints } from './endpoints';
+import { StorageKeys } from './storage_keys';
+
+export const POLLING_INTERVAL_MS = 120_000;
+export const PAGE_LIMIT = '20';
+
+/** A local date-time with the microseconds a stored text may carry beyond the milliseconds. */
+export interface CheckTime {
+  date: Date;
+  micros: number;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * Local time as ISO-8601 without a zone: 2025-08-05T14:30:00.123, with three more digits
+ * when the microseconds are not zero.
+ */
+export function formatCheckTime({ date, micros }: CheckTime): string {
+  const year = date.getFullYear();
+  const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+  return (
+    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}${micros === 0 ? '' : pad(micros, 3)}`
+  );
+}
+
+const FRACTION = /[T ]\d\d:?\d\d:?\d\d[.,](\d{1,6})/i;
+const ZONED = /[T ]\d\d.*(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
+
+/** Reads a stored check time; a zoned text is turned into local time. Null when unreadable. */
+export function parseCheckTime(text: string): CheckTime | null {
+  const fields = parseIsoDate(text);
+  if (fields === null) return null;
+  const fraction = FRACTION.exec(text)?.[1] ?? '';
+  const micros = Number(fraction.padEnd(6, '0')) % 1000;
+  if (!ZONED.test(text.trim())) return { date: fields, micros };
+  const instant = Date.UTC(
+    fields.getFullYear(),
+    fields.getMonth(),
+    fields.getDate(),
+    fields.getHours(),
+    fields.getMinutes(),
+    fields.getSeconds(),
+    fields.getMilliseconds(),
+  );
+  return { date: new Date(instant), micros };
+}
+
+async function readAccessToken(): Promise<string | null> {
+  return CredentialStore.get(StorageKeys.accessToken);
+}
+
+async function storedKeys(): Promise<string> {
+  try {
+    return `[${(await AsyncStorage.getAllKeys()).join(', ')}]`;
+  } catch (error) {
+    return `(tidak terbaca: ${errorText(error)})`;
+  }
+}
+
+function readNotificationList(envelope: ApiEnvelope): NotificationModel[] {
+  const data = envelope.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new AppException('data is not a list');
+  return data.map((item, index) => {
+    if (!isJsonObject(item)) throw new AppException(`data[${index}] is not an object`);
+    return NotificationModel.fromJson(item);
+  });
+}
+
+/** Polls for new notifications while someone is logged in, and fronts the server's notification calls. */
 class NotificationServiceImpl {
-  async initialize(): Promise<void> {}
+  private pollingTimer: ReturnType<typeof setInterval> | null = null;
+  private lastCheckTime: CheckTime | null = null;
 
-  startPolling(): void {}
+  /** The time of the last successful check, as sent in `after`. */
+  get lastCheckText(): string | null {
+    return this.lastCheckTime === null ? null : formatCheckTime(this.lastCheckTime);
+  }
 
-  stopPolling(): void {}
+  get isPolling(): boolean {
+    return this.pollingTimer !== null;
+  }
+
+  async initialize(): Promise<void> {
+    await this.migrateOldToken();
+    try {
+      await LocalNotifications.initialize((payload) => this.onNotificationTapped(payload));
+      await LocalNotifications.createChannel();
+    } catch (error) {
+      log.error('Error initializing notification service: ' + errorText(error));
+      return;
+    }
+    await this.loadLastCheckTime();
+    log.info('Notification service initialized');
+    log.info('Call startPolling() after user login to begin polling');
+  }
+
+  /** Asks for permission to show notifications (once per run); called after a login. */
+  async requestPermission(): Promise<void> {
+    try {
+      await LocalNotifications.requestPermission();
+    } catch (error) {
+      log.error('Error requesting notification permission: ' + errorText(error));
+    }
+  }
+
+  private async migrateOldToken(): Promise<void> {
+    try {
+      const oldToken = await CredentialStore.get(StorageKeys.authToken);
+      const newToken = await CredentialStore.get(StorageKeys.accessToken);
+      if (oldToken !== null && newToken === null) {
+        await CredentialStore.set(StorageKeys.accessToken, oldToken);
+        log.info('✅ Token migrated: auth_token → access_token');
+      }
+    } catch (error) {
+      log.error('Error migrating token: ' + errorText(error));
+    }
+  }
+
+  private async loadLastCheckTime(): Promise<void> {
+    try {
+      const text = await PreferenceStore.getString(StorageKeys.lastNotificationCheck);
+      if (text === null) return;
+      const parsed = parseCheckTime(text);
+      if (parsed === null) throw new AppException(`Invalid date format: ${text}`);
+      this.lastCheckTime = parsed;
+    } catch (error) {
+      log.error('Error loading last check time: ' + errorText(error));
+    }
+  }
+
+  private async saveLastCheckTime(): Promise<void> {
+    this.lastCheckTime = { date: new Date(), micros: 0 };
+    try {
+      await PreferenceStore.setString(StorageKeys.lastNotificationCheck, formatCheckTime(this.lastCheckTime));
+    } catch (error) {
+      log.error('Error saving last check time: ' + errorText(error));
+    }
+  }
+
+  startPolling(): void {
+    if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
+    log.info('🔔 Notification polling started (interval: 2 minutes)');
+    void this.checkNewNotifications();
+    this.pollingTimer = setInterval(() => void this.checkNewNotifications(), POLLING_INTERVAL_MS);
+  }
+
+  stopPolling(): void {
+    if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
+    this.pollingTimer = null;
+    log.info('Notification polling stopped');
+  }
+
+  async checkNewNotifications(): Promise<void> {
+    try {
+      const token = await this.tokenOrLog('❌ No access token stored, skipping notification check');
+      if (token === null) return;
+      log.info('✅ Access token found, checking notifications...');
+      const query: Record<string, string> = { unread: '1' };
+      const after = this.lastCheckText;
+      if (after !== null) query.after = after;
+      const envelope = await ApiService.get(Endpoints.notifications, token, query);
+      if (envelope.success !== true && (envelope.data === undefined || envelope.data === null)) return;
+      const notifications = readNotificationList(envelope);
+      // One after the other, in list order.
+      for (const notification of notifications) await this.showLocalNotificationFromModel(notification);
+      if (notifications.length > 0) log.info(`${notifications.length} new notifications received`);
+    } catch (error) {
+      log.error('Error checking new notifications: ' + errorText(error));
+      return;
+    }
+    // Only a check that got through moves the mark; a failed one is asked again from the same time.
+    await this.saveLastCheckTime();
+  }
+
+  async showLocalNotificationFromModel(notification: NotificationModel): Promise<void> {
+    const title = `${notification.getIcon()} ${notification.title}`;
+    await LocalNotifications.show({
+      id: notification.id,
+      title,
+      body: notification.body,
+      bigText: notification.body,
+      bigTitle: title,
+      summary: notification.getTypeLabel(),
+      payload: JSON.stringify({
+        id: notification.id,
+        type: notification.type,
+        related_id: notification.relatedId ?? null,
+      }),
+    });
+  }
+
+  onNotificationTapped(payload: string | null | undefined): void {
+    if (payload === null || payload === undefined) return;
+    try {
+      const data: unknown = JSON.parse(payload);
+      if (!isJsonObject(data)) throw new AppException('payload is not an object');
+      this.handleNotificationNavigation(data);
+    } catch (error) {
+      log.error('Error parsing notification payload: ' + errorText(error));
+    }
+  }
+
+  /** Tapping only brings the app to the front; no screen is opened for it. */
+  handleNotificationNavigation(data: Record<string, unknown>): void {
+    const type = data.type === undefined || data.type === null ? '' : String(data.type);
+    let relatedId: number | null = null;
+    if (data.related_id !== undefined && data.related_id !== null) {
+      const text = String(data.related_id).trim();
+      relatedId = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+    }
+    log.info(`Navigate to: ${type} with ID: ${relatedId === null ? 'null' : relatedId}`);
+  }
+
+  async getNotifications(page: number): Promise<NotificationModel[]> {
+    try {
+      const token = await this.tokenOrLog('❌ getNotifications: No access token found');
+      if (token === null) throw new AppException('No access token');
+      log.info(`📥 Fetching notifications page ${page}...`);
+      const envelope = await ApiService.get(Endpoints.notifications, token, { page: String(page), limit: PAGE_LIMIT });
+      if (envelope.success !== true && (envelope.data === undefined || envelope.data === null)) {
+        throw new AppException('Failed to load notifications');
+      }
+      return readNotificationList(envelope);
+    } catch (error) {
+      log.error('Error getting notifications: ' + errorText(error));
+      return [];
+    }
+  }
+
+  markAsRead(id: number): Promise<boolean> {
+    return this.send('Error marking notification as read: ', (token) =>
+      ApiService.post(Endpoints.notificationRead(id), { token }),
+    );
+  }
+
+  markAllAsRead(): Promise<boolean> {
+    return this.send('Error marking all notifications as read: ', (token) =>
+      ApiService.post(Endpoints.notificationsReadAll, { token }),
+    );
+  }
+
+  deleteNotification(id: number): Promise<boolean> {
+    return this.send('Error deleting notification: ', (token) => ApiService.delete(Endpoints.notification(id), token));
+  }
+
+  async getUnreadCount(): Promise<number> {
+    try {
+      const token = await readAccessToken();
+      if (token === null) return 0;
+      const envelope = await ApiService.get(Endpoints.notificationsUnreadCount, token);
+      const count = envelope.count;
+      if (envelope.success !== true && (count === undefined || count === null)) return 0;
+      if (count === undefined || count === null) return 0;
+      if (typeof count !== 'number' || !Number.isInteger(count)) {
+        throw new AppException(`count is not an integer: ${JSON.stringify(count)}`);
+      }
+      return count;
+    } catch (error) {
+      log.error('Error getting unread count: ' + errorText(error));
+      return 0;
+    }
+  }
+
+  private async send(failurePrefix: string, request: (token: string) => Promise<ApiEnvelope>): Promise<boolean> {
+    try {
+      const token = await readAccessToken();
+      if (token === null) return false;
+      return (await request(token)).success === true;
+    } catch (error) {
+      log.error(failurePrefix + errorText(error));
+      return false;
+    }
+  }
+
+  private async tokenOrLog(missingLine: string): Promise<string | null> {
+    const token = await readAccessToken();
+    if (token !== null) return token;
+    log.info(missingLine);
+    log.info('Available keys: ' + (await storedKeys()));
+    return null;
+  }
+
+  /** Forgets the in-memory state (tests start each case from a fresh service). */
+  resetForTesting(): void {
+    this.stopPolling();
+    this.lastCheckTime = null;
+  }
 }
 
 export const NotificationService = new NotificationServiceImpl();
