@@ -1,0 +1,70 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '../core/app_theme';
+
+const SheetCloseContext = createContext<() => void>(() => {});
+
+/** Closes the sheet this is rendered in, with its slide-down animation. */
+export function useSheetClose(): () => void {
+  return useContext(SheetCloseContext);
+}
+
+/**
+ * A modal bottom sheet that opens as soon as it is rendered: white, rounded top corners, a
+ * grey drag handle, closed by a button (useSheetClose), by dragging down or by a tap outside.
+ * `onClosed` runs once it is gone; the owner then stops rendering it.
+ */
+export function ModalSheet({
+  onClosed,
+  children,
+  height = '85%',
+  testID,
+}: {
+  onClosed: () => void;
+  children: ReactNode;
+  height?: string;
+  testID?: string;
+}) {
+  const ref = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const close = useCallback(() => ref.current?.dismiss(), []);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onDismiss={onClosed}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handle}
+    >
+      <SheetCloseContext.Provider value={close}>
+        <BottomSheetView style={styles.content} testID={testID}>
+          {children}
+        </BottomSheetView>
+      </SheetCloseContext.Provider>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { backgroundColor: AppColors.border, width: 40 },
+  content: { flex: 1 },
+});
