@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { AppColors } from '../../core/app_theme';
+import { AppColors, withAlpha } from '../../core/app_theme';
 import { useCompact } from '../../widgets/use_compact';
 import { faqCategories, type FaqCategory, type FaqItem } from './faq_data';
 import { searchResults, type FaqResult } from './faq_search';
@@ -36,11 +36,6 @@ const routes: CategoryRoute[] = faqCategories.map((category, index) => ({
   title: category.title,
   index,
 }));
-
-/** A colour with a 10 % alpha, for the tinted icon tiles. */
-function tint(color: string): string {
-  return `${color}1A`;
-}
 
 /** The help screen: sixteen FAQ categories in tabs, with a free-text search. */
 export function FaqPage() {
@@ -206,7 +201,7 @@ function FaqCard({ item, color, compact, testID }: { item: FaqItem; color: strin
         style={[styles.cardRow, compact && styles.cardRowCompact]}
         testID={`${testID}.toggle`}
       >
-        <View style={[styles.cardIcon, compact && styles.cardIconCompact, { backgroundColor: tint(color) }]}>
+        <View style={[styles.cardIcon, compact && styles.cardIconCompact, { backgroundColor: withAlpha(color, 0.1) }]}>
           <MaterialIcons name="help-outline" size={compact ? 18 : 20} color={color} testID={`${testID}.icon`} />
         </View>
         <Text style={[styles.question, compact && styles.questionCompact]}>{item.question}</Text>

@@ -1,0 +1,320 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
+import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
+
+import { AppColors } from '../../core/app_theme';
+import {
+  DEFAULT_PICKER_DATE,
+  FIRST_BIRTH_DATE,
+  agamaOptions,
+  formatFormDate,
+  jenisKelaminOptions,
+  sameDay,
+  type ProfileFormErrors,
+  type ProfileFormState,
+  type ProfileTextField,
+} from './profile_form';
+import { SectionHeader } from './section_header';
+import { SettingsColors } from './settings_colors';
+
+registerTranslation('id', idTranslation);
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EditProfileFormProps {
+  form: ProfileFormState;
+  errors: ProfileFormErrors;
+  saving: boolean;
+  compact: boolean;
+  onChange: (patch: Partial<ProfileFormState>) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+/** The profile edit form shown in the settings screen's edit mode. */
+export function EditProfileForm({ form, errors, saving, compact, onChange, onCancel, onSave }: EditProfileFormProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const baseTheme = useTheme();
+  // The picker in the app's colours: dark teal with white on it, white surfaces.
+  const pickerTheme = useMemo<MD3Theme>(
+    () => ({
+      ...baseTheme,
+      colors: {
+        ...baseTheme.colors,
+        primary: AppColors.darkTeal,
+        onPrimary: AppColors.white,
+        primaryContainer: AppColors.darkTeal,
+        onPrimaryContainer: AppColors.white,
+        surface: AppColors.white,
+        background: AppColors.white,
+        surfaceVariant: AppColors.white,
+      },
+    }),
+    [baseTheme],
+  );
+
+  const buildTextField = (
+    field: ProfileTextField,
+    icon: IconName,
+    label: string,
+    options: { keyboard?: KeyboardTypeOptions; lines?: number; error?: string } = {},
+  ) => {
+    const lines = options.lines ?? 1;
+    return (
+      <View style={styles.fieldBlock}>
+        <TextInput
+          mode="flat"
+          label={label}
+          value={form[field]}
+          onChangeText={(text) => onChange({ [field]: text })}
+          keyboardType={options.keyboard ?? 'default'}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          error={!!options.error}
+          left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />} />}
+          style={[styles.input, compact && styles.inputCompact, lines > 1 && { minHeight: 24 * lines + 40 }]}
+          contentStyle={compact ? styles.inputContentCompact : undefined}
+          underlineColor="transparent"
+          activeUnderlineColor={AppColors.darkTeal}
+          textColor={AppColors.text}
+          theme={{ colors: { primary: AppColors.darkTeal } }}
+          testID={`pengaturan.form.${snake(field)}`}
+        />
+        {options.error ? (
+          <HelperText type="error" visible style={styles.helper} testID={`pengaturan.form.${snake(field)}.error`}>
+            {options.error}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  };
+
+  const buildDateField = () => (
+    <Pressable
+      onPress={() => setPickerOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Tanggal Lahir"
+      style={[styles.box, compact && styles.boxCompact]}
+      testID="pengaturan.form.tanggal_lahir"
+    >
+      <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
+      <View style={styles.boxTexts}>
+        <Text style={styles.boxLabel}>Tanggal Lahir</Text>
+        <Text
+          style={[styles.boxValue, compact && styles.boxValueCompact, form.tanggalLahir === null && styles.boxHint]}
+          testID="pengaturan.form.tanggal_lahir.value"
+        >
+          {form.tanggalLahir === null ? 'Pilih tanggal lahir' : formatFormDate(form.tanggalLahir)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  const selectDate = ({ date }: { date: Date | undefined }) => {
+    setPickerOpen(false);
+    if (date && !sameDay(date, form.tanggalLahir)) onChange({ tanggalLahir: date });
+  };
+
+  return (
+    <View style={[styles.card, compact && styles.cardCompact]} testID="pengaturan.form">
+      <SectionHeader title="Data Pribadi" compact={compact} />
+      {buildTextField('nik', 'badge', 'NIK', { keyboard: 'numeric', error: errors.nik })}
+      {buildTextField('name', 'person', 'Nama Lengkap', { error: errors.name })}
+      {buildTextField('tempatLahir', 'place', 'Tempat Lahir')}
+      {buildDateField()}
+      <DropdownField
+        icon="wc"
+        options={jenisKelaminOptions}
+        label="Jenis Kelamin"
+        onChanged={(value) => onChange({ jenisKelamin: value })}
+        value={form.jenisKelamin}
+        compact={compact}
+        testID="pengaturan.form.jenis_kelamin"
+      />
+      <DropdownField
+        icon="mosque"
+        options={agamaOptions}
+        label="Agama"
+        onChanged={(value) => onChange({ agama: value })}
+        value={form.agama}
+        compact={compact}
+        testID="pengaturan.form.agama"
+      />
+
+      <View style={styles.sectionGap} />
+      <SectionHeader title="Data Orang Tua/Wali" compact={compact} />
+      {buildTextField('namaAyah', 'person', 'Nama Ayah')}
+      {buildTextField('namaIbu', 'person', 'Nama Ibu')}
+      {buildTextField('namaWali', 'person', 'Nama Wali')}
+      {buildTextField('noTelpWali', 'phone', 'No. Telepon Wali', { keyboard: 'phone-pad' })}
+
+      <View style={styles.sectionGap} />
+      <SectionHeader title="Kontak & Alamat" compact={compact} />
+      {buildTextField('email', 'email', 'Email', { keyboard: 'email-address', error: errors.email })}
+      {buildTextField('alamat', 'home', 'Alamat Lengkap', { lines: 3 })}
+
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          onPress={onCancel}
+          disabled={saving}
+          style={[styles.cancel, styles.button]}
+          textColor={AppColors.darkTeal}
+          testID="pengaturan.form.batal"
+        >
+          Batal
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onSave}
+          disabled={saving}
+          buttonColor={AppColors.darkTeal}
+          textColor={AppColors.white}
+          style={[styles.save, styles.button, saving && styles.saving]}
+          accessibilityLabel="Simpan"
+          testID="pengaturan.form.simpan"
+        >
+          {saving ? <ActivityIndicator size={16} color={AppColors.white} testID="pengaturan.form.saving" /> : 'Simpan'}
+        </Button>
+      </View>
+
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale="id"
+          mode="single"
+          visible={pickerOpen}
+          date={form.tanggalLahir ?? DEFAULT_PICKER_DATE}
+          validRange={{ startDate: FIRST_BIRTH_DATE, endDate: new Date() }}
+          startYear={FIRST_BIRTH_DATE.getFullYear()}
+          endYear={new Date().getFullYear()}
+          label="Pilih tanggal lahir"
+          saveLabel="Pilih"
+          onDismiss={() => setPickerOpen(false)}
+          onConfirm={selectDate}
+        />
+      </ThemeProvider>
+    </View>
+  );
+}
+
+/**
+ * One choice. A stored value outside the options shows no option; it is kept (and sent
+ * back) until the guardian picks one.
+ */
+function DropdownField({
+  icon,
+  options,
+  label,
+  onChanged,
+  value,
+  compact,
+  testID,
+}: {
+  icon: IconName;
+  options: readonly string[];
+  label: string;
+  onChanged: (value: string) => void;
+  value: string | null;
+  compact: boolean;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = value !== null && options.includes(value) ? value : null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[styles.box, compact && styles.boxCompact]}
+          testID={testID}
+        >
+          <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
+          <View style={styles.boxTexts}>
+            <Text style={styles.boxLabel}>{label}</Text>
+            <Text style={[styles.boxValue, compact && styles.boxValueCompact]} testID={`${testID}.value`}>
+              {shown ?? ' '}
+            </Text>
+          </View>
+          <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.textMuted} />
+        </Pressable>
+      }
+    >
+      {options.map((option, index) => (
+        <Menu.Item
+          key={option}
+          title={option}
+          onPress={() => {
+            setOpen(false);
+            onChanged(option);
+          }}
+          leadingIcon={option === shown ? 'check' : undefined}
+          testID={`${testID}.option.${index}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** "noTelpWali" -> "no_telp_wali". */
+function snake(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginTop: 16,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardCompact: { padding: 12, marginTop: 12, borderRadius: 14 },
+  sectionGap: { height: 12 },
+  fieldBlock: { marginBottom: 12 },
+  input: {
+    backgroundColor: SettingsColors.inputBox,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+    fontSize: 15,
+  },
+  inputCompact: { fontSize: 14 },
+  inputContentCompact: { paddingLeft: 0 },
+  helper: { paddingHorizontal: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SettingsColors.inputBox,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: 56,
+    marginBottom: 12,
+  },
+  boxCompact: { paddingHorizontal: 12, minHeight: 52 },
+  boxTexts: { flex: 1, marginLeft: 14 },
+  boxLabel: { fontSize: 12, color: AppColors.textMuted },
+  boxValue: { fontSize: 15, color: AppColors.text, marginTop: 2 },
+  boxValueCompact: { fontSize: 14 },
+  boxHint: { color: AppColors.textFaint },
+  menu: { backgroundColor: AppColors.white },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { borderRadius: 12 },
+  cancel: { flex: 1, borderColor: AppColors.darkTeal },
+  save: { flex: 2 },
+  saving: { backgroundColor: AppColors.darkTeal, opacity: 0.75 },
+});
