@@ -91,8 +91,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('ctx', ctx);
   app.decorateRequest('session', null);
 
-  // The app sends "Content-Type: application/json" on body-less POST and DELETE too: an empty body is no body.
-  app.removeContentTypeParser('application/json');
+  // JSON only. The app sends "Content-Type: application/json" on body-less POST and DELETE too:
+  // an empty body there is no body.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') {

@@ -1,0 +1,100 @@
+import { ProfileResponse } from '../../src/models/auth_response_model';
+import { call } from './support/http';
+import { startTestServer, type TestServer } from './support/test_server';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => { server = await startTestServer(); });
+afterAll(async () => { await server.close(); });
+beforeEach(async () => {
+  await server.app.ctx.reseed();
+  token = await server.login('2024003');
+});
+
+const put = (json: unknown) => call(server.baseUrl, 'PUT', '/profile/update', { token, json });
+const profile = async () => ProfileResponse.fromJson((await call(server.baseUrl, 'GET', '/profile', { token })).body).santri!;
+const row = () => server.app.ctx.db.prepare('SELECT * FROM santri WHERE id = 3').get();
+
+/** What the app's form sends: every text key, the optional three only when set. */
+const FULL_EDIT = {
+  nik: '3206041203110003', name: 'Muhammad Rizki Pratama', tempat_lahir: 'Garut', tanggal_lahir: '2011-03-12',
+  jenis_kelamin: 'Laki-laki', agama: 'Islam', nama_ayah: 'Dadang Suherman', nama_ibu: 'Iis Aisyah',
+  nama_wali: 'Dadang Suherman', no_telp_wali: '081312345678', email: 'rizki@example.com', alamat: 'Jl. Ciledug No. 5, Garut',
+};
+
+it('applies an edit, and /profile then returns the edited record', async () => {
+  const res = await put(FULL_EDIT);
+  expect(res.status).toBe(200);
+  expect(res.body.success).toBe(true);
+  const s = await profile();
+  expect(s.nik).toBe(FULL_EDIT.nik);
+  expect(s.tempatLahir).toBe('Garut');
+  expect(s.tanggalLahir).toBe('2011-03-12');
+  expect(s.agama).toBe('Islam');
+  expect(s.email).toBe('rizki@example.com');
+  // the account carries the student's name and e-mail
+  const login = (await call(server.baseUrl, 'GET', '/profile', { token })).body.data.user;
+  expect(login.email).toBe('rizki@example.com');
+});
+
+it('leaves out keys that were not sent, clears emptied ones, and ignores unknown keys', async () => {
+  await put(FULL_EDIT);
+  const res = await put({ nik: FULL_EDIT.nik, name: 'Rizki P.', tempat_lahir: '', email: null, id_santri: '0000000', status: 'Alumni', id: 2, extra: { a: 1 } });
+  expect(res.status).toBe(200);
+  const s = await profile();
+  expect(s.name).toBe('Rizki P.');
+  expect(s.tempatLahir).toBeUndefined();
+  expect(s.email).toBeUndefined();
+  expect(s.tanggalLahir).toBe('2011-03-12');
+  expect(s.idSantri).toBe('2024003');
+  expect(s.status).toBe('Aktif');
+  expect(s.id).toBe(3);
+});
+
+it.each([
+  ['NIK of 15 digits', { nik: '320604120311000' }, 'nik'],
+  ['NIK of 17 digits', { nik: '32060412031100031' }, 'nik'],
+  ['NIK of 16 letters', { nik: 'abcdefghijklmnop' }, 'nik'],
+  ['empty NIK', { nik: '' }, 'nik'],
+  ['blank name', { name: '   ' }, 'name'],
+  ['e-mail without @', { email: 'rizki.example.com' }, 'email'],
+  ['date of 30 February', { tanggal_lahir: '2011-02-30' }, 'tanggal_lahir'],
+  ['date with slashes', { tanggal_lahir: '12/03/2011' }, 'tanggal_lahir'],
+  ['date with a time', { tanggal_lahir: '2011-03-12T00:00:00' }, 'tanggal_lahir'],
+  ['date in the future', { tanggal_lahir: '2999-01-01' }, 'tanggal_lahir'],
+  ['sex outside the list', { jenis_kelamin: 'L' }, 'jenis_kelamin'],
+  ['religion outside the list', { agama: 'islam' }, 'agama'],
+  ['name as a number', { name: 42 }, 'name'],
+  ['address as an object', { alamat: { jalan: 'x' } }, 'alamat'],
+  ['name of 101 characters', { name: 'a'.repeat(101) }, 'name'],
+])('refuses %s with 422 and a field error, changing nothing', async (_label, edit, field) => {
+  const before = row();
+  const res = await put({ ...FULL_EDIT, ...edit });
+  expect(res.status).toBe(422);
+  expect(res.body.success).toBe(false);
+  expect(typeof res.body.message).toBe('string');
+  expect(Object.keys(res.body.errors)).toEqual([field]);
+  expect(typeof res.body.errors[field][0]).toBe('string');
+  expect(row()).toEqual(before);
+});
+
+it('reports every failing field at once and applies none of the good ones', async () => {
+  const before = row();
+  const res = await put({ ...FULL_EDIT, nik: '123', email: 'x', agama: 'Lainnya' });
+  expect(res.status).toBe(422);
+  expect(Object.keys(res.body.errors).sort()).toEqual(['agama', 'email', 'nik']);
+  expect(row()).toEqual(before);
+});
+
+it.each(['Laki-laki', 'Perempuan'])('accepts the sex option %s', async (option) => {
+  expect((await put({ jenis_kelamin: option })).status).toBe(200);
+});
+
+it.each(['Islam', 'Kristen', 'Katolik', 'Hindu', 'Buddha', 'Konghucu'])('accepts the religion option %s', async (option) => {
+  expect((await put({ agama: option })).status).toBe(200);
+  expect((await profile()).agama).toBe(option);
+});
+
+it('accepts a leap day', async () => {
+  expect((await put({ tanggal_lahir: '2012-02-29' })).status).toBe(200);
+});
