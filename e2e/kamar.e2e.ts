@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+
+const PAGE = 'Riwayat Kamar';
+
+test.describe('Riwayat Kamar', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await setScenario(request, 'normal');
+  });
+
+  test('shows the current room and the rooms before it', async ({ page }, testInfo) => {
+    await login(page, Accounts.complete);
+    await openPage(page, PAGE);
+
+    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 3 Kamar');
+    await expect(page.getByTestId('kamar.tile.aktif.value')).toHaveText('1');
+    await expect(page.getByTestId('kamar.tile.riwayat.value')).toHaveText('2');
+    await expect(page.getByText('Kamar Aktif')).toBeVisible();
+
+    const active = page.getByTestId('kamar.card.aktif.0');
+    await expect(active).toContainText('Kamar Abu Bakar 03');
+    await expect(page.getByTestId('kamar.card.aktif.0.chip')).toContainText('Aktif');
+    await expect(page.getByTestId('kamar.card.aktif.0.strip')).toContainText('Kamar yang sedang ditempati');
+    await expect(page.getByTestId('kamar.card.aktif.0.kategori')).toContainText('Putra');
+
+    await expect(page.getByText('Riwayat Kamar Sebelumnya')).toBeVisible();
+    await expect(page.getByTestId('kamar.card.riwayat.0')).toContainText('Kamar Umar 05');
+    await expect(page.getByTestId('kamar.card.riwayat.1')).toContainText('Kamar Utsman 02');
+    await expect(page.getByTestId('kamar.card.riwayat.1.chip')).toContainText('Selesai');
+    await expect(page.getByTestId('kamar.card.riwayat.1.strip')).toHaveCount(0);
+    await snap(page, testInfo, 'kamar');
+
+    await page.getByTestId('kamar.refresh').click();
+    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 3 Kamar');
+  });
+
+  test('shows the empty view for a student without rooms', async ({ page }, testInfo) => {
+    await login(page, Accounts.sparse);
+    await openPage(page, PAGE);
+    await expect(page.getByText('Belum Ada Riwayat Kamar')).toBeVisible();
+    await expect(page.getByText('Riwayat kamar akan muncul di sini')).toBeVisible();
+    await snap(page, testInfo, 'kamar_empty');
+  });
+
+  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }) => {
+    await login(page, Accounts.middle);
+    await setScenario(request, 'failing');
+    await openPage(page, PAGE);
+    await expect(page.getByTestId('kamar.error')).toBeVisible();
+    await setScenario(request, 'normal');
+    await page.getByTestId('kamar.error.retry').click();
+    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 2 Kamar');
+  });
+});

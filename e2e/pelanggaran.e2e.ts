@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+
+import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+
+const PAGE = 'Riwayat Pelanggaran';
+
+test.describe('Riwayat Pelanggaran', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await setScenario(request, 'normal');
+  });
+
+  test('shows the seeded violations in month sections, newest first', async ({ page }, testInfo) => {
+    await login(page, Accounts.complete);
+    await openPage(page, PAGE);
+
+    await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 6 Pelanggaran');
+    for (const [key, count] of [['total', '6'], ['ringan', '3'], ['sedang', '2'], ['berat', '1']]) {
+      await expect(page.getByTestId(`pelanggaran.stat.${key}.value`)).toHaveText(count);
+    }
+    await snap(page, testInfo, 'pelanggaran');
+
+    const february = page.getByTestId('pelanggaran.month.2026-02');
+    await expect(february.getByTestId('pelanggaran.month.2026-02.title')).toHaveText('Februari 2026');
+    await expect(page.getByTestId('pelanggaran.month.2026-02.count')).toHaveText('2 pelanggaran');
+    await expect(page.getByTestId('pelanggaran.month.2026-02.badge.ringan')).toHaveText('1');
+    await expect(page.getByTestId('pelanggaran.month.2026-02.badge.sedang')).toHaveText('1');
+    await expect(page.getByTestId('pelanggaran.month.2026-02.badge.berat')).toHaveCount(0);
+
+    // The 23rd before the 10th; the 10th's empty sanction leaves no "Sanksi" part.
+    await expect(page.getByTestId('pelanggaran.card.2026-02.0')).toContainText('Bertengkar dengan teman sekamar');
+    await expect(page.getByTestId('pelanggaran.card.2026-02.0.tanggal')).toHaveText('Sen, 23 Feb 2026');
+    await expect(page.getByTestId('pelanggaran.card.2026-02.0.sanksi')).toContainText('Menghafal surat Al-Hujurat');
+    await expect(page.getByTestId('pelanggaran.card.2026-02.1.tanggal')).toHaveText('Sel, 10 Feb 2026');
+    await expect(page.getByTestId('pelanggaran.card.2026-02.1.sanksi')).toHaveCount(0);
+
+    const january = page.getByTestId('pelanggaran.card.2026-01.0');
+    await january.scrollIntoViewIfNeeded();
+    await expect(january).toContainText('Keluar pondok tanpa izin');
+    await expect(page.getByTestId('pelanggaran.card.2026-01.0.kategori')).toContainText('Berat');
+    await expect(page.getByTestId('pelanggaran.month.2026-01.badge.berat')).toHaveText('1');
+    await snap(page, testInfo, 'pelanggaran_sections');
+
+    // The last month of the list, reached by scrolling the virtualized list.
+    const september = page.getByTestId('pelanggaran.month.2025-09');
+    await september.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('pelanggaran.month.2025-09.title')).toHaveText('September 2025');
+  });
+
+  test('reloads from the refresh button', async ({ page }) => {
+    await login(page, Accounts.middle);
+    await openPage(page, PAGE);
+    await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 1 Pelanggaran');
+    await page.getByTestId('pelanggaran.refresh').click();
+    await expect(page.getByTestId('pelanggaran.card.2026-05.0')).toContainText('Terlambat kembali ke pondok setelah libur');
+  });
+
+  test('shows the empty view for a student without violations', async ({ page }, testInfo) => {
+    await login(page, Accounts.sparse);
+    await openPage(page, PAGE);
+    await expect(page.getByText('Tidak Ada Pelanggaran')).toBeVisible();
+    await expect(page.getByText('Hebat! Anda belum memiliki catatan pelanggaran')).toBeVisible();
+    await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 0 Pelanggaran');
+    await snap(page, testInfo, 'pelanggaran_empty');
+  });
+
+  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
+    await login(page, Accounts.complete);
+    await setScenario(request, 'failing');
+    await openPage(page, PAGE);
+    await expect(page.getByTestId('pelanggaran.error')).toBeVisible();
+    await expect(page.getByText('Coba Lagi')).toBeVisible();
+    await snap(page, testInfo, 'pelanggaran_error');
+    await setScenario(request, 'normal');
+    await page.getByTestId('pelanggaran.error.retry').click();
+    await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 6 Pelanggaran');
+  });
+});
