@@ -20,6 +20,9 @@ import { periodeText } from './tagihan_logic';
 
 const logoByond: ImageSourcePropType = require('../../../assets/images/logo byond.png');
 
+/** Width over height of the logo image. */
+const LOGO_ASPECT = 662 / 170;
+
 /** Opens at 90 % of the screen; drags between 50 % and 95 %. */
 export const SHEET_SNAP_POINTS = ['50%', '90%', '95%'];
 export const SHEET_INITIAL_INDEX = 1;
@@ -37,7 +40,7 @@ export function BankLogo({ compact, source = logoByond }: { compact: boolean; so
       ) : (
         <Image
           source={source}
-          style={{ height, width: height * 2.4 }}
+          style={{ height, width: height * LOGO_ASPECT }}
           resizeMode="contain"
           accessibilityLabel="Logo BYOND by BSI"
           onError={() => setFailed(true)}

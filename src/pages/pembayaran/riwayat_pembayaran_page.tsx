@@ -39,7 +39,7 @@ function YearChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, compact && styles.chipCompact, selected && styles.chipSelected]}
       testID={testID}
@@ -116,18 +116,26 @@ export function RiwayatPembayaranPage() {
   const filtered = useMemo(() => filteredRiwayat(data.bills, selectedYear), [data.bills, selectedYear]);
   const sections = useMemo(() => buildMonthSections(filtered), [filtered]);
 
-  if (loading) return <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="riwayat.error" />;
-  if (data.bills.length === 0) {
+  if (loading || error !== null || data.bills.length === 0) {
+    let view;
+    if (loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
+    else if (error !== null) view = <ErrorView message={error} onRetry={loadData} testID="riwayat.error" />;
+    else {
+      view = (
+        <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
+          <EmptyView
+            icon="history"
+            title="Belum Ada Riwayat"
+            subtitle="Riwayat pembayaran yang lunas akan muncul di sini"
+            testID="riwayat.empty"
+          />
+        </ScrollView>
+      );
+    }
     return (
-      <ScrollView contentContainerStyle={styles.grow} style={styles.page} testID="riwayat.empty_scroll">
-        <EmptyView
-          icon="history"
-          title="Belum Ada Riwayat"
-          subtitle="Riwayat pembayaran yang lunas akan muncul di sini"
-          testID="riwayat.empty"
-        />
-      </ScrollView>
+      <View style={styles.page} testID="riwayat.page">
+        {view}
+      </View>
     );
   }
 

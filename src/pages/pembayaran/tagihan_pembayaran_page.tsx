@@ -123,7 +123,7 @@ function TabBar({
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[styles.tab, compact && styles.tabCompact, active && styles.tabActive]}
             testID={`tagihan.tab.${tab}`}
