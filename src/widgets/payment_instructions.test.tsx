@@ -31,5 +31,4 @@ describe('PaymentInstructions', () => {
       exact: false,
     });
   });
-
 });
