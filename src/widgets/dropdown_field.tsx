@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { AppColors, withAlpha } from '../core/app_theme';
+import { useCompact } from './use_compact';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface DropdownOption {
+  key: string;
+  label: string;
+}
+
+/**
+ * An outlined field that opens a pop-up list of options. It shows the hint (with its
+ * icon) until a value is chosen, then the chosen option's label in dark teal.
+ * Option testIDs are `${testID}.option.${key}`.
+ */
+export function DropdownField({
+  hint,
+  icon,
+  options,
+  selectedKey,
+  onSelect,
+  selectedLabel,
+  testID,
+  style,
+}: {
+  hint: string;
+  icon: IconName;
+  options: readonly DropdownOption[];
+  selectedKey: string | null;
+  onSelect: (key: string) => void;
+  /** The text to show while a value is set, when it is not simply the option's label. */
+  selectedLabel?: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const compact = useCompact();
+  const [open, setOpen] = useState(false);
+  // A fresh Menu per opening, mounted open.
+  const [opening, setOpening] = useState(0);
+  const selected = selectedKey === null ? undefined : options.find((option) => option.key === selectedKey);
+  const label = selectedKey === null ? hint : (selectedLabel ?? selected?.label ?? hint);
+  const active = selectedKey !== null;
+  const colour = active ? AppColors.darkTeal : AppColors.textMuted;
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        setOpening((n) => n + 1);
+        setOpen(true);
+      }}
+      style={({ pressed }) => [
+        styles.field,
+        compact && styles.fieldCompact,
+        active && styles.fieldActive,
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={compact ? 16 : 18} color={colour} />
+      <Text
+        style={[styles.label, compact && styles.labelCompact, { color: active ? AppColors.darkTeal : AppColors.textMuted }]}
+        numberOfLines={1}
+        testID={`${testID}.label`}
+      >
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={compact ? 20 : 22} color={colour} />
+    </Pressable>
+  );
+  return (
+    <View style={style}>
+      {opening === 0 ? (
+        // No Menu until the first opening: a Menu mounted closed runs its hide animation,
+        // and a tap before that animation ends would be undone by it.
+        <View collapsable={false}>{anchor}</View>
+      ) : (
+        <Menu
+          key={opening}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          anchor={anchor}
+        >
+          {options.map((option) => (
+            <Menu.Item
+              key={option.key}
+              title={option.label}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option.key);
+              }}
+              titleStyle={[styles.item, option.key === selectedKey && styles.itemSelected]}
+              testID={`${testID}.option.${option.key}`}
+            />
+          ))}
+        </Menu>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  fieldCompact: { minHeight: 38, paddingLeft: 8, paddingRight: 2, gap: 4 },
+  fieldActive: { borderColor: AppColors.darkTeal, backgroundColor: withAlpha(AppColors.darkTeal, 0.04) },
+  pressed: { opacity: 0.7 },
+  label: { flex: 1, fontSize: 14 },
+  labelCompact: { fontSize: 12.5 },
+  menu: { backgroundColor: AppColors.white },
+  item: { fontSize: 14, color: AppColors.text },
+  itemSelected: { color: AppColors.darkTeal, fontWeight: '700' },
+});
