@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+/** Keeps a value inside [min, max]. */
+export function clampScale(scale: number, min: number, max: number): number {
+  'worklet';
+  return Math.min(max, Math.max(min, scale));
+}
+
+/** How far the content may move at a given scale before an edge shows (or, below 1×, leaves the box). */
+export function panLimit(scale: number, size: number): number {
+  'worklet';
+  return (Math.abs(scale - 1) * size) / 2;
+}
+
+function clampPan(value: number, scale: number, size: number): number {
+  'worklet';
+  const limit = panLimit(scale, size);
+  return Math.min(limit, Math.max(-limit, value));
+}
+
+/**
+ * Pinch-to-zoom (between minScale and maxScale) around the fingers, with panning, for any
+ * content; an optional single tap. Inside a scrolling list set `inList`: panning then needs two
+ * fingers and the web keeps vertical scrolling, so the list still scrolls over the content.
+ * `wheelZoom` lets the mouse wheel zoom on the web.
+ */
+export function ZoomableView({
+  minScale,
+  maxScale,
+  onTap,
+  inList = false,
+  wheelZoom = false,
+  style,
+  children,
+  testID,
+}: {
+  minScale: number;
+  maxScale: number;
+  onTap?: () => void;
+  inList?: boolean;
+  wheelZoom?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const start = useSharedValue({ scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
+
+  const pinch = Gesture.Pinch()
+    .onStart((e) => {
+      // Focal point relative to the box centre, kept under the fingers while zooming.
+      start.value = {
+        scale: scale.value,
+        tx: tx.value,
+        ty: ty.value,
+        fx: e.focalX - width.value / 2,
+        fy: e.focalY - height.value / 2,
+      };
+    })
+    .onUpdate((e) => {
+      const s0 = start.value;
+      const s = clampScale(s0.scale * e.scale, minScale, maxScale);
+      const fx = e.focalX - width.value / 2;
+      const fy = e.focalY - height.value / 2;
+      scale.value = s;
+      tx.value = clampPan(fx - (s * (s0.fx - s0.tx)) / s0.scale, s, width.value);
+      ty.value = clampPan(fy - (s * (s0.fy - s0.ty)) / s0.scale, s, height.value);
+    });
+
+  const pan = Gesture.Pan()
+    .minPointers(inList ? 2 : 1)
+    .averageTouches(true)
+    .onStart(() => {
+      start.value = { ...start.value, tx: tx.value, ty: ty.value };
+    })
+    .onUpdate((e) => {
+      tx.value = clampPan(start.value.tx + e.translationX, scale.value, width.value);
+      ty.value = clampPan(start.value.ty + e.translationY, scale.value, height.value);
+    });
+
+  const zoom = Gesture.Simultaneous(pinch, pan);
+  const gesture = onTap
+    ? Gesture.Exclusive(
+        zoom,
+        Gesture.Tap()
+          .runOnJS(true)
+          .onEnd((_e, success) => {
+            if (success) onTap();
+          })
+          .withTestId(testID ? `${testID}.tap` : 'zoomable.tap'),
+      )
+    : zoom;
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.set(e.nativeEvent.layout.width);
+    height.set(e.nativeEvent.layout.height);
+  };
+
+  // react-native-web passes onWheel to the element; native platforms ignore it.
+  const wheelProps =
+    wheelZoom && Platform.OS === 'web'
+      ? {
+          onWheel: (e: { deltaY: number; preventDefault?: () => void }) => {
+            e.preventDefault?.();
+            const s = clampScale(scale.get() * (e.deltaY < 0 ? 1.1 : 1 / 1.1), minScale, maxScale);
+            scale.set(s);
+            tx.set(clampPan(tx.get(), s, width.get()));
+            ty.set(clampPan(ty.get(), s, height.get()));
+          },
+        }
+      : {};
+
+  return (
+    <GestureDetector gesture={gesture} touchAction={inList ? 'pan-y' : 'none'}>
+      <View style={[styles.box, style]} onLayout={onLayout} testID={testID} {...wheelProps}>
+        <Animated.View style={[styles.fill, contentStyle]}>{children}</Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
+});
