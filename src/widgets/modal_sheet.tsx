@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
 
@@ -55,8 +55,10 @@ export function ModalSheet({
       handleIndicatorStyle={styles.handle}
     >
       <SheetCloseContext.Provider value={close}>
-        <BottomSheetView style={styles.content} testID={testID}>
-          {children}
+        <BottomSheetView style={styles.content}>
+          <View style={styles.content} testID={testID}>
+            {children}
+          </View>
         </BottomSheetView>
       </SheetCloseContext.Provider>
     </BottomSheetModal>

@@ -15,7 +15,7 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
   return (
     <Portal>
       <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
-        <View testID="motivasi_dialog">
+        <View style={[styles.clip, { maxHeight: height * 0.85 }]} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
             style={[styles.header, compact && styles.headerCompact]}
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     backgroundColor: AppColors.white,
     borderRadius: 20,
-    overflow: 'hidden',
   },
+  clip: { borderRadius: 20, overflow: 'hidden' },
   header: { width: '100%', height: 200, backgroundColor: DashboardColors.greyBox },
   headerCompact: { height: 170 },
   headerFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
