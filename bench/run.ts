@@ -3,10 +3,12 @@
  * budget with its measured figure. Exits non-zero when a budget is exceeded.
  */
 import { runBundleBench } from './bundle.bench';
+import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
+  server: runServerBench,
 };
 
 async function main(): Promise<void> {
