@@ -104,8 +104,8 @@ beforeEach(() => {
   };
   serve();
   // The mock sheet never reports its own closing; the real one calls onDismiss after sliding away.
-  jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: BottomSheetModal) {
-    (this.props as { onDismiss?: () => void }).onDismiss?.();
+  jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: unknown) {
+    (this as { props: { onDismiss?: () => void } }).props.onDismiss?.();
   });
 });
 
