@@ -18,7 +18,7 @@ export interface BenchResult {
   details?: string[];
 }
 
-export function run(command: string, args: string[], cwd = ROOT, env: NodeJS.ProcessEnv = {}): string {
+export function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): string {
   return execFileSync(command, args, {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
