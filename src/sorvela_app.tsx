@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,37 +14,85 @@ import { HomePage } from './pages/home/home_page';
 import { NotificationPage } from './pages/notification/notification_page';
 import { ProfileDetailPage } from './pages/profile/profile_detail_page';
 import type { RootStackParamList } from './routes/app_routes';
+import { useBackHandler } from './routes/back_handler';
+import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, type Session } from './routes/session_context';
 import { SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function LoginAfterSplash() {
+  return (
+    <SplashToLoginTransition>
+      <LoginPage />
+    </SplashToLoginTransition>
+  );
+}
+
+function HomeAfterLogin() {
+  return (
+    <FadeInTransition>
+      <HomePage />
+    </FadeInTransition>
+  );
+}
+
+/** The browser's Back closes a screen opened over the shell, as Android's back button does. */
+function useWebStackBack(enabled: boolean) {
+  useBackHandler(() => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  }, enabled);
+}
+
+/**
+ * The root: theme, providers and the two halves of the navigation. Which half is shown
+ * follows the session, so a logout leaves nothing of the logged-in screens to go back to.
+ * The splash comes only at start-up; after a logout the login screen stands alone.
+ */
 export function SorvelaApp() {
   const [loggedIn, setLoggedIn] = useState(false);
+  const [firstRun, setFirstRun] = useState(true);
   const session = useMemo<Session>(
-    () => ({ loggedIn, onLoggedIn: () => setLoggedIn(true), onLoggedOut: () => setLoggedIn(false) }),
+    () => ({
+      loggedIn,
+      onLoggedIn: () => {
+        setFirstRun(false);
+        setLoggedIn(true);
+      },
+      onLoggedOut: () => setLoggedIn(false),
+    }),
     [loggedIn],
   );
+  useWebStackBack(loggedIn);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.lightTheme}>
           <SessionContext.Provider value={session}>
             <BottomSheetModalProvider>
-              <NavigationContainer documentTitle={{ formatter: () => 'SORVELA' }}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                   {loggedIn ? (
                     <>
-                      <Stack.Screen name="Home" component={HomePage} />
-                      <Stack.Screen name="Notifications" component={NotificationPage} />
-                      <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />
-                      <Stack.Screen name="Faq" component={FaqPage} />
+                      <Stack.Screen name="Home" component={HomeAfterLogin} />
+                      <Stack.Group screenOptions={{ animation: 'default' }}>
+                        <Stack.Screen name="Notifications" component={NotificationPage} />
+                        <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />
+                        <Stack.Screen name="Faq" component={FaqPage} />
+                      </Stack.Group>
                     </>
-                  ) : (
+                  ) : firstRun ? (
                     <>
                       <Stack.Screen name="Splash" component={SplashPage} />
-                      <Stack.Screen name="Login" component={LoginPage} />
+                      <Stack.Screen name="Login" component={LoginAfterSplash} />
                     </>
+                  ) : (
+                    <Stack.Screen name="Login" component={LoginPage} />
                   )}
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,16 +1,54 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from './core/app_theme';
+import { useAppNavigation } from './routes/navigation';
+import { Curves } from './routes/page_transitions';
 
+export const SPLASH_INTRO_MS = 1500;
+export const SPLASH_DURATION_MS = 3000;
+
+const logo = require('../assets/images/logo sorvela horizontal.png');
+const LOGO_ASPECT = 1058 / 240;
+
+/** The white start screen; after 3 s it gives way to the login screen (replaced, so Back never returns). */
 export function SplashPage() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.5)).current;
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const intro = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: SPLASH_INTRO_MS, easing: Curves.easeInOut, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: SPLASH_INTRO_MS, easing: Curves.easeOutBack, useNativeDriver }),
+    ]);
+    intro.start();
+    // The hand-over does not wait for the intro; a splash that is gone by then does nothing.
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      intro.stop();
+    };
+  }, [navigation, opacity, scale]);
+
+  const logoWidth = width * 0.7;
   return (
     <View style={styles.page} testID="splash">
-      <Text style={styles.logo}>SORVELA</Text>
+      <Animated.View style={{ opacity, transform: [{ scale }] }}>
+        <Image
+          source={logo}
+          style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
+          resizeMode="contain"
+          accessibilityLabel="SORVELA"
+          testID="splash.logo"
+        />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { fontSize: 32, fontWeight: '700', color: AppColors.brandGreen },
 });

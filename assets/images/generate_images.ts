@@ -284,12 +284,12 @@ function horizontalLogo(): Canvas {
 
 function verticalLogo(): Canvas {
   const width = 520;
-  const cap = 92;
+  const cap = 70;
   const canvas = new Canvas(width, 560);
   canvas.fill(circle(width / 2, 200, 196), WHITE);
   drawEmblem(canvas, width / 2 - 150, 50, 300);
   const textWidth = wordWidth('SORVELA', cap);
-  drawWord(canvas, 'SORVELA', (width - textWidth) / 2, 440, cap, WHITE);
+  drawWord(canvas, 'SORVELA', (width - textWidth) / 2, 452, cap, WHITE);
   return canvas;
 }
 

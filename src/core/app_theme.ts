@@ -23,6 +23,8 @@ export const AppColors = {
   greenTint: 'rgba(0,128,96,0.1)',
   shadow: '#000000',
   overlay: 'rgba(0,0,0,0.5)',
+  greyIcon: '#616161',
+  nearBlack: '#212121',
 } as const;
 
 /** The summary cards' gradient, top-left to bottom-right. */

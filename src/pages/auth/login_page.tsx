@@ -1,5 +1,377 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+
+import { errorText } from '../../core/app_exception';
+import { AppColors } from '../../core/app_theme';
+import { CredentialStore } from '../../core/platform/credential_store';
+import { PreferenceStore } from '../../core/platform/preference_store';
+import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
+import { AuthService } from '../../core/services/auth_service';
+import { NotificationService } from '../../core/services/notification_service';
+import { StorageKeys } from '../../core/services/storage_keys';
+import { Curves } from '../../routes/page_transitions';
+import { useSession } from '../../routes/session_context';
+import { DotSpinner } from '../../widgets/loading_indicator';
+import { useMessageBar } from '../../widgets/message_bar';
+import { useCompact } from '../../widgets/use_compact';
+
+export const LOGIN_SUCCESS_PAUSE_MS = 500;
+const ENTRY_MS = 1000;
+
+const iconLogo = require('../../../assets/images/icon logo.png');
+
+/** Checked on the text as typed: a text of spaces passes. */
+export function validateIdentifier(text: string): string | null {
+  return text === '' ? 'Username tidak boleh kosong' : null;
+}
+
+export function validatePassword(text: string): string | null {
+  if (text === '') return 'Password tidak boleh kosong';
+  if (text.length < 6) return 'Password minimal 6 karakter';
+  return null;
+}
+
+export interface SavedCredentials {
+  rememberMe: boolean;
+  username: string;
+  password: string;
+}
+
+export async function loadSavedCredentials(): Promise<SavedCredentials> {
+  const rememberMe = (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
+  if (!rememberMe) return { rememberMe, username: '', password: '' };
+  return {
+    rememberMe,
+    username: (await PreferenceStore.getString(StorageKeys.savedUsername)) ?? '',
+    password: (await CredentialStore.get(StorageKeys.savedPassword)) ?? '',
+  };
+}
+
+/** The username is kept trimmed, the password exactly as typed (in the protected store). */
+export async function saveCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
+  if (rememberMe) {
+    await PreferenceStore.setBool(StorageKeys.rememberMe, true);
+    await PreferenceStore.setString(StorageKeys.savedUsername, username.trim());
+    await CredentialStore.set(StorageKeys.savedPassword, password);
+  } else {
+    await PreferenceStore.remove(StorageKeys.rememberMe);
+    await PreferenceStore.remove(StorageKeys.savedUsername);
+    await CredentialStore.remove(StorageKeys.savedPassword);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function LoginPage() {
-  return <PlaceholderPage title="Login" />;
+  const session = useSession();
+  const compact = useCompact();
+  const { width } = useWindowDimensions();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [errors, setErrors] = useState<{ identifier: string | null; password: string | null }>({
+    identifier: null,
+    password: null,
+  });
+  const [formHeight, setFormHeight] = useState(0);
+  const mounted = useRef(true);
+  // Set at once on the first press, before the re-render disables the button.
+  const busy = useRef(false);
+  const entry = useRef(new Animated.Value(0)).current;
+  const messages = useMessageBar('login.message');
+
+  useEffect(() => {
+    mounted.current = true;
+    loadSavedCredentials()
+      .then((saved) => {
+        if (!mounted.current || !saved.rememberMe) return;
+        setIdentifier(saved.username);
+        setPassword(saved.password);
+        setRememberMe(true);
+      })
+      .catch(() => {
+        // Nothing remembered can be read: the fields stay empty.
+      });
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => {
+      mounted.current = false;
+      animation.stop();
+    };
+  }, [entry]);
+
+  const handleLogin = useCallback(async () => {
+    if (busy.current) return;
+    const invalid = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
+    setErrors(invalid);
+    if (invalid.identifier !== null || invalid.password !== null) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      // Stored before the request, so the choice holds whether or not the login succeeds.
+      await saveCredentials(rememberMe, identifier, password);
+      const response = await AuthService.login(identifier.trim(), password);
+      if (!mounted.current) return;
+      setLoading(false);
+      if (!response.success || !response.santri) {
+        messages.show(response.message, 'error');
+        return;
+      }
+      messages.show('Login Berhasil', 'success');
+      void NotificationService.requestPermission();
+      await delay(LOGIN_SUCCESS_PAUSE_MS);
+      if (!mounted.current) return;
+      session.onLoggedIn();
+    } catch (error) {
+      if (!mounted.current) return;
+      setLoading(false);
+      messages.show(TRANSPORT_ERROR_PREFIX + errorText(error), 'error');
+    } finally {
+      busy.current = false;
+    }
+  }, [identifier, password, rememberMe, messages, session]);
+
+  const fade = entry.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Curves.easeInOut });
+  const rise = entry.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0], easing: Curves.easeOut });
+  const iconSize = width * 0.18;
+
+  return (
+    <View style={styles.page} testID="login">
+      <View style={[styles.circle, styles.circleTop]} />
+      <View style={[styles.circle, styles.circleBottom]} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[styles.header, compact && styles.headerCompact, { opacity: fade }]}>
+            <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
+              <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
+            </View>
+            <Text style={[styles.title, compact && styles.titleCompact]}>SORVELA</Text>
+            <View style={styles.titleBar} />
+            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Informasi Santri</Text>
+            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Tiramaya Pelmora</Text>
+            <View style={styles.badges}>
+              {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
+                <View key={icon} style={[styles.badge, compact && styles.badgeCompact]}>
+                  <MaterialIcons name={icon} size={compact ? 16 : 20} color={AppColors.white} />
+                </View>
+              ))}
+            </View>
+          </Animated.View>
+
+          <Animated.View
+            style={[styles.form, compact && styles.formCompact, { opacity: fade, transform: [{ translateY: rise }] }]}
+            onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
+          >
+            <Text style={[styles.welcome, compact && styles.welcomeCompact]}>Selamat Datang</Text>
+            <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
+
+            <Text style={styles.label}>Username</Text>
+            <TextInput
+              mode="outlined"
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="Masukkan Username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              left={<TextInput.Icon icon={() => <MaterialIcons name="person-outline" size={22} color={AppColors.brandGreen} />} />}
+              outlineStyle={styles.inputOutline}
+              style={styles.input}
+              error={errors.identifier !== null}
+              testID="login.username"
+              onSubmitEditing={handleLogin}
+            />
+            <HelperText type="error" visible={errors.identifier !== null} testID="login.username.error" style={styles.helper}>
+              {errors.identifier ?? ''}
+            </HelperText>
+
+            <Text style={styles.label}>Password</Text>
+            <TextInput
+              mode="outlined"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Masukkan Password"
+              secureTextEntry={passwordHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              left={<TextInput.Icon icon={() => <MaterialIcons name="lock-outline" size={22} color={AppColors.brandGreen} />} />}
+              right={
+                <TextInput.Icon
+                  icon={() => (
+                    <MaterialIcons
+                      name={passwordHidden ? 'visibility-off' : 'visibility'}
+                      size={22}
+                      color={AppColors.textMuted}
+                      testID={passwordHidden ? 'login.password.hidden' : 'login.password.shown'}
+                    />
+                  )}
+                  onPress={() => setPasswordHidden((hidden) => !hidden)}
+                  accessibilityLabel={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                  testID="login.password.toggle"
+                />
+              }
+              outlineStyle={styles.inputOutline}
+              style={styles.input}
+              error={errors.password !== null}
+              testID="login.password"
+              onSubmitEditing={handleLogin}
+            />
+            <HelperText type="error" visible={errors.password !== null} testID="login.password.error" style={styles.helper}>
+              {errors.password ?? ''}
+            </HelperText>
+
+            <Pressable
+              style={styles.rememberRow}
+              onPress={() => setRememberMe((value) => !value)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: rememberMe }}
+              testID="login.remember"
+            >
+              <View pointerEvents="none">
+                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+              </View>
+              <Text style={styles.rememberText}>Ingat saya</Text>
+            </Pressable>
+
+            <Pressable
+              onPress={handleLogin}
+              disabled={loading}
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              accessibilityState={{ disabled: loading, busy: loading }}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              testID="login.submit"
+            >
+              {loading ? (
+                <DotSpinner size={30} color={AppColors.white} durationMs={900} testID="login.spinner" />
+              ) : (
+                <View style={styles.buttonContent}>
+                  <Text style={styles.buttonText}>Login</Text>
+                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+                </View>
+              )}
+            </Pressable>
+          </Animated.View>
+
+          <View style={styles.footer}>
+            <View style={styles.handle} />
+            <Text style={styles.footerText}>Layanan informasi santri untuk wali santri</Text>
+            <Text style={styles.footerSmall}>© 2025 Pondok Pesantren Tiramaya Pelmora</Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {messages.element}
+    </View>
+  );
 }
+
+/** The login screen's own tints. */
+const LoginColors = {
+  background: '#FAFAFA',
+  faintGreen: 'rgba(0,128,96,0.06)',
+  headerShadow: '0px 8px 20px rgba(0,128,96,0.3)',
+  buttonShadow: '0px 4px 10px rgba(0,128,96,0.35)',
+  mutedWhite: 'rgba(255,255,255,0.85)',
+  badge: 'rgba(255,255,255,0.2)',
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LoginColors.background, overflow: 'hidden' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  circle: { position: 'absolute', width: 220, height: 220, borderRadius: 110, backgroundColor: LoginColors.faintGreen },
+  circleTop: { top: -60, right: -70 },
+  circleBottom: { bottom: -80, left: -80 },
+  header: {
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 28,
+    paddingHorizontal: 24,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    boxShadow: LoginColors.headerShadow,
+  },
+  headerCompact: { paddingTop: 28, paddingBottom: 20 },
+  iconCircle: {
+    backgroundColor: AppColors.white,
+    borderWidth: 2,
+    borderColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  iconImage: { width: '78%', height: '78%' },
+  title: { marginTop: 12, fontSize: 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
+  titleCompact: { fontSize: 24 },
+  titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
+  subtitle: { fontSize: 15, color: LoginColors.mutedWhite, lineHeight: 21, textAlign: 'center' },
+  subtitleCompact: { fontSize: 13, lineHeight: 18 },
+  badges: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    backgroundColor: LoginColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeCompact: { width: 32, height: 32, borderRadius: 8 },
+  form: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
+  formCompact: { paddingHorizontal: 16, paddingTop: 20 },
+  welcome: { fontSize: 26, fontWeight: '700', color: AppColors.brandGreen },
+  welcomeCompact: { fontSize: 22 },
+  welcomeSub: { marginTop: 4, fontSize: 14, color: AppColors.textMuted },
+  label: { marginTop: 18, marginBottom: 6, fontSize: 14, fontWeight: '600', color: AppColors.text },
+  input: { backgroundColor: AppColors.white },
+  inputOutline: { borderRadius: 12 },
+  helper: { paddingHorizontal: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, alignSelf: 'flex-start' },
+  rememberText: { fontSize: 14, color: AppColors.text },
+  button: {
+    marginTop: 16,
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: LoginColors.buttonShadow,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonText: { fontSize: 16, fontWeight: '700', color: AppColors.white, letterSpacing: 0.5 },
+  footer: {
+    marginTop: 'auto',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 18,
+    paddingHorizontal: 16,
+    boxShadow: '0px -4px 12px rgba(0,0,0,0.05)',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 10 },
+  footerText: { fontSize: 12, color: AppColors.textMuted, textAlign: 'center' },
+  footerSmall: { marginTop: 2, fontSize: 11, color: AppColors.textFaint, textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/app_theme';
+import { Curves } from '../../routes/page_transitions';
+import { useCompact } from '../../widgets/use_compact';
+
+export const PANEL_ANIMATION_MS = 300;
+
+/** The collapsible strip under every page, holding the link to help. */
+export function BottomPanel({ onHelp }: { onHelp: () => void }) {
+  const compact = useCompact();
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Curves.easeInOut,
+      // Height cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [expanded, progress]);
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+
+  return (
+    <Pressable
+      onPress={() => setExpanded((open) => !open)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      accessibilityLabel={expanded ? 'Tutup panel bantuan' : 'Buka panel bantuan'}
+      style={[styles.panel, { paddingBottom: insets.bottom + (compact ? 6 : 8) }]}
+      testID="home.panel"
+    >
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <MaterialIcons name="keyboard-arrow-up" size={compact ? 22 : 26} color={PanelColors.chevron} />
+      </Animated.View>
+      <Animated.View
+        style={[styles.reveal, { height }]}
+        pointerEvents={expanded ? 'auto' : 'none'}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+      >
+        <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
+          <Pressable
+            onPress={onHelp}
+            accessibilityRole="link"
+            style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+            testID="home.panel.help"
+          >
+            <MaterialIcons name="help-outline" size={compact ? 18 : 20} color={AppColors.brandGreen} />
+            <Text style={[styles.linkText, compact && styles.linkTextCompact]}>Bantuan & FAQ</Text>
+          </Pressable>
+          <Text style={[styles.footer, compact && styles.footerCompact]}>SORVELA · Informasi Santri Tiramaya Pelmora</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const PanelColors = {
+  chevron: 'rgba(0,128,96,0.45)',
+  shadow: '0px -3px 10px rgba(0,0,0,0.08)',
+} as const;
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    paddingTop: 2,
+    boxShadow: PanelColors.shadow,
+  },
+  reveal: { overflow: 'hidden', alignSelf: 'stretch' },
+  content: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingTop: 2, paddingBottom: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+  linkPressed: { backgroundColor: AppColors.greenTint },
+  linkText: { fontSize: 15, fontWeight: '600', color: AppColors.brandGreen },
+  linkTextCompact: { fontSize: 13 },
+  footer: { marginTop: 2, fontSize: 11, color: AppColors.textFaint, textAlign: 'center', paddingHorizontal: 12 },
+  footerCompact: { fontSize: 10 },
+});

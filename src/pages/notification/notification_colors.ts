@@ -1,0 +1,29 @@
+/** The accent colour of each notification type (exact comparison); every other type is grey. */
+export const NotificationTypeColors: Readonly<Record<string, string>> = {
+  pengumuman: '#2196F3',
+  tagihan: '#FF9800',
+  raport_formal: '#4CAF50',
+  raport_diniyah: '#4CAF50',
+  prestasi: '#FFC107',
+  kalender: '#9C27B0',
+  presensi: '#009688',
+  kesehatan: '#F44336',
+  pelanggaran: '#FF5252',
+};
+
+export const OTHER_TYPE_COLOR = '#9E9E9E';
+export const READ_BORDER_COLOR = '#E0E0E0';
+export const DELETE_BACKGROUND = '#F44336';
+
+export function getTypeColor(type: string): string {
+  return Object.prototype.hasOwnProperty.call(NotificationTypeColors, type) ? NotificationTypeColors[type] : OTHER_TYPE_COLOR;
+}
+
+/** The colour at `alpha` over white, as an opaque colour (a card must hide what lies under it). */
+export function tintOnWhite(hex: string, alpha: number): string {
+  const channel = (offset: number) => {
+    const value = Number.parseInt(hex.slice(offset, offset + 2), 16);
+    return Math.round(255 - (255 - value) * alpha);
+  };
+  return `rgb(${channel(1)}, ${channel(3)}, ${channel(5)})`;
+}

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../core/app_theme';
+import { DELETE_BACKGROUND } from './notification_colors';
+
+export const SLIDE_OUT_MS = 200;
+export const COLLAPSE_MS = 300;
+/** Released past this part of its width, the card goes. */
+export const DISMISS_THRESHOLD = 0.4;
+const FLING_VELOCITY = 1; // px/ms
+
+/** Whether a release at drag dx (negative: to the left) and speed vx dismisses the card. */
+export function isDismissRelease(dx: number, vx: number, width: number): boolean {
+  if (dx >= 0 || width <= 0) return false;
+  return -dx >= width * DISMISS_THRESHOLD || vx <= -FLING_VELOCITY;
+}
+
+/**
+ * A row that can be swiped away from right to left over a red bin background. When it is
+ * gone, `onDismissed` decides: true keeps it gone (the owner removes the row), false brings
+ * it back, since the item still exists.
+ */
+export function SwipeToDelete({
+  children,
+  onDismissed,
+  testID,
+}: {
+  children: ReactNode;
+  onDismissed: () => Promise<boolean>;
+  testID?: string;
+}) {
+  const translateX = useRef(new Animated.Value(0)).current;
+  const height = useRef(new Animated.Value(0)).current;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [collapsing, setCollapsing] = useState(false);
+  const busy = useRef(false);
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+
+  const restore = useCallback(() => {
+    Animated.timing(height, { toValue: sizeRef.current.height, duration: COLLAPSE_MS, useNativeDriver: false }).start(() => {
+      setCollapsing(false);
+      Animated.timing(translateX, { toValue: 0, duration: SLIDE_OUT_MS, useNativeDriver: false }).start(() => {
+        busy.current = false;
+      });
+    });
+  }, [height, translateX]);
+
+  const dismiss = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    const { width: rowWidth, height: rowHeight } = sizeRef.current;
+    Animated.timing(translateX, { toValue: -rowWidth, duration: SLIDE_OUT_MS, useNativeDriver: false }).start(() => {
+      height.setValue(rowHeight);
+      setCollapsing(true);
+      Animated.timing(height, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(async () => {
+        let deleted = false;
+        try {
+          deleted = await onDismissed();
+        } catch {
+          deleted = false;
+        }
+        if (!deleted) restore();
+      });
+    });
+  }, [height, translateX, onDismissed, restore]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => !busy.current && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderMove: (_, g) => translateX.setValue(Math.min(0, g.dx)),
+        onPanResponderRelease: (_, g) => {
+          if (isDismissRelease(g.dx, g.vx, sizeRef.current.width)) dismiss();
+          else Animated.spring(translateX, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(translateX, { toValue: 0, useNativeDriver: false }).start(),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [dismiss, translateX],
+  );
+
+  return (
+    <Animated.View
+      style={[styles.outer, collapsing && { height, overflow: 'hidden' }]}
+      onLayout={(e) => {
+        if (collapsing) return;
+        const { width, height: h } = e.nativeEvent.layout;
+        if (width !== size.width || h !== size.height) setSize({ width, height: h });
+      }}
+      accessibilityActions={[{ name: 'delete', label: 'Hapus' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') dismiss();
+      }}
+      testID={testID}
+    >
+      <View style={styles.background} pointerEvents="none">
+        <MaterialIcons name="delete" size={26} color={AppColors.white} />
+      </View>
+      <Animated.View style={{ transform: [{ translateX }] }} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: 'relative' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    marginVertical: 6,
+    marginHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: DELETE_BACKGROUND,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 24,
+  },
+});

@@ -1,0 +1,222 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/app_theme';
+import { AuthService } from '../core/services/auth_service';
+import { NotificationService } from '../core/services/notification_service';
+import type { SantriDetailModel } from '../models/santri_detail_model';
+import { useAppNavigation } from '../routes/navigation';
+import { NetworkImage } from './network_image';
+import { useCompact } from './use_compact';
+
+export const APP_BAR_HEIGHT = 64;
+export const UNREAD_REFRESH_MS = 30_000;
+
+const logoHorizontal = require('../../assets/images/logo sorvela horizontal.png');
+const LOGO_ASPECT = 1058 / 240;
+
+/** The badge text: nothing at 0, the count up to 99, then "99+". */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+function PhotoPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="appbar.photo.placeholder">
+      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} />
+    </View>
+  );
+}
+
+/**
+ * The home shell's top bar: logo, the student's photo (to the profile), the bell with the
+ * unread badge (to the notifications) and the menu button.
+ */
+export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const compact = useCompact();
+  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const mounted = useRef(true);
+  const returningFromNotifications = useRef(false);
+
+  const loadUnreadCount = useCallback(async () => {
+    const count = await NotificationService.getUnreadCount();
+    if (mounted.current) setUnreadCount(count);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    // One wait at a time: the next one starts only after the count came back.
+    const startListeningToNotifications = () => {
+      timer = setTimeout(async () => {
+        timer = null;
+        if (!mounted.current) return;
+        const token = await AuthService.getToken();
+        if (!mounted.current || token === null) return;
+        await loadUnreadCount();
+        if (mounted.current) startListeningToNotifications();
+      }, UNREAD_REFRESH_MS);
+    };
+
+    const loadSantriData = async () => {
+      const stored = await AuthService.getSantri();
+      if (mounted.current) setSantri(stored);
+    };
+
+    const checkLoginAndLoadNotifications = async () => {
+      const token = await AuthService.getToken();
+      if (token === null || !mounted.current) return;
+      await loadUnreadCount();
+      if (mounted.current) startListeningToNotifications();
+    };
+
+    void loadSantriData();
+    void checkLoginAndLoadNotifications();
+    return () => {
+      mounted.current = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [loadUnreadCount]);
+
+  // Back from the notification screen: the badge shows what was read there at once.
+  useFocusEffect(
+    useCallback(() => {
+      if (!returningFromNotifications.current) return;
+      returningFromNotifications.current = false;
+      void loadUnreadCount();
+    }, [loadUnreadCount]),
+  );
+
+  const openNotifications = () => {
+    returningFromNotifications.current = true;
+    navigation.navigate('Notifications');
+  };
+
+  const badge = badgeText(unreadCount);
+  const logoHeight = compact ? 22 : 26;
+  const photoUrl = santri?.fotoUrl;
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]} testID="appbar">
+      <View style={[styles.pill, compact && styles.pillCompact]}>
+        <Image
+          source={logoHorizontal}
+          style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
+          resizeMode="contain"
+          accessibilityLabel="SORVELA"
+        />
+      </View>
+      <View style={styles.spacer} />
+      <View style={[styles.actions, compact && styles.actionsCompact]}>
+        <Pressable
+          onPress={() => navigation.navigate('ProfileDetail')}
+          accessibilityRole="button"
+          accessibilityLabel="Profil santri"
+          style={styles.photoFrame}
+          testID="appbar.photo"
+        >
+          {photoUrl ? (
+            <NetworkImage
+              uri={photoUrl}
+              style={styles.photo}
+              renderLoading={() => <PhotoPlaceholder />}
+              renderFailed={() => <PhotoPlaceholder />}
+              testID="appbar.photo.image"
+            />
+          ) : (
+            <PhotoPlaceholder />
+          )}
+        </Pressable>
+        <Tooltip title="Notifikasi">
+          <Pressable
+            onPress={openNotifications}
+            accessibilityRole="button"
+            accessibilityLabel="Notifikasi"
+            style={styles.iconButton}
+            testID="appbar.bell"
+          >
+            <MaterialIcons name="notifications-none" size={compact ? 24 : 26} color={AppColors.white} />
+            {badge !== null ? (
+              <View style={styles.badge} testID="appbar.badge">
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </Tooltip>
+        <Tooltip title="Menu">
+          <Pressable
+            onPress={onMenuPressed}
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            style={[styles.menuButton, compact && styles.menuButtonCompact]}
+            testID="appbar.menu"
+          >
+            <MaterialIcons name="menu" size={compact ? 20 : 22} color={AppColors.white} />
+          </Pressable>
+        </Tooltip>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.brandGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.15)',
+    zIndex: 2,
+  },
+  pill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  pillCompact: { paddingHorizontal: 10, paddingVertical: 6 },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionsCompact: { gap: 4 },
+  photoFrame: {
+    width: 36,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
+  },
+  photo: { width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 3,
+    right: 1,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: AppColors.errorRed,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700', lineHeight: 12 },
+  menuButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuButtonCompact: { width: 36, height: 36, borderRadius: 10 },
+});

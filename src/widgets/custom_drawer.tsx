@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/app_theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type DrawerEntry =
+  | { kind: 'item'; title: string; icon: IconName }
+  | { kind: 'section'; text: string }
+  | { kind: 'group'; title: string; icon: IconName; items: { title: string; icon: IconName }[] }
+  | { kind: 'divider' };
+
+/** The menu below the header, in order. Item texts are exactly the shell's page titles. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { kind: 'item', title: 'Dashboard', icon: 'dashboard' },
+  { kind: 'section', text: 'Data Akademik' },
+  {
+    kind: 'group',
+    title: 'Raport & Ijazah',
+    icon: 'assignment',
+    items: [
+      { title: 'Raport & Ijazah Formal', icon: 'book' },
+      { title: 'Raport & Ijazah Diniyah', icon: 'menu-book' },
+    ],
+  },
+  { kind: 'item', title: 'Pencapaian & Prestasi', icon: 'emoji-events' },
+  { kind: 'item', title: 'Kalender Akademik', icon: 'calendar-month' },
+  { kind: 'item', title: 'Riwayat Presensi', icon: 'event-note' },
+  { kind: 'item', title: 'Riwayat Kelas', icon: 'class' },
+  { kind: 'section', text: 'Keuangan' },
+  { kind: 'item', title: 'Tagihan Pembayaran', icon: 'receipt-long' },
+  { kind: 'item', title: 'Riwayat Pembayaran', icon: 'history' },
+  { kind: 'section', text: 'Kesehatan & Disiplin' },
+  { kind: 'item', title: 'Riwayat Kesehatan', icon: 'local-hospital' },
+  { kind: 'item', title: 'Riwayat Pelanggaran', icon: 'warning' },
+  { kind: 'section', text: 'Asrama' },
+  { kind: 'item', title: 'Riwayat Kamar', icon: 'bed' },
+  { kind: 'divider' },
+  { kind: 'item', title: 'Pengaturan', icon: 'settings' },
+];
+
+/** "Raport & Ijazah Formal" -> "raport_ijazah_formal": the drawer's testIDs. */
+export function drawerSlug(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+}
+
+/** A group is highlighted while one of its items is the current page. */
+export function isGroupSelected(entry: Extract<DrawerEntry, { kind: 'group' }>, currentPage: string): boolean {
+  return entry.items.some((item) => item.title === currentPage);
+}
+
+const logoVertical = require('../../assets/images/logo sorvela vertikal.png');
+
+function DrawerRow({
+  title,
+  icon,
+  selected,
+  onPress,
+  indent = false,
+  trailing,
+  testID,
+}: {
+  title: string;
+  icon: IconName;
+  selected: boolean;
+  onPress: () => void;
+  indent?: boolean;
+  trailing?: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.row, indent && styles.rowIndent, selected && styles.rowSelected, pressed && styles.rowPressed]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
+        {title}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+function DrawerGroup({
+  entry,
+  currentPage,
+  onItemTap,
+}: {
+  entry: Extract<DrawerEntry, { kind: 'group' }>;
+  currentPage: string;
+  onItemTap: (title: string) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const slug = drawerSlug(entry.title);
+  return (
+    <View>
+      <DrawerRow
+        title={entry.title}
+        icon={entry.icon}
+        selected={isGroupSelected(entry, currentPage)}
+        onPress={() => setExpanded((open) => !open)}
+        trailing={
+          <MaterialIcons
+            name="expand-more"
+            size={22}
+            color={AppColors.greyIcon}
+            style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
+          />
+        }
+        testID={`drawer.group.${slug}`}
+      />
+      {expanded
+        ? entry.items.map((item) => (
+            <DrawerRow
+              key={item.title}
+              title={item.title}
+              icon={item.icon}
+              selected={item.title === currentPage}
+              onPress={() => onItemTap(item.title)}
+              indent
+              testID={`drawer.item.${drawerSlug(item.title)}`}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The side menu of the home shell; it has no state of its own but the open group. */
+export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; onItemTap: (title: string) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }} testID="drawer">
+      <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+        <Image source={logoVertical} style={styles.logo} resizeMode="contain" accessibilityLabel="SORVELA" />
+        <Text style={styles.headerText}>Menu Utama</Text>
+      </View>
+      <View style={styles.list}>
+        {DRAWER_ENTRIES.map((entry, index) => {
+          switch (entry.kind) {
+            case 'item':
+              return (
+                <DrawerRow
+                  key={entry.title}
+                  title={entry.title}
+                  icon={entry.icon}
+                  selected={entry.title === currentPage}
+                  onPress={() => onItemTap(entry.title)}
+                  testID={`drawer.item.${drawerSlug(entry.title)}`}
+                />
+              );
+            case 'section':
+              return (
+                <Text key={entry.text} style={styles.section}>
+                  {entry.text}
+                </Text>
+              );
+            case 'group':
+              return <DrawerGroup key={entry.title} entry={entry} currentPage={currentPage} onItemTap={onItemTap} />;
+            case 'divider':
+              return <View key={`divider-${index}`} style={styles.divider} />;
+          }
+          return null;
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: AppColors.white },
+  header: { backgroundColor: AppColors.brandGreen, alignItems: 'center', paddingBottom: 20, paddingHorizontal: 16 },
+  logo: { width: 104, height: 112 },
+  headerText: { marginTop: 8, color: AppColors.white, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  list: { paddingTop: 8 },
+  section: {
+    marginTop: 14,
+    marginBottom: 4,
+    marginHorizontal: 24,
+    fontSize: 12,
+    fontWeight: '700',
+    color: AppColors.textFaint,
+    letterSpacing: 0.8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginHorizontal: 12,
+    marginVertical: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  rowIndent: { paddingLeft: 34 },
+  rowSelected: { backgroundColor: AppColors.greenTint },
+  rowPressed: { opacity: 0.7 },
+  rowText: { flex: 1, fontSize: 15, color: AppColors.nearBlack, fontWeight: '400' },
+  rowTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: 16, marginVertical: 10 },
+});
