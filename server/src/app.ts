@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { LoginLimiter } from './auth';
+import { LoginLimiter, dummyPasswordHash } from './auth';
 import { type AppContext, type ScenarioName, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -54,6 +54,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   };
   try {
     if (settings.reset || !isSeeded(db)) await seed();
+    // Made now, so the first login with an unknown identifier takes no longer than any other.
+    await dummyPasswordHash();
   } catch (err) {
     db.close();
     throw err;

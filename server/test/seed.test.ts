@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import { SCHEMA_VERSION } from '../src/db/migrations';
 import { SANTRI } from '../src/db/seed_data';
 import { STUDENT_FACTS } from '../src/db/seed_facts';
 import { webBuildIsStale } from '../src/start';
@@ -92,5 +95,22 @@ it('rebuilds the web app only when the build is missing or older than its source
   const latest = new Date(Date.now() + 120_000);
   fs.utimesSync(path.join(dir, 'app.json'), latest, latest);
   expect(webBuildIsStale(dir, dist)).toBe(true);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+it('migrates a new file to the newest schema and refuses one from a newer server', () => {
+  const dir = tempDir();
+  const file = path.join(dir, 'm.sqlite');
+  const { db, created } = openDatabase(file);
+  expect(created).toBe(true);
+  expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+  db.close();
+  const again = openDatabase(file);
+  expect(again.created).toBe(false);
+  again.db.close();
+  const raw = new BetterSqlite3(file);
+  raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+  raw.close();
+  expect(() => openDatabase(file)).toThrow(/newer than this server/);
   fs.rmSync(dir, { recursive: true, force: true });
 });
