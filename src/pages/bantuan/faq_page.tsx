@@ -57,7 +57,7 @@ export function FaqPage() {
           <MaterialIcons name={category.icon} size={compact ? 16 : 18} color={focused ? FaqColors.navy : FaqColors.translucentWhite} />
         ),
         label: ({ focused }) => (
-          <Text style={[styles.tabLabel, compact && styles.tabLabelCompact, focused ? styles.tabLabelFocused : null]}>
+          <Text numberOfLines={1} style={[styles.tabLabel, compact && styles.tabLabelCompact, focused ? styles.tabLabelFocused : null]}>
             {category.title}
           </Text>
         ),
@@ -263,9 +263,10 @@ const styles = StyleSheet.create({
   tabContent: { paddingHorizontal: 0 },
   tab: { width: 'auto', minHeight: 40, paddingHorizontal: 12, paddingVertical: 6, flexDirection: 'row' },
   tabCompact: { minHeight: 34, paddingHorizontal: 10 },
-  tabLabel: { color: FaqColors.translucentWhite, fontSize: 14, fontWeight: '500', marginLeft: 6 },
+  // Both layers bold: the tab is sized by one label, so the selected one must not be wider.
+  tabLabel: { color: FaqColors.translucentWhite, fontSize: 14, fontWeight: '700', marginLeft: 6 },
   tabLabelCompact: { fontSize: 12, marginLeft: 4 },
-  tabLabelFocused: { color: FaqColors.navy, fontWeight: '700' },
+  tabLabelFocused: { color: FaqColors.navy },
   indicatorContainer: { top: 0, bottom: 0 },
   indicator: { backgroundColor: AppColors.white, height: '100%', borderRadius: 10 },
   contentArea: {
