@@ -8,6 +8,10 @@ import type { Settings } from '../../src/settings';
 
 export const DEMO_PASSWORD = 'santri123';
 
+// Seeding draws pictures and hashes passwords; on a busy machine with a cold transform cache that
+// can pass jest's 5 s default for a beforeAll.
+if (typeof jest !== 'undefined') jest.setTimeout(30_000);
+
 export interface TestServer {
   /** http://127.0.0.1:PORT/api/mobile */
   baseUrl: string;
