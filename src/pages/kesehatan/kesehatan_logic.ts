@@ -1,0 +1,127 @@
+import { getMonthYearString, parseIndonesianDate } from '../../core/text/indonesian_texts';
+import type { KesehatanModel } from '../../models/kesehatan_model';
+
+export type CaseState = 'sembuh' | 'proses' | 'lainnya';
+
+/** By containment on the lower-cased status; the first matching row wins. */
+export function caseStateOf(status: string): CaseState {
+  const lower = status.toLowerCase();
+  if (lower.includes('sembuh')) return 'sembuh';
+  if (lower.includes('proses') || lower.includes('pemulihan') || lower.includes('selesai')) return 'proses';
+  return 'lainnya';
+}
+
+/** A visit with its day read once, so sorting, grouping and filtering agree. */
+export interface DatedVisit {
+  visit: KesehatanModel;
+  day: Date;
+}
+
+/** Reads every visit's day; one that cannot be read falls on the current moment. */
+export function dateVisits(visits: readonly KesehatanModel[], now: () => Date = () => new Date()): DatedVisit[] {
+  return visits.map((visit) => ({ visit, day: parseIndonesianDate(visit.tanggal, now) }));
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function monthKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The distinct non-empty statuses, in plain text order. */
+export function statusOptions(visits: readonly KesehatanModel[]): string[] {
+  return [...new Set(visits.map((visit) => visit.status).filter((status) => status !== ''))].sort(compareText);
+}
+
+export interface MonthOption {
+  key: string;
+  label: string;
+  /** First and last day of the month, both at midnight. */
+  start: Date;
+  end: Date;
+}
+
+/** One option per month that has visits, newest first. */
+export function monthOptions(visits: readonly DatedVisit[]): MonthOption[] {
+  const keys = [...new Set(visits.map(({ day }) => monthKeyOf(day)))].sort((a, b) => compareText(b, a));
+  return keys.map((key) => {
+    const [year, month] = key.split('-').map(Number);
+    const start = new Date(year, month - 1, 1);
+    return { key, label: getMonthYearString(start), start, end: new Date(year, month, 0) };
+  });
+}
+
+export interface KesehatanFilter {
+  status: string | null;
+  rangeStart: Date | null;
+  rangeEnd: Date | null;
+}
+
+export const NO_FILTER: KesehatanFilter = { status: null, rangeStart: null, rangeEnd: null };
+
+export function isFilterActive(filter: KesehatanFilter): boolean {
+  return filter.status !== null || filter.rangeStart !== null || filter.rangeEnd !== null;
+}
+
+export function hasMonth(filter: KesehatanFilter): filter is KesehatanFilter & { rangeStart: Date; rangeEnd: Date } {
+  return filter.rangeStart !== null && filter.rangeEnd !== null;
+}
+
+/** The key of the chosen month, for showing which option is selected. */
+export function selectedMonthKey(filter: KesehatanFilter): string | null {
+  return filter.rangeStart === null ? null : monthKeyOf(filter.rangeStart);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Exact status, and the whole chosen month; the two combine. */
+export function filterVisits(visits: readonly DatedVisit[], filter: KesehatanFilter): DatedVisit[] {
+  let kept = visits.filter(({ visit }) => filter.status === null || visit.status === filter.status);
+  if (hasMonth(filter)) {
+    const after = filter.rangeStart.getTime() - DAY_MS;
+    const before = filter.rangeEnd.getTime() + DAY_MS;
+    kept = kept.filter(({ day }) => day.getTime() > after && day.getTime() < before);
+  }
+  return kept;
+}
+
+export interface MonthGroup {
+  key: string;
+  visits: DatedVisit[];
+}
+
+/** Newest month first; inside a month the latest day first (a stable sort keeps same-day visits in order). */
+export function groupByMonth(visits: readonly DatedVisit[]): MonthGroup[] {
+  const groups = new Map<string, DatedVisit[]>();
+  for (const dated of visits) {
+    const key = monthKeyOf(dated.day);
+    const group = groups.get(key);
+    if (group) group.push(dated);
+    else groups.set(key, [dated]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => compareText(b, a))
+    .map((key) => ({ key, visits: [...groups.get(key)!].sort((a, b) => b.day.getTime() - a.day.getTime()) }));
+}
+
+export function sembuhCount(visits: readonly DatedVisit[]): number {
+  return visits.filter(({ visit }) => visit.status.toLowerCase().includes('sembuh')).length;
+}
+
+/** "Filter: Sembuh & Januari 2025", "Filter: Status Sembuh", "Filter: Januari 2025" or "". */
+export function getFilterDescription(filter: KesehatanFilter): string {
+  const month = filter.rangeStart === null ? null : getMonthYearString(filter.rangeStart);
+  if (filter.status !== null && month !== null) return `Filter: ${filter.status} & ${month}`;
+  if (filter.status !== null) return `Filter: Status ${filter.status}`;
+  if (month !== null) return `Filter: ${month}`;
+  return '';
+}
+
+export function monthLabel(key: string): string {
+  const [year, month] = key.split('-').map(Number);
+  return getMonthYearString(new Date(year, month - 1, 1));
+}
