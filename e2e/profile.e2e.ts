@@ -22,8 +22,10 @@ test.describe('Profil Lengkap', () => {
     await expect(page.getByTestId('profile.photo.image')).toBeVisible();
     await snap(page, testInfo, 'profile');
 
-    await page.getByTestId('profile.scroll').evaluate((el) => el.scrollTo(0, 600));
-    await page.waitForTimeout(300);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('profile.row.nama_ayah')).toBeInViewport();
     await snap(page, testInfo, 'profile_scrolled');
 
     await page.getByTestId('profile.refresh').click();

@@ -50,6 +50,12 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
         surface: AppColors.white,
         background: AppColors.white,
         surfaceVariant: AppColors.white,
+        elevation: {
+          ...baseTheme.colors.elevation,
+          level1: AppColors.white,
+          level2: AppColors.white,
+          level3: AppColors.white,
+        },
       },
     }),
     [baseTheme],
@@ -99,7 +105,9 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
       style={[styles.box, compact && styles.boxCompact]}
       testID="pengaturan.form.tanggal_lahir"
     >
-      <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
+      <View style={styles.boxIcon}>
+        <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
+      </View>
       <View style={styles.boxTexts}>
         <Text style={styles.boxLabel}>Tanggal Lahir</Text>
         <Text
@@ -236,7 +244,9 @@ function DropdownField({
           style={[styles.box, compact && styles.boxCompact]}
           testID={testID}
         >
-          <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
+          <View style={styles.boxIcon}>
+            <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
+          </View>
           <View style={styles.boxTexts}>
             <Text style={styles.boxLabel}>{label}</Text>
             <Text style={[styles.boxValue, compact && styles.boxValueCompact]} testID={`${testID}.value`}>
@@ -300,13 +310,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: SettingsColors.inputBox,
     borderRadius: 12,
-    paddingHorizontal: 14,
+    paddingLeft: 16,
+    paddingRight: 12,
     paddingVertical: 10,
     minHeight: 56,
     marginBottom: 12,
   },
-  boxCompact: { paddingHorizontal: 12, minHeight: 52 },
-  boxTexts: { flex: 1, marginLeft: 14 },
+  boxCompact: { minHeight: 52 },
+  // Same columns as the text inputs: the icon centred 28 from the edge, the label at 56.
+  boxIcon: { width: 24, alignItems: 'center' },
+  boxTexts: { flex: 1, marginLeft: 16 },
   boxLabel: { fontSize: 12, color: AppColors.textMuted },
   boxValue: { fontSize: 15, color: AppColors.text, marginTop: 2 },
   boxValueCompact: { fontSize: 14 },
