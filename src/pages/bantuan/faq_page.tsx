@@ -130,7 +130,7 @@ export function FaqPage() {
     <FlatList
       data={category.items}
       keyExtractor={(item) => item.question}
-      contentContainerStyle={[styles.list, compact && styles.listCompact]}
+      contentContainerStyle={[styles.list, compact && styles.listCompact, { paddingBottom: 16 + insets.bottom }]}
       renderItem={({ item, index }) => (
         <FaqCard item={item} color={category.color} compact={compact} testID={`faq.card.${categoryIndex}.${index}`} />
       )}
@@ -154,7 +154,7 @@ export function FaqPage() {
         data={results}
         keyExtractor={(r) => r.key}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, compact && styles.listCompact]}
+        contentContainerStyle={[styles.list, compact && styles.listCompact, { paddingBottom: 16 + insets.bottom }]}
         renderItem={({ item, index }) => (
           <FaqCard item={item.item} color={item.color} compact={compact} testID={`faq.result.${index}`} />
         )}
