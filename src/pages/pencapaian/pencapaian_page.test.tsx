@@ -84,7 +84,7 @@ describe('PencapaianPage', () => {
     await screen.findByTestId('pencapaian.list');
     await selectTab('akademik');
     expect(cardTitles()).toEqual(['Pencapaian 1']);
-    expect(screen.getByTestId('pencapaian.tab.akademik').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('pencapaian.tab.akademik')).toBeSelected();
     await selectTab('nadhom');
     expect(cardTitles()).toEqual(['Pencapaian 2', 'Pencapaian 4']);
 
@@ -93,7 +93,7 @@ describe('PencapaianPage', () => {
       await screen.getByTestId('pencapaian.list').props.refreshControl.props.onRefresh();
     });
     expect(cardTitles()).toEqual(['Pencapaian 2', 'Pencapaian 4', 'Pencapaian 6']);
-    expect(screen.getByTestId('pencapaian.tab.nadhom').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('pencapaian.tab.nadhom')).toBeSelected();
     expect(value('total')).toBe(7);
     expect(server.requests).toHaveLength(2);
   });

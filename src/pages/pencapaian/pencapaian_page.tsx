@@ -161,7 +161,7 @@ function CategoryTabs({
             <Pressable
               key={category}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onLayout={(event) => {
                 offsets.current[category] = event.nativeEvent.layout.x;
               }}
