@@ -16,6 +16,17 @@ async function openDashboard(page: Page, account: Account = Accounts.complete): 
   await expect(page.getByTestId('dashboard.welcome.name')).toBeVisible();
 }
 
+/** Top edge of an element as a share of the viewport height. */
+async function topShare(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box ? box.y / (page.viewportSize()?.height ?? 1) : Number.NaN;
+}
+
+/** Lets a fade or slide finish before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
 const cards = (page: Page, section: string) => page.locator(`[data-testid^="dashboard.${section}.card."][data-testid$=".${section === 'motivasi' ? 'konten' : 'judul'}"]`);
 
 test.describe('Dashboard', () => {
@@ -30,7 +41,7 @@ test.describe('Dashboard', () => {
   test('every section shows the seeded data', async ({ page }, testInfo) => {
     await openDashboard(page);
     await expect(page.getByTestId('dashboard.welcome.name')).toHaveText('Ahmad Fauzan Hidayat');
-    await expect(page.getByText('Tiramaya Pelmora')).toBeVisible();
+    await expect(page.getByTestId('dashboard.welcome').getByText('Tiramaya Pelmora')).toBeVisible();
 
     const value = (key: string) => page.getByTestId(`dashboard.biodata.${key}.value`);
     await expect(page.getByTestId('dashboard.biodata.name')).toHaveText('Ahmad Fauzan Hidayat');
@@ -42,6 +53,7 @@ test.describe('Dashboard', () => {
     await expect(value('kelas_diniyah')).toHaveText('Wustho 2');
     await expect(value('kelas_tarvo')).toHaveText('Tarvo Juz 11-15');
     await expect(value('kamar')).toHaveText('Kamar Abu Bakar 03');
+    await settle(page);
     await snap(page, testInfo, 'dashboard');
 
     // Newest first, five of the seven the school has published.
@@ -59,6 +71,7 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('dashboard.pengumuman.card.3.thumb')).toHaveCount(0);
     await expect(page.getByTestId('dashboard.pengumuman.card.1.thumb')).toHaveCount(1);
     await page.getByTestId('dashboard.pengumuman.card.4').scrollIntoViewIfNeeded();
+    await settle(page);
     await snap(page, testInfo, 'dashboard_pengumuman');
 
     await expect(cards(page, 'youtube')).toHaveCount(5);
@@ -68,11 +81,13 @@ test.describe('Dashboard', () => {
     await expect(cards(page, 'motivasi')).toHaveCount(5);
     await expect(cards(page, 'motivasi').first()).toContainText('Di balik setiap hafalan yang lancar');
     await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
+    await settle(page);
     await snap(page, testInfo, 'dashboard_carousels');
 
-    await expect(page.locator('[data-testid^="dashboard.quick."]').filter({ hasText: /./ })).toHaveCount(13);
+    await expect(page.locator('[data-testid^="dashboard.quick."]')).toHaveCount(12);
     await page.getByTestId('dashboard.quick.12').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('dashboard.quick.12')).toContainText('Pengaturan');
+    await settle(page);
     await snap(page, testInfo, 'dashboard_quick_access');
   });
 
@@ -105,17 +120,17 @@ test.describe('Dashboard', () => {
     await expect(sheet.getByText('Tap untuk perbesar')).toBeVisible();
     await expect(sheet.getByText('Isi Pengumuman')).toBeVisible();
     await expect(sheet.getByText(/wisuda tahfidz akan diselenggarakan/)).toBeVisible();
-    // 85 % of the screen: the sheet's top sits about 15 % down.
-    const box = await sheet.boundingBox();
-    const height = page.viewportSize()!.height;
-    expect(box!.y / height).toBeGreaterThan(0.1);
-    expect(box!.y / height).toBeLessThan(0.25);
+    // 85 % of the screen: once it has slid up, the sheet's top sits about 15 % down.
+    await expect.poll(() => topShare(page, 'pengumuman_detail'), { timeout: 5_000 }).toBeLessThan(0.25);
+    expect(await topShare(page, 'pengumuman_detail')).toBeGreaterThan(0.1);
+    await settle(page);
     await snap(page, testInfo, 'pengumuman_sheet');
 
     await page.getByTestId('pengumuman_detail.image').click();
     const preview = page.getByTestId('image_preview');
     await expect(preview).toBeVisible();
     await expect(page.getByTestId('image_preview.loading')).toHaveCount(0);
+    await settle(page);
     await snap(page, testInfo, 'image_preview');
     await page.getByTestId('image_preview.close').click();
     await expect(preview).toHaveCount(0);
@@ -127,6 +142,8 @@ test.describe('Dashboard', () => {
     await page.getByTestId('dashboard.pengumuman.card.0').click();
     await expect(sheet).toBeVisible();
     await expect(page.getByText('Tap untuk perbesar')).toHaveCount(0);
+    await expect.poll(() => topShare(page, 'pengumuman_detail'), { timeout: 5_000 }).toBeLessThan(0.25);
+    await settle(page);
     await page.mouse.click(page.viewportSize()!.width / 2, 20);
     await expect(sheet).toHaveCount(0);
 
@@ -139,6 +156,7 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('motivasi_dialog.tanggal')).toHaveText('6 April 2026');
     await expect(page.getByTestId('motivasi_dialog.image.failed')).toHaveCount(0);
     await expect(dialog.locator('img').first()).toHaveAttribute('src', /\/media\/motivasi\/default-header\.png$/);
+    await settle(page);
     await snap(page, testInfo, 'motivasi_dialog');
     await page.getByTestId('motivasi_dialog.close').click();
     await expect(dialog).toHaveCount(0);
@@ -152,11 +170,14 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('topup.va_number')).toHaveText('7510 0120 2400 0101');
     await expect(page.getByTestId('topup.name')).toHaveText('Ahmad Fauzan Hidayat');
     await expect(sheet.getByText('TATA CARA PEMBAYARAN')).toBeVisible();
+    await expect.poll(() => topShare(page, 'topup'), { timeout: 5_000 }).toBeLessThan(0.25);
+    await settle(page);
     await snap(page, testInfo, 'topup_sheet');
 
     await page.getByTestId('topup.copy').click();
     await expect(page.getByText('Nomor VA berhasil disalin')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7510012024000101');
+    await settle(page);
     await snap(page, testInfo, 'topup_copied');
     await expect(page.getByText('Nomor VA berhasil disalin')).toHaveCount(0, { timeout: 5_000 });
 
@@ -168,6 +189,7 @@ test.describe('Dashboard', () => {
     await expect(notice).toBeVisible();
     await expect(notice.getByText('Nama: Ahmad Fauzan Hidayat')).toBeVisible();
     await expect(notice.getByText('Nomor VA: 7510 0120 2400 0101')).toBeVisible();
+    await settle(page);
     await snap(page, testInfo, 'payment_gateway');
     await page.getByTestId('payment_gateway.close').click();
     await expect(notice).toHaveCount(0);
@@ -197,6 +219,7 @@ test.describe('Dashboard', () => {
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_missing')).toHaveText('VA tidak tersedia');
     await expect(page.getByTestId('topup.submit')).toBeDisabled();
+    await settle(page);
     await snap(page, testInfo, 'topup_no_va');
     await page.getByTestId('topup.close').click();
     await expect(page.getByTestId('topup')).toHaveCount(0);
@@ -209,6 +232,7 @@ test.describe('Dashboard', () => {
       await expect(page.getByText('Belum ada pengumuman')).toBeVisible();
       await expect(page.getByText('Belum ada link YouTube')).toBeVisible();
       await expect(page.getByText('Belum ada motivasi')).toBeVisible();
+      await settle(page);
       await snap(page, testInfo, `dashboard_${scenario}`);
     });
   }
