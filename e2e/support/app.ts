@@ -41,6 +41,15 @@ export async function openPage(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('home.header.title')).toHaveText(title);
 }
 
+/** Opens a page that sits in a drawer group ("Raport & Ijazah" -> "Raport & Ijazah Formal"). */
+export async function openGroupedPage(page: Page, group: string, title: string): Promise<void> {
+  await page.getByTestId('appbar.menu').click();
+  const item = page.getByTestId(`drawer.item.${slug(title)}`);
+  if (!(await item.isVisible())) await page.getByTestId(`drawer.group.${slug(group)}`).click();
+  await item.click();
+  await expect(page.getByTestId('home.header.title')).toHaveText(title);
+}
+
 /** "Raport & Ijazah Formal" -> "raport_ijazah_formal". */
 export function slug(title: string): string {
   return title

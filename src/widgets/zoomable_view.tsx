@@ -87,7 +87,7 @@ export function ZoomableView({
 
   const zoom = Gesture.Simultaneous(pinch, pan);
   const gesture = onTap
-    ? Gesture.Exclusive(
+    ? Gesture.Race(
         zoom,
         Gesture.Tap()
           .runOnJS(true)

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+
+import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+
+const PAGE = 'Riwayat Kelas';
+
+test.describe('Riwayat Kelas', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await setScenario(request, 'normal');
+  });
+
+  test('shows the counts, the programme tabs and the classes by school year', async ({ page }, testInfo) => {
+    await login(page, Accounts.complete);
+    await openPage(page, PAGE);
+
+    await expect(page.getByTestId('kelas.summary.total')).toHaveText('9');
+    await expect(page.getByTestId('kelas.summary.aktif')).toHaveText('3');
+    await expect(page.getByTestId('kelas.summary.selesai')).toHaveText('6');
+    await expect(page.getByTestId('kelas.tab.formal')).toContainText('Formal (3)');
+    await expect(page.getByTestId('kelas.tab.diniyah')).toContainText('Diniyah (3)');
+    await expect(page.getByTestId('kelas.tab.tarvo')).toContainText('TARVO (3)');
+
+    await expect(page.getByTestId('kelas.section.0.title')).toHaveText('Tahun Ajaran 2025/2026');
+    await expect(page.getByTestId('kelas.section.1.title')).toHaveText('Tahun Ajaran 2024/2025');
+    await expect(page.getByTestId('kelas.section.2.title')).toHaveText('Tahun Ajaran 2023/2024');
+    await expect(page.getByTestId('kelas.section.0.aktif')).toContainText('1 Aktif');
+    await expect(page.getByTestId('kelas.section.1.aktif')).toHaveCount(0);
+    await expect(page.getByTestId('kelas.section.1.selesai')).toContainText('1 Selesai');
+    await expect(page.getByTestId('kelas.card.0.title')).toHaveText('SMP IX A');
+    await expect(page.getByTestId('kelas.card.0.status')).toContainText('Aktif');
+    await expect(page.getByTestId('kelas.card.2.title')).toHaveText('SMP VII A');
+    await expect(page.getByTestId('kelas.card.2.status')).toContainText('Selesai');
+    await page.waitForTimeout(600);
+    await snap(page, testInfo, 'kelas');
+
+    await page.getByTestId('kelas.tab.diniyah').click();
+    await expect(page.getByTestId('kelas.card.0.title')).toHaveText('Wustho 2');
+    await expect(page.getByTestId('kelas.card.2.title')).toHaveText('Ula 3');
+    await page.getByTestId('kelas.tab.tarvo').click();
+    await expect(page.getByTestId('kelas.card.0.title')).toHaveText('Tarvo Juz 11-15');
+    await page.waitForTimeout(600);
+    await snap(page, testInfo, 'kelas_tarvo');
+
+    await page.getByTestId('kelas.refresh').click();
+    await expect(page.getByTestId('kelas.card.0.title')).toHaveText('Tarvo Juz 11-15');
+  });
+
+  test('shows an empty TARVO tab for a student without TARVO classes', async ({ page }) => {
+    await login(page, Accounts.middle);
+    await openPage(page, PAGE);
+    await expect(page.getByTestId('kelas.tab.tarvo')).toContainText('TARVO (0)');
+    await page.getByTestId('kelas.tab.tarvo').click();
+    await expect(page.getByText('Belum Ada Kelas')).toBeVisible();
+    await expect(page.getByText('Riwayat kelas TARVO akan muncul di sini')).toBeVisible();
+  });
+
+  test('shows the empty view for a student without classes', async ({ page }, testInfo) => {
+    await login(page, Accounts.sparse);
+    await openPage(page, PAGE);
+    await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
+    await expect(page.getByText('Riwayat kelas akan muncul di sini')).toBeVisible();
+    await page.waitForTimeout(600);
+    await snap(page, testInfo, 'kelas_empty');
+  });
+
+  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }) => {
+    await login(page, Accounts.complete);
+    await setScenario(request, 'failing');
+    await openPage(page, PAGE);
+    await expect(page.getByTestId('kelas.error')).toBeVisible();
+    await expect(page.getByTestId('kelas.error.message')).toHaveText('Server sedang bermasalah');
+    await setScenario(request, 'normal');
+    await page.getByTestId('kelas.error.retry').click();
+    await expect(page.getByTestId('kelas.summary.total')).toHaveText('9');
+  });
+});
