@@ -195,7 +195,6 @@ function FilterSection({
               selectedKey={filter.status}
               onSelect={onStatus}
               testID="kesehatan.filter.status"
-              style={compact ? undefined : styles.control}
             />
           ) : null}
           {statuses.length > 0 && months.length > 0 ? <FilterOr /> : null}
@@ -211,7 +210,6 @@ function FilterSection({
                 if (option) onMonth(option);
               }}
               testID="kesehatan.filter.month"
-              style={compact ? undefined : styles.control}
             />
           ) : null}
         </View>
@@ -306,9 +304,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   listContent: { flexGrow: 1, paddingBottom: 24 },
   noFilter: { color: AppColors.textFaint, fontStyle: 'italic', fontSize: 13 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  controlsCompact: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
-  control: { flex: 1 },
+  // Stacked: a month name and a range both need the full width to stay readable.
+  controls: { gap: 6 },
+  controlsCompact: { gap: 4 },
   noMatch: { alignItems: 'center', justifyContent: 'center', minHeight: 300, paddingHorizontal: 24, paddingVertical: 32 },
   noMatchCompact: { minHeight: 240, paddingHorizontal: 16 },
   stateTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },

@@ -34,6 +34,13 @@ export function AttendanceRangePicker({
         onPrimary: AppColors.white,
         primaryContainer: withAlpha(AppColors.darkTeal, 0.16),
         onPrimaryContainer: AppColors.darkTeal,
+        // Plain white surfaces instead of the default theme's lilac elevation tints.
+        elevation: {
+          ...base.colors.elevation,
+          level1: AppColors.white,
+          level2: AppColors.white,
+          level3: AppColors.white,
+        },
       },
     }),
     [base],

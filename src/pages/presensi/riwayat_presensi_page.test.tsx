@@ -189,7 +189,7 @@ describe('RiwayatPresensiPage filters', () => {
     await act(async () => {
       await screen.getByTestId('presensi.list').props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('presensi.tab.diniyah').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('presensi.tab.diniyah').props['aria-selected']).toBe(true);
     expect(sectionKeys()).toEqual(['2024-12']);
   });
 

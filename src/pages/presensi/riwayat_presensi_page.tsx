@@ -296,7 +296,7 @@ function PresensiTabBar({
             <Pressable
               key={programme}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTab(programme)}
               style={[styles.tab, compact && styles.tabCompact, selected && styles.tabSelected]}
               testID={`presensi.tab.${programme}`}
@@ -370,7 +370,6 @@ function FilterSection({
           selectedKey={filter.month}
           onSelect={onMonth}
           testID="presensi.filter.month"
-          style={compact ? undefined : styles.control}
         />
         <FilterOr />
         <Pressable
@@ -379,7 +378,6 @@ function FilterSection({
           style={({ pressed }) => [
             styles.rangeButton,
             compact && styles.rangeButtonCompact,
-            !compact && styles.control,
             ranged && styles.rangeButtonActive,
             pressed && styles.pressed,
           ]}
@@ -502,9 +500,9 @@ const styles = StyleSheet.create({
   stateText: { marginTop: 6, fontSize: 13.5, color: AppColors.textMuted, textAlign: 'center' },
   stateTextCompact: { fontSize: 12 },
   stateButton: { marginTop: 8 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  controlsCompact: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
-  control: { flex: 1 },
+  // Stacked: a month name and a range both need the full width to stay readable.
+  controls: { gap: 6 },
+  controlsCompact: { gap: 4 },
   rangeButton: {
     flexDirection: 'row',
     alignItems: 'center',
