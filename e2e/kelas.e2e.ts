@@ -42,6 +42,10 @@ test.describe('Riwayat Kelas', () => {
     await expect(page.getByTestId('kelas.card.2.title')).toHaveText('Ula 3');
     await page.getByTestId('kelas.tab.tarvo').click();
     await expect(page.getByTestId('kelas.card.0.title')).toHaveText('Tarvo Juz 11-15');
+    // The tab bar stays at the top of the list while the classes scroll under it.
+    await page.getByTestId('kelas.card.2').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('kelas.card.2')).toBeInViewport();
+    await expect(page.getByTestId('kelas.tab.tarvo')).toBeInViewport();
     await page.waitForTimeout(600);
     await snap(page, testInfo, 'kelas_tarvo');
 

@@ -40,6 +40,11 @@ function chipColor(testID: string): string | undefined {
   return [label.props.style].flat(3).reduce((c: string | undefined, s) => s?.color ?? c, undefined);
 }
 
+function barColor(): string | undefined {
+  const bar = screen.getByTestId('raport.snackbar');
+  return [bar.props.style].flat(5).reduce((c: string | undefined, st) => st?.backgroundColor ?? c, undefined);
+}
+
 describe('RaportFormalPage', () => {
   it('draws each card: name, chips, status colours, and the PDF button and badge only for a link', async () => {
     server.reply(
@@ -87,6 +92,7 @@ describe('RaportFormalPage', () => {
 
     await fireEvent.press(screen.getByTestId('raport_formal.card.0.pdf'));
     expect(await screen.findByText('Gagal membuka PDF: Tidak dapat membuka PDF')).toBeTruthy();
+    expect(barColor()).toBe(RaportColors.red);
     expect(screen.getByTestId('raport_formal.card.0')).toBeTruthy();
   });
 
@@ -172,8 +178,7 @@ describe('useUploadedPdf', () => {
     await renderPage(<Harness url="" />);
     await fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByText('PDF tidak tersedia')).toBeTruthy();
-    const bar = screen.getByTestId('raport.snackbar');
-    expect([bar.props.style].flat(5).some((s) => s?.backgroundColor === RaportColors.orange)).toBe(true);
+    expect(barColor()).toBe(RaportColors.orange);
     expect(open).not.toHaveBeenCalled();
   });
 });
