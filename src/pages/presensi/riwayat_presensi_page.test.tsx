@@ -189,7 +189,8 @@ describe('RiwayatPresensiPage filters', () => {
     await act(async () => {
       await screen.getByTestId('presensi.list').props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('presensi.tab.diniyah').props['aria-selected']).toBe(true);
+    const tab = screen.getByTestId('presensi.tab.diniyah').props;
+    expect(tab.accessibilityState?.selected ?? tab['aria-selected']).toBe(true);
     expect(sectionKeys()).toEqual(['2024-12']);
   });
 
