@@ -90,6 +90,7 @@ export function ZoomableView({
     ? Gesture.Race(
         zoom,
         Gesture.Tap()
+          .maxDistance(10)
           .runOnJS(true)
           .onEnd((_e, success) => {
             if (success) onTap();
