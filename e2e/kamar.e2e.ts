@@ -1,8 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
 
 const PAGE = 'Riwayat Kamar';
+
+/** Opens the page and waits for the drawer to slide away, so screenshots show the page alone. */
+async function openHistory(page: Page): Promise<void> {
+  await openPage(page, PAGE);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
 
 test.describe('Riwayat Kamar', () => {
   test.beforeEach(async ({ request }) => {
@@ -15,7 +21,7 @@ test.describe('Riwayat Kamar', () => {
 
   test('shows the current room and the rooms before it', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await openHistory(page);
 
     await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 3 Kamar');
     await expect(page.getByTestId('kamar.tile.aktif.value')).toHaveText('1');
@@ -41,7 +47,7 @@ test.describe('Riwayat Kamar', () => {
 
   test('shows the empty view for a student without rooms', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByText('Belum Ada Riwayat Kamar')).toBeVisible();
     await expect(page.getByText('Riwayat kamar akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'kamar_empty');
@@ -50,7 +56,7 @@ test.describe('Riwayat Kamar', () => {
   test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }) => {
     await login(page, Accounts.middle);
     await setScenario(request, 'failing');
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByTestId('kamar.error')).toBeVisible();
     await setScenario(request, 'normal');
     await page.getByTestId('kamar.error.retry').click();

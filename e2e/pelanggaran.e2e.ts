@@ -1,8 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
 
 const PAGE = 'Riwayat Pelanggaran';
+
+/** Opens the page and waits for the drawer to slide away, so screenshots show the page alone. */
+async function openHistory(page: Page): Promise<void> {
+  await openPage(page, PAGE);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
 
 test.describe('Riwayat Pelanggaran', () => {
   test.beforeEach(async ({ request }) => {
@@ -15,7 +21,7 @@ test.describe('Riwayat Pelanggaran', () => {
 
   test('shows the seeded violations in month sections, newest first', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await openHistory(page);
 
     await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 6 Pelanggaran');
     for (const [key, count] of [['total', '6'], ['ringan', '3'], ['sedang', '2'], ['berat', '1']]) {
@@ -52,7 +58,7 @@ test.describe('Riwayat Pelanggaran', () => {
 
   test('reloads from the refresh button', async ({ page }) => {
     await login(page, Accounts.middle);
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 1 Pelanggaran');
     await page.getByTestId('pelanggaran.refresh').click();
     await expect(page.getByTestId('pelanggaran.card.2026-05.0')).toContainText('Terlambat kembali ke pondok setelah libur');
@@ -60,7 +66,7 @@ test.describe('Riwayat Pelanggaran', () => {
 
   test('shows the empty view for a student without violations', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByText('Tidak Ada Pelanggaran')).toBeVisible();
     await expect(page.getByText('Hebat! Anda belum memiliki catatan pelanggaran')).toBeVisible();
     await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 0 Pelanggaran');
@@ -70,7 +76,7 @@ test.describe('Riwayat Pelanggaran', () => {
   test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'failing');
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByTestId('pelanggaran.error')).toBeVisible();
     await expect(page.getByText('Coba Lagi')).toBeVisible();
     await snap(page, testInfo, 'pelanggaran_error');

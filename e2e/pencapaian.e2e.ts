@@ -4,6 +4,12 @@ import { Accounts, login, openPage, resetServer, setScenario, snap } from './sup
 
 const PAGE = 'Pencapaian & Prestasi';
 
+/** Opens the page and waits for the drawer to slide away, so screenshots show the page alone. */
+async function openHistory(page: Page): Promise<void> {
+  await openPage(page, PAGE);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
+
 async function cardTitles(page: Page, count: number): Promise<void> {
   await expect(page.locator('[data-testid^="pencapaian.card."][data-testid$=".kategori"]')).toHaveCount(count);
 }
@@ -19,7 +25,7 @@ test.describe('Pencapaian & Prestasi', () => {
 
   test('shows the counts, and the tabs switch the shown achievements', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await openHistory(page);
 
     await expect(page.getByTestId('pencapaian.stat.total.value')).toHaveText('8');
     for (const [slug, count] of [['akademik', '2'], ['nonakademik', '2'], ['tahfidz', '2'], ['nadhom', '1'], ['kajian_kitab', '1']]) {
@@ -52,7 +58,7 @@ test.describe('Pencapaian & Prestasi', () => {
 
   test('shows the two empty texts for a student without achievements', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByText('Belum Ada Pencapaian')).toBeVisible();
     await expect(page.getByTestId('pencapaian.empty.subtitle')).toHaveText('Pencapaian akan muncul di sini');
     await expect(page.getByTestId('pencapaian.stat.total.value')).toHaveText('0');
@@ -64,7 +70,7 @@ test.describe('Pencapaian & Prestasi', () => {
   test('shows the error view when the server fails', async ({ page, request }) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'failing');
-    await openPage(page, PAGE);
+    await openHistory(page);
     await expect(page.getByTestId('pencapaian.error')).toBeVisible();
     await setScenario(request, 'normal');
     await page.getByTestId('pencapaian.error.retry').click();
