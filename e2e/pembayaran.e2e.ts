@@ -5,6 +5,12 @@ import { Accounts, login, openPage, resetServer, setScenario, snap } from './sup
 const TAGIHAN = 'Tagihan Pembayaran';
 const RIWAYAT = 'Riwayat Pembayaran';
 
+/** Opens the page and waits for the drawer to slide away, so screenshots show the page alone. */
+async function open(page: Page, title: string): Promise<void> {
+  await openPage(page, title);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
+
 /** Top edge of an element as a share of the viewport height. */
 async function topShare(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -23,7 +29,7 @@ test.describe('Tagihan Pembayaran', () => {
 
   test('shows the totals, the tabs and the bills grouped by period', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, TAGIHAN);
+    await open(page, TAGIHAN);
 
     await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
     await expect(page.getByTestId('tagihan.summary.lunas.amount')).toHaveText('Rp 8.200.000');
@@ -62,7 +68,7 @@ test.describe('Tagihan Pembayaran', () => {
 
   test('a sideways swipe over the list moves to the next tab', async ({ page }) => {
     await login(page, Accounts.complete);
-    await openPage(page, TAGIHAN);
+    await open(page, TAGIHAN);
     // Start on a period band, away from any button.
     const band = await page.getByTestId('tagihan.group.0').boundingBox();
     expect(band).not.toBeNull();
@@ -85,7 +91,7 @@ test.describe('Tagihan Pembayaran', () => {
     page,
   }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, TAGIHAN);
+    await open(page, TAGIHAN);
 
     await page.locator('[data-testid$=".bayar"]').first().click();
     const sheet = page.getByTestId('tagihan.sheet');
@@ -131,7 +137,7 @@ test.describe('Tagihan Pembayaran', () => {
 
   test('shows "Belum Ada Tagihan" for a student without bills', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
-    await openPage(page, TAGIHAN);
+    await open(page, TAGIHAN);
     await expect(page.getByText('Belum Ada Tagihan')).toBeVisible();
     await expect(page.getByText('Tagihan pembayaran akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'tagihan_empty');
@@ -143,7 +149,7 @@ test.describe('Tagihan Pembayaran', () => {
   }, testInfo) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'failing');
-    await openPage(page, TAGIHAN);
+    await open(page, TAGIHAN);
     await expect(page.getByTestId('tagihan.error.message')).toContainText(
       'Exception: Error: Exception: Error: Data tidak valid: "data"',
     );
@@ -166,7 +172,7 @@ test.describe('Riwayat Pembayaran', () => {
 
   test('shows the paid bills by month, newest first, with a year filter', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
-    await openPage(page, RIWAYAT);
+    await open(page, RIWAYAT);
 
     await expect(page.getByTestId('riwayat.summary.total')).toHaveText('Rp 8.200.000');
     await expect(page.getByTestId('riwayat.summary.count')).toHaveText('11 transaksi');
@@ -209,7 +215,7 @@ test.describe('Riwayat Pembayaran', () => {
 
   test('shows no year filter when every payment is of one year', async ({ page }) => {
     await login(page, Accounts.middle);
-    await openPage(page, RIWAYAT);
+    await open(page, RIWAYAT);
     await expect(page.getByTestId('riwayat.summary.total')).toHaveText('Rp 2.975.000');
     await expect(page.getByTestId('riwayat.summary.count')).toHaveText('5 transaksi');
     await expect(page.getByTestId('riwayat.filter')).toHaveCount(0);
@@ -217,7 +223,7 @@ test.describe('Riwayat Pembayaran', () => {
 
   test('shows "Belum Ada Riwayat" for a student without payments', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
-    await openPage(page, RIWAYAT);
+    await open(page, RIWAYAT);
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat pembayaran yang lunas akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'riwayat_empty');
@@ -229,7 +235,7 @@ test.describe('Riwayat Pembayaran', () => {
   }) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'failing');
-    await openPage(page, RIWAYAT);
+    await open(page, RIWAYAT);
     await expect(page.getByTestId('riwayat.error.message')).toContainText(
       'Exception: Error: Exception: Error: Exception: Error: Data tidak valid: "data"',
     );
