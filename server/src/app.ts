@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { LoginLimiter, dummyPasswordHash } from './auth';
-import { type AppContext, type ScenarioName, refuse } from './context';
+import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
+import { buildLargeScenario } from './large_scenario';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
@@ -81,13 +82,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     settings.loginMaxFailuresPerIdentifier,
     settings.loginMaxFailuresPerAddress,
   );
-  const scenario: { name: ScenarioName } = { name: 'normal' };
+  const scenario: AppContext['scenario'] = { name: 'normal' };
   const ctx: AppContext = {
     db, settings, limiter, scenario,
     reseed: async () => {
       await seed();
       limiter.clear();
       scenario.name = 'normal';
+      scenario.large = undefined;
     },
   };
   app.decorate('ctx', ctx);
@@ -154,10 +156,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/__test/scenario', async (request, reply) => {
     const name = (request.body as { name?: unknown } | undefined)?.name;
-    if (name !== 'normal' && name !== 'failing' && name !== 'empty') {
-      return refuse(reply, 400, 'Skenario harus "normal", "failing" atau "empty"');
+    if (name !== 'normal' && name !== 'failing' && name !== 'empty' && name !== 'large') {
+      return refuse(reply, 400, 'Skenario harus "normal", "failing", "empty" atau "large"');
     }
     ctx.scenario.name = name;
+    ctx.scenario.large = name === 'large' ? buildLargeScenario(Date.now()) : undefined;
     return { success: true, message: `Skenario ${name} aktif`, data: { name } };
   });
   app.post('/__test/reset', async () => {

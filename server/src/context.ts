@@ -1,16 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LoginLimiter } from './auth';
 import type { Database } from './db/database';
+import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
 import type { Settings } from './settings';
 
-export type ScenarioName = 'normal' | 'failing' | 'empty';
+export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
 
 /** What every route module gets: the database, the settings and the little shared state. */
 export interface AppContext {
   db: Database;
   settings: Settings;
   limiter: LoginLimiter;
-  scenario: { name: ScenarioName };
+  scenario: { name: ScenarioName; large?: LargeScenarioData };
   /** Re-creates the demo data in place. */
   reseed: () => Promise<void>;
 }
@@ -50,6 +51,12 @@ export function mediaUrl(origin: string, mediaPath: string | null | undefined): 
 
 export function isEmptyScenario(ctx: AppContext): boolean {
   return ctx.scenario.name === 'empty';
+}
+
+/** The generated records that stand in for this student's own in the "large" scenario, if any. */
+export function largeScenarioFor(ctx: AppContext, santriId: number): LargeScenarioData | null {
+  if (ctx.scenario.name !== 'large' || santriId !== LARGE_SCENARIO_SANTRI_ID) return null;
+  return ctx.scenario.large ?? null;
 }
 
 /** The logged-in student's internal id; routes behind requireSession always have one. */

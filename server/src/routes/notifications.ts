@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type AppContext, mediaUrl, ok, refuse, requestOrigin, santriIdOf } from '../context';
+import { type AppContext, largeScenarioFor, mediaUrl, ok, refuse, requestOrigin, santriIdOf } from '../context';
 import { QueryError, localIso, parseIsoDateTime, queryInt, queryText } from './query';
 
 interface NotificationRow {
@@ -41,6 +41,14 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     const page = queryInt(request, 'page', 1, 1, 1_000_000);
     const limit = queryInt(request, 'limit', 20, 1, NOTIFICATION_PAGE_LIMIT_MAX);
 
+    const meta = (total: number) => ({ page, limit, total, last_page: Math.max(1, Math.ceil(total / limit)) });
+    const large = largeScenarioFor(ctx, santriId);
+    if (large) {
+      const kept = large.notifications.filter((n) => (unread !== '1' || !n.is_read) && (after === null || n.created_ms > after));
+      const rows = kept.slice((page - 1) * limit, page * limit).map(({ created_ms: _ms, ...n }) => n);
+      return ok('Daftar notifikasi berhasil diambil', rows, { meta: meta(kept.length) });
+    }
+
     const where = ['santri_id = @santriId'];
     if (unread === '1') where.push('is_read = 0');
     if (after !== null) where.push('created_at > @after');
@@ -51,9 +59,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { total } = db.prepare(`SELECT COUNT(*) AS total FROM notifications WHERE ${where.join(' AND ')}`)
       .get(params) as { total: number };
     const origin = requestOrigin(request, ctx.settings);
-    return ok('Daftar notifikasi berhasil diambil', rows.map((r) => notificationJson(r, origin)), {
-      meta: { page, limit, total, last_page: Math.max(1, Math.ceil(total / limit)) },
-    });
+    return ok('Daftar notifikasi berhasil diambil', rows.map((r) => notificationJson(r, origin)), { meta: meta(total) });
   });
 
   app.get('/notifications/unread-count', async (request) => {

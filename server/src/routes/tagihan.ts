@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, isEmptyScenario, ok, refuse, santriIdOf } from '../context';
+import { type AppContext, isEmptyScenario, largeScenarioFor, ok, refuse, santriIdOf } from '../context';
 
 interface Row {
   id: number; santri_id: number; nama_tagihan: string; bulan: string; tahun: number; nominal: number; tanggal: string;
@@ -15,6 +15,8 @@ export function tagihanRoutes(app: FastifyInstance, ctx: AppContext): void {
       return refuse(reply, 403, 'Anda tidak memiliki akses ke tagihan santri ini');
     }
     if (isEmptyScenario(ctx)) return ok('Data tagihan berhasil diambil', []);
+    const large = largeScenarioFor(ctx, own);
+    if (large) return ok('Data tagihan berhasil diambil', large.tagihan);
     const rows = ctx.db.prepare(
       `SELECT t.*, s.name AS s_name, s.nik AS s_nik, s.nisn AS s_nisn
          FROM tagihan t JOIN santri s ON s.id = t.santri_id
