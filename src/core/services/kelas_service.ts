@@ -1,19 +1,14 @@
-import { errorText } from '../app_exception';
-import { log } from '../log';
 import { RiwayatKelasResponse } from '../../models/kelas_model';
-import { ApiService } from './api_service';
-import { AuthService } from './auth_service';
 import { Endpoints } from './endpoints';
+import { fetchResponse } from './fetch_response';
 
-async function fetchRiwayat(endpoint: string, programme: string): Promise<RiwayatKelasResponse> {
-  try {
-    const token = await AuthService.getToken();
-    return RiwayatKelasResponse.fromJson(await ApiService.get(endpoint, token));
-  } catch (error) {
-    const message = errorText(error);
-    log.warn(`Riwayat kelas ${programme} tidak terbaca: ${message}`);
-    return RiwayatKelasResponse.failure(message);
-  }
+function fetchRiwayat(endpoint: string, programme: string): Promise<RiwayatKelasResponse> {
+  return fetchResponse(
+    endpoint,
+    RiwayatKelasResponse.fromJson,
+    RiwayatKelasResponse.failure,
+    `Riwayat kelas ${programme}`,
+  );
 }
 
 /** The class histories of the three programmes. Never throws: a failure is success false with its text. */
