@@ -109,6 +109,21 @@ test.describe('Dashboard', () => {
     expect(await scrollLeft('dashboard.youtube.carousel')).toBe(0);
   });
 
+  test('a swipe by hand moves where the next automatic step starts from', async ({ page }) => {
+    await openDashboard(page);
+    const carousel = page.getByTestId('dashboard.motivasi.carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    const pageWidth = Math.round((await carousel.evaluate((el) => el.clientWidth)) * 0.85);
+    // Scroll as a finger would, to the third post, well before the first 10 s step.
+    // (react-native-web gives the element its own scrollTo, so set the position directly)
+    await carousel.evaluate((el, x) => (el.scrollLeft = x), 2 * pageWidth);
+    const left = () => carousel.evaluate((el) => Math.round(el.scrollLeft));
+    await expect.poll(left).toBeCloseTo(2 * pageWidth, -1);
+    // The step goes on to the fourth post, not back to the second.
+    await expect.poll(left, { timeout: 16_000, intervals: [500] }).toBeGreaterThan(2 * pageWidth + 10);
+    await expect.poll(left, { timeout: 5_000 }).toBeCloseTo(3 * pageWidth, -1);
+  });
+
   test('the announcement sheet, its picture preview and the motivation dialog open and close', async ({ page }, testInfo) => {
     await openDashboard(page);
     await page.getByTestId('dashboard.pengumuman.card.1').click();
@@ -130,6 +145,21 @@ test.describe('Dashboard', () => {
     const preview = page.getByTestId('image_preview');
     await expect(preview).toBeVisible();
     await expect(page.getByTestId('image_preview.loading')).toHaveCount(0);
+    // The mouse wheel zooms (at most 4×) and a drag pans the picture.
+    const transform = () =>
+      page.getByTestId('image_preview.image').evaluate((el) => {
+        let node: HTMLElement | null = el as HTMLElement;
+        while (node && !node.style.transform) node = node.parentElement;
+        return node?.style.transform ?? '';
+      });
+    const vp = page.viewportSize()!;
+    await page.mouse.move(vp.width / 2, vp.height / 2);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -100);
+    await expect.poll(async () => Number(/scale\(([\d.]+)\)/.exec(await transform())?.[1] ?? 1)).toBe(4);
+    await page.mouse.down();
+    await page.mouse.move(vp.width / 2 + 60, vp.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => /translateX\((-?[\d.]+)px\)/.exec(await transform())?.[1]).not.toBe('0');
     await settle(page);
     await snap(page, testInfo, 'image_preview');
     await page.getByTestId('image_preview.close').click();

@@ -71,8 +71,7 @@ export function ImagePreview({ uri, onClose, testID = 'image_preview' }: { uri: 
   const wheelProps =
     Platform.OS === 'web'
       ? {
-          onWheel: (e: { deltaY: number; preventDefault?: () => void }) => {
-            e.preventDefault?.();
+          onWheel: (e: { deltaY: number }) => {
             scale.set(clampZoom(scale.get() * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
           },
         }
@@ -98,15 +97,18 @@ export function ImagePreview({ uri, onClose, testID = 'image_preview' }: { uri: 
             {phase !== 'failed' ? (
               <GestureDetector gesture={gesture}>
                 <Animated.View style={[styles.fill, animatedStyle]}>
-                  <Image
-                    source={{ uri }}
-                    style={styles.fill}
-                    contentFit="contain"
-                    onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
-                    onLoad={() => setPhase('loaded')}
-                    onError={() => setPhase('failed')}
-                    testID={`${testID}.image`}
-                  />
+                  {/* The gestures belong to the frame: a web <img> would start a native drag instead. */}
+                  <View style={styles.fill} pointerEvents="none">
+                    <Image
+                      source={{ uri }}
+                      style={styles.fill}
+                      contentFit="contain"
+                      onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
+                      onLoad={() => setPhase('loaded')}
+                      onError={() => setPhase('failed')}
+                      testID={`${testID}.image`}
+                    />
+                  </View>
                 </Animated.View>
               </GestureDetector>
             ) : (
