@@ -199,7 +199,7 @@ export function LoginPage() {
               style={styles.input}
               error={errors.identifier !== null}
               testID="login.username"
-              onSubmitEditing={handleLogin}
+              onSubmitEditing={() => void handleLogin()}
             />
             <HelperText type="error" visible={errors.identifier !== null} testID="login.username.error" style={styles.helper}>
               {errors.identifier ?? ''}
@@ -234,7 +234,7 @@ export function LoginPage() {
               style={styles.input}
               error={errors.password !== null}
               testID="login.password"
-              onSubmitEditing={handleLogin}
+              onSubmitEditing={() => void handleLogin()}
             />
             <HelperText type="error" visible={errors.password !== null} testID="login.password.error" style={styles.helper}>
               {errors.password ?? ''}
@@ -254,7 +254,7 @@ export function LoginPage() {
             </Pressable>
 
             <Pressable
-              onPress={handleLogin}
+              onPress={() => void handleLogin()}
               disabled={loading}
               accessibilityRole="button"
               accessibilityLabel="Login"

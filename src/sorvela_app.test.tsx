@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { recordBackPresses } from '../test/support/back_press';
+import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
+import { NotificationService } from './core/services/notification_service';
+import { AppRoutes } from './routes/app_routes';
+import { SorvelaApp } from './sorvela_app';
+import { SPLASH_DURATION_MS } from './splash_page';
+
+// The hosted pages stand in small: the shell is under test here, not the pages. The
+// settings stand-in logs out the way the settings page does.
+function mockPage(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Stub() {
+    return <Text testID={`stub.${name}`}>{name}</Text>;
+  };
+}
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./pages/dashboard_page', () => ({ DashboardPage: mockPage('dashboard') }));
+jest.mock('./pages/raport/raport_formal_page', () => ({ RaportFormalPage: mockPage('raport_formal') }));
+jest.mock('./pages/raport/raport_diniyah_page', () => ({ RaportDiniyahPage: mockPage('raport_diniyah') }));
+jest.mock('./pages/pencapaian/pencapaian_page', () => ({ PencapaianPage: mockPage('pencapaian') }));
+jest.mock('./pages/kalender/kalender_akademik_page', () => ({ KalenderAkademikPage: mockPage('kalender') }));
+jest.mock('./pages/presensi/riwayat_presensi_page', () => ({ RiwayatPresensiPage: mockPage('presensi') }));
+jest.mock('./pages/kelas/riwayat_kelas_page', () => ({ RiwayatKelasPage: mockPage('kelas') }));
+jest.mock('./pages/pembayaran/tagihan_pembayaran_page', () => ({ TagihanPembayaranPage: mockPage('tagihan') }));
+jest.mock('./pages/pembayaran/riwayat_pembayaran_page', () => ({ RiwayatPembayaranPage: mockPage('pembayaran') }));
+jest.mock('./pages/kesehatan/riwayat_kesehatan_page', () => ({ RiwayatKesehatanPage: mockPage('kesehatan') }));
+jest.mock('./pages/pelanggaran/riwayat_pelanggaran_page', () => ({ RiwayatPelanggaranPage: mockPage('pelanggaran') }));
+jest.mock('./pages/kamar/riwayat_kamar_page', () => ({ RiwayatKamarPage: mockPage('kamar') }));
+jest.mock('./pages/pengaturan_page', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { AuthService } = jest.requireActual<typeof import('./core/services/auth_service')>('./core/services/auth_service');
+  const { useSession } = jest.requireActual<typeof import('./routes/session_context')>('./routes/session_context');
+  return {
+    PengaturanPage: function PengaturanStub() {
+      const session = useSession();
+      return (
+        <Pressable
+          testID="stub.logout"
+          onPress={() => {
+            void AuthService.logout().then(() => session.onLoggedOut());
+          }}
+        >
+          <Text>Keluar</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const SANTRI = { id: 1, id_santri: '2024001', name: 'Ahmad Fauzan Hidayat' };
+const USER = { id: 1, name: 'Wali Ahmad', role: 'wali_santri' };
+
+let server: LoopbackServer;
+let back: ReturnType<typeof recordBackPresses>;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Waits in real time for the loopback server while the timers stay fake. */
+async function until(check: () => boolean, limitMs = 5000) {
+  const start = process.hrtime.bigint();
+  while (!check()) {
+    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) throw new Error('timed out waiting');
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  secure.clear();
+  await AsyncStorage.clear();
+  server = await startLoopbackServer({
+    'POST /login': { body: { success: true, message: 'Login berhasil', data: { token: 'tok-1', user: USER, santri: SANTRI } } },
+    'POST /logout': { body: { success: true, message: 'Logout berhasil' } },
+    'GET /notifications': { body: { success: true, message: 'ok', data: [] } },
+    'GET /notifications/unread-count': { body: { success: true, message: 'ok', count: 2 } },
+  });
+  back = recordBackPresses();
+});
+
+afterEach(async () => {
+  back.restore();
+  jest.useRealTimers();
+  NotificationService.resetForTesting();
+  await server.close();
+});
+
+it('registers the fourteen named routes in order', () => {
+  expect(AppRoutes.getRoutes().map(([name]) => name)).toEqual([
+    '/login', '/home', '/raportFormal', '/raportDiniyah', '/pencapaian', '/kalenderAkademik', '/riwayatPresensi',
+    '/riwayatKelas', '/tagihanPembayaran', '/riwayatPembayaran', '/riwayatKesehatan', '/riwayatPelanggaran', '/kamar',
+    '/pengaturan',
+  ]);
+});
+
+describe('splash', () => {
+  it('hands over to the login screen after 3 s, even with a token stored', async () => {
+    secure.set('auth_token', 'old');
+    secure.set('access_token', 'old');
+    await render(<SorvelaApp />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(SPLASH_DURATION_MS - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('login')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(server.requests).toHaveLength(0); // no automatic login
+
+    // Back on the login screen has nothing to return to.
+    await act(async () => void back.pressBack());
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('stops its timer when it goes away early', async () => {
+    const { unmount } = await render(<SorvelaApp />);
+    await advance(1000);
+    await unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('session', () => {
+  async function logIn() {
+    await render(<SorvelaApp />);
+    await advance(SPLASH_DURATION_MS + 1200);
+    await fireEvent.changeText(screen.getByTestId('login.username'), '2024001');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'santri123');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(() => screen.queryByText('Login Berhasil') !== null);
+    await advance(500);
+    expect(screen.getByTestId('home.header.title')).toHaveTextContent('Dashboard');
+  }
+
+  it('opens the home shell, polls 3 s after the login, and logs out to a fresh login screen', async () => {
+    await logIn();
+    expect(NotificationService.isPolling).toBe(false);
+    await advance(2500); // 3 s after the login reply, counting the 500 ms pause
+    expect(NotificationService.isPolling).toBe(true);
+    await until(() => screen.queryByTestId('appbar.badge') !== null);
+    expect(screen.getByTestId('appbar.badge')).toHaveTextContent('2');
+
+    await fireEvent.press(screen.getByTestId('appbar.menu'));
+    await fireEvent.press(screen.getByTestId('drawer.item.pengaturan'));
+    await advance(400);
+    await fireEvent.press(screen.getByTestId('stub.logout'));
+    await until(() => screen.queryByTestId('login') !== null);
+    expect(NotificationService.isPolling).toBe(false);
+    expect(secure.has('auth_token')).toBe(false);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
+
+    // Nothing of the shell is left to go back to, and the splash does not come again.
+    await act(async () => void back.pressBack());
+    await advance(SPLASH_DURATION_MS);
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('leads back to the dashboard and then to the exit dialog', async () => {
+    await logIn();
+    await fireEvent.press(screen.getByTestId('appbar.menu'));
+    await fireEvent.press(screen.getByTestId('drawer.item.riwayat_kamar'));
+    await advance(400);
+    await act(async () => void back.pressBack());
+    expect(screen.getByTestId('home.header.title')).toHaveTextContent('Dashboard');
+    await act(async () => void back.pressBack());
+    expect(screen.getByText('Keluar Aplikasi')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('exit_dialog.confirm'));
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+});

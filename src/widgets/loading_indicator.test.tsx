@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { cycleDuration, DotSpinner, dotOpacity, dotScale, dotValue, dotWindow } from './loading_indicator';
+
+describe('DotSpinner timing', () => {
+  it('cycles in the setting × 1.111, rounded to whole milliseconds', () => {
+    expect(cycleDuration(900)).toBe(1000);
+    expect(cycleDuration(1000)).toBe(1111);
+    expect(cycleDuration(450)).toBe(500);
+  });
+
+  it.each([
+    [0, 0.875, 1],
+    [1, 0.75, 1],
+    [2, 0.625, 1],
+    [3, 0.5, 1],
+    [4, 0.375, 0.875],
+    [5, 0.25, 0.75],
+    [6, 0.125, 0.625],
+    [7, 0, 0.5],
+  ])('dot %p pulses from %p to %p of the cycle', (i, start, end) => {
+    const window = dotWindow(i);
+    expect(window.start).toBeCloseTo(start, 10);
+    expect(window.end).toBeCloseTo(end, 10);
+  });
+
+  it('eases each dot through its own window: 0 before, 1 after, half-way at the middle', () => {
+    expect(dotValue(4, 0.3)).toBe(0);
+    expect(dotValue(4, 0.9)).toBe(1);
+    expect(dotValue(4, 0.625)).toBeCloseTo(0.5, 5);
+    expect(dotValue(4, 0.475)).toBeLessThan(0.2); // eased: a slow start
+    // Dot 7 pulses first and dot 0 last.
+    expect(dotValue(7, 0.25)).toBeGreaterThan(0);
+    expect(dotValue(0, 0.25)).toBe(0);
+  });
+
+  it.each([
+    [0, 0.5, 0],
+    [0.25, 0.75, 0.5],
+    [0.5, 1, 1],
+    [0.75, 0.75, 0.5],
+    [1, 0.5, 0],
+  ])('at v = %p opacity is %p and scale %p', (v, opacity, scale) => {
+    expect(dotOpacity(v)).toBeCloseTo(opacity, 10);
+    expect(dotScale(v)).toBeCloseTo(scale, 10);
+  });
+
+  it('draws eight dots on a ring inside its square', async () => {
+    await render(<DotSpinner size={30} color="#FFFFFF" durationMs={900} testID="spinner" />);
+    const spinner = screen.getByTestId('spinner');
+    expect(spinner).toHaveStyle({ width: 30, height: 30 });
+    const turns = spinner.children
+      .map((child) => (typeof child === 'string' ? undefined : child.props.style))
+      .map((style) => [style].flat(3).find((s) => s && s.transform)?.transform?.[0]?.rotate);
+    expect(turns).toEqual(['0deg', '45deg', '90deg', '135deg', '180deg', '225deg', '270deg', '315deg']);
+  });
+});
