@@ -18,7 +18,7 @@ function mockPage(name: string) {
   };
 }
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./pages/dashboard_page', () => ({ DashboardPage: mockPage('dashboard') }));
 jest.mock('./pages/raport/raport_formal_page', () => ({ RaportFormalPage: mockPage('raport_formal') }));
 jest.mock('./pages/raport/raport_diniyah_page', () => ({ RaportDiniyahPage: mockPage('raport_diniyah') }));
