@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { errorText } from '../core/app_exception';
@@ -13,7 +13,7 @@ import type { SantriDetailModel } from '../models/santri_detail_model';
 import type { UserModel } from '../models/user_model';
 import { useAppNavigation } from '../routes/navigation';
 import { useSession } from '../routes/session_context';
-import { WebRefreshButton } from '../widgets/refreshable_scroll';
+import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
 import { EditProfileForm } from './pengaturan/edit_profile_form';
@@ -59,7 +59,6 @@ export function PengaturanPage() {
   const [santri, setSantri] = useState<SantriDetailModel | null>(null);
   const [form, setForm] = useState<ProfileFormState>(emptyProfileForm);
   const [errors, setErrors] = useState<ProfileFormErrors>({});
-  const [refreshing, setRefreshing] = useState(false);
   const [aboutVisible, setAboutVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
@@ -96,7 +95,6 @@ export function PengaturanPage() {
   }, []);
 
   const refreshUserData = useCallback(async () => {
-    setRefreshing(true);
     try {
       await AuthService.refreshProfile();
       const storedUser = await AuthService.getUser();
@@ -109,10 +107,9 @@ export function PengaturanPage() {
     } catch (error) {
       log.warn('Settings refresh failed:', errorText(error));
       if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
-    } finally {
-      if (mounted.current) setRefreshing(false);
     }
   }, [showMessage]);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(refreshUserData, AppColors.darkTeal);
 
   useEffect(() => {
     void loadUserData();
@@ -281,16 +278,9 @@ export function PengaturanPage() {
         testID="pengaturan.scroll"
         contentContainerStyle={[styles.content, compact && styles.contentCompact]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshUserData}
-            colors={[AppColors.darkTeal]}
-            tintColor={AppColors.darkTeal}
-          />
-        }
+        refreshControl={refreshControl}
       >
-        <WebRefreshButton onPress={refreshUserData} refreshing={refreshing} testID="pengaturan.refresh" />
+        <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pengaturan.refresh" />
         {buildHeaderSection()}
         {buildProfileCard()}
         {editMode ? buildEditProfileForm() : buildSettingsList()}

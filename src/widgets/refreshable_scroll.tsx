@@ -15,9 +15,10 @@ import { AppColors } from '../core/app_theme';
 
 /**
  * Pull-to-refresh state for any scrollable. react-native-web has no pull gesture, so the
- * web gets a small refresh button (WebRefreshButton) doing the same.
+ * web gets a small refresh button (WebRefreshButton) doing the same. The spinner is brand
+ * green unless the screen asks for its own colour.
  */
-export function useRefreshControl(onRefresh: () => Promise<unknown> | unknown) {
+export function useRefreshControl(onRefresh: () => Promise<unknown> | unknown, color: string = AppColors.brandGreen) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -35,7 +36,7 @@ export function useRefreshControl(onRefresh: () => Promise<unknown> | unknown) {
     }
   }, [onRefresh]);
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={run} colors={[AppColors.brandGreen]} tintColor={AppColors.brandGreen} />
+    <RefreshControl refreshing={refreshing} onRefresh={run} colors={[color]} tintColor={color} />
   );
   return { refreshing, onRefresh: run, refreshControl };
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
@@ -31,7 +31,7 @@ async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
 export function KalenderAkademikPage() {
   const compact = useCompact();
   const { loading, data, error, loadData } = useLoadData(loadKalender, [] as KalenderModel[]);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   const [viewer, setViewer] = useState<{ url: string; title: string } | null>(null);
 
   const showFullScreenImage = useCallback((url: string, title: string) => setViewer({ url, title }), []);
@@ -69,9 +69,7 @@ export function KalenderAkademikPage() {
             <HeaderSection count={data.length} compact={compact} />
           </View>
         }
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-        }
+        refreshControl={refreshControl}
       />
     );
   }

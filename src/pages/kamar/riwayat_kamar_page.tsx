@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { KamarService } from '../../core/services/kamar_service';
@@ -27,7 +27,7 @@ export function RiwayatKamarPage() {
     const response = await KamarService.getRiwayatKamar();
     return { data: response.riwayat ?? [], error: response.success ? null : response.message };
   }, NO_ROOMS);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   const groups = useMemo(() => splitRooms(data), [data]);
   const sections = useMemo(() => {
     const list: KamarSection[] = [];
@@ -66,9 +66,7 @@ export function RiwayatKamarPage() {
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
           <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kamar.refresh" />

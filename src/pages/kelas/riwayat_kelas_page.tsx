@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState, type ComponentProps, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { KelasService } from '../../core/services/kelas_service';
@@ -64,7 +64,7 @@ export function RiwayatKelasPage() {
   const compact = useCompact();
   const [tab, setTab] = useState<Programme>('formal');
   const { loading, data, error, loadData } = useLoadData(loadKelas, EMPTY_KELAS_LISTS);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
   return <View style={styles.screen}>{buildBody(compact)}</View>;
 
@@ -81,6 +81,7 @@ export function RiwayatKelasPage() {
         compact={isCompact}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        refreshControl={refreshControl}
         counts={counts}
       />
     );
@@ -100,6 +101,7 @@ function KelasContent({
   compact,
   refreshing,
   onRefresh,
+  refreshControl,
   counts,
 }: {
   lists: KelasLists;
@@ -108,6 +110,7 @@ function KelasContent({
   compact: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  refreshControl: ReactElement<RefreshControlProps>;
   counts: { total: number; aktif: number; selesai: number };
 }) {
   const rows = useMemo(() => buildRows(lists[tab]), [lists, tab]);
@@ -142,14 +145,7 @@ function KelasContent({
       stickyHeaderIndices={[1]}
       contentContainerStyle={styles.listContent}
       initialNumToRender={12}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.darkTeal]}
-          tintColor={AppColors.darkTeal}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
@@ -37,7 +37,7 @@ export function RiwayatPelanggaranPage() {
       error: response.success ? null : response.message,
     };
   }, EMPTY);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   // buildPelanggaranList: month sections, newest first.
   const sections = useMemo(() => buildMonthSections(data.list), [data.list]);
 
@@ -66,14 +66,7 @@ export function RiwayatPelanggaranPage() {
       renderSectionHeader={renderSectionHeader}
       renderSectionFooter={() => <View style={compact ? styles.sectionGapCompact : styles.sectionGap} />}
       stickySectionHeadersEnabled={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.darkTeal]}
-          tintColor={AppColors.darkTeal}
-        />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
           <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pelanggaran.refresh" />

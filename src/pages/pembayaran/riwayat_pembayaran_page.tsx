@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
@@ -111,7 +111,7 @@ export function RiwayatPembayaranPage() {
     return { data: { bills, years: buildYearList(bills) } };
   }, EMPTY);
   const [selectedYear, setSelectedYear] = useState<string | null>(null);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
   const filtered = useMemo(() => filteredRiwayat(data.bills, selectedYear), [data.bills, selectedYear]);
   const sections = useMemo(() => buildMonthSections(filtered), [filtered]);
@@ -206,14 +206,7 @@ export function RiwayatPembayaranPage() {
         sections={sections}
         keyExtractor={(item) => String(item.id)}
         stickySectionHeadersEnabled={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.darkTeal]}
-            tintColor={AppColors.darkTeal}
-          />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={[styles.listContent, compact && styles.listContentCompact]}
         ListHeaderComponent={header}
         renderSectionHeader={({ section }) => (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { PanResponder, Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
@@ -260,7 +260,7 @@ export function TagihanPembayaranPage() {
   );
   const [tab, setTab] = useState<TagihanTab>('semua');
   const [payingFor, setPayingFor] = useState<TagihanModel | null>(null);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
   const byTab = useMemo(() => splitByTab(bills), [bills]);
   const counts = useMemo(
@@ -312,14 +312,7 @@ export function TagihanPembayaranPage() {
           sections={sections}
           keyExtractor={(item) => String(item.id)}
           stickySectionHeadersEnabled={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[AppColors.darkTeal]}
-              tintColor={AppColors.darkTeal}
-            />
-          }
+          refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={[styles.listContent, compact && styles.listContentCompact]}
           ListHeaderComponent={

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PencapaianService } from '../../core/services/pencapaian_service';
@@ -33,7 +33,7 @@ export function PencapaianPage() {
     const response = await PencapaianService.getRiwayatPencapaian();
     return { data: response.pencapaian ?? [], error: response.success ? null : response.message };
   }, NO_ACHIEVEMENTS);
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   // The tab lives above the load, so a reload keeps the chosen category.
   const shown = useMemo(() => filterByCategory(data, category), [data, category]);
   const statistik = useMemo(() => calculateStatistik(data), [data]);
@@ -58,9 +58,7 @@ export function PencapaianPage() {
       data={shown}
       keyExtractor={(_item, index) => String(index)}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
           <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pencapaian.refresh" />

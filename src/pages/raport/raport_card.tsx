@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
@@ -176,7 +176,7 @@ export function RaportBody<T>({
   renderItem: ListRenderItem<T>;
   testID: string;
 }) {
-  const { refreshing, onRefresh } = useRefreshControl(loadData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
   if (error !== null) return <ErrorView message={error} onRetry={loadData} testID={`${testID}.error`} />;
   if (entries.length === 0) {
@@ -198,9 +198,7 @@ export function RaportBody<T>({
       contentContainerStyle={styles.listContent}
       ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
       initialNumToRender={6}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
