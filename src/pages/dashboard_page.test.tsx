@@ -262,15 +262,32 @@ describe('content', () => {
     ]);
   });
 
-  it('opens a web video link outside, and refuses any other link with the message bar', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it('opens a web video link outside the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.youtube.card.0'));
     expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abc');
-    await fireEvent.press(screen.getByTestId('dashboard.youtube.card.1'));
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Tidak dapat membuka URL')).toBeTruthy();
+    expect(screen.queryByText('Tidak dapat membuka URL')).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'intent://scan#Intent;end', 'file:///etc/passwd', 'youtube.com/watch?v=abc', ''])(
+    'refuses the link %p with the message bar for 4 seconds',
+    async (url) => {
+      spies.youtube.mockResolvedValue([LinkYoutubeModel.fromJson({ id: 9, judul: 'Video', youtube_url: url })]);
+      const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      await renderDashboard();
+      await fireEvent.press(screen.getByTestId('dashboard.youtube.card.0'));
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByText('Tidak dapat membuka URL')).toBeTruthy();
+      for (let i = 0; i < 5; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+      }
+      expect(screen.queryByText('Tidak dapat membuka URL')).toBeNull();
+      expect(screen.getByText('Video')).toBeTruthy();
+    },
+  );
 
   it('shows the message bar when the platform cannot open a web link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
