@@ -5,9 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
+import type { JsonObject } from '../../models/json_reader';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
-import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf } from './raport_logic';
+import { useCompact } from '../../widgets/use_compact';
+import { useLoadData, type LoadResult } from '../../widgets/use_load_data';
+import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf, santriName } from './raport_logic';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -200,6 +203,79 @@ export function RaportBody<T>({
       initialNumToRender={6}
       refreshControl={refreshControl}
     />
+  );
+}
+
+/** What both report-card records carry for the card's name and PDF button. */
+interface RaportRecord {
+  readonly pdfUrl: string | undefined;
+  readonly santri: JsonObject | undefined;
+}
+
+/** The reply both report-card services give: a failure is success false with its message. */
+interface RaportReply<T> {
+  readonly success: boolean;
+  readonly message: string;
+  readonly data: T[];
+}
+
+/**
+ * One report-card screen: the list from `load`, each card named after the student with
+ * its chips from `buildChips` (a module-level function, so the card renderer stays stable).
+ */
+export function RaportListPage<T extends RaportRecord>({
+  load,
+  emptyTitle,
+  nameLines,
+  buildChips,
+  testID,
+}: {
+  load: () => Promise<RaportReply<T>>;
+  emptyTitle: string;
+  nameLines: number;
+  buildChips: (item: T, id: string, compact: boolean) => ReactNode;
+  testID: string;
+}) {
+  const compact = useCompact();
+  const loadRaport = async (): Promise<LoadResult<T[]>> => {
+    const response = await load();
+    return { data: response.data, error: response.success === true ? null : response.message };
+  };
+  const { loading, data, error, loadData, isMounted } = useLoadData(loadRaport, [] as T[]);
+  const { openUploadedPdf, snackbar } = useUploadedPdf(isMounted);
+
+  const buildRaportCard = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      const id = `${testID}.card.${index}`;
+      return (
+        <RaportCard
+          name={santriName(item.santri)}
+          nameLines={nameLines}
+          pdfUrl={item.pdfUrl}
+          onPdf={() => void openUploadedPdf(item)}
+          compact={compact}
+          testID={id}
+        >
+          {buildChips(item, id, compact)}
+        </RaportCard>
+      );
+    },
+    [buildChips, compact, nameLines, openUploadedPdf, testID],
+  );
+
+  return (
+    <View style={raportStyles.screen}>
+      <RaportBody
+        loading={loading}
+        error={error}
+        entries={data}
+        emptyTitle={emptyTitle}
+        loadData={loadData}
+        renderItem={buildRaportCard}
+        testID={testID}
+      />
+      {snackbar}
+    </View>
   );
 }
 
