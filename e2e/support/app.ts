@@ -37,6 +37,8 @@ export async function login(page: Page, account: Account = Accounts.complete): P
 /** Opens a page of the home shell from the drawer, by its title ("Riwayat Presensi"). */
 export async function openPage(page: Page, title: string): Promise<void> {
   await page.getByTestId('appbar.menu').click();
+  // The two report-card pages sit in the "Raport & Ijazah" group, which opens closed.
+  if (title.startsWith('Raport & Ijazah ')) await page.getByTestId('drawer.group.raport_ijazah').click();
   await page.getByTestId(`drawer.item.${slug(title)}`).click();
   await expect(page.getByTestId('home.header.title')).toHaveText(title);
 }

@@ -79,7 +79,7 @@ function DrawerRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.row, indent && styles.rowIndent, selected && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >

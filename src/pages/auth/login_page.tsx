@@ -244,7 +244,7 @@ export function LoginPage() {
               style={styles.rememberRow}
               onPress={() => setRememberMe((value) => !value)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
               testID="login.remember"
             >
               <View pointerEvents="none">
@@ -258,7 +258,8 @@ export function LoginPage() {
               disabled={loading}
               accessibilityRole="button"
               accessibilityLabel="Login"
-              accessibilityState={{ disabled: loading, busy: loading }}
+              aria-disabled={loading}
+              aria-busy={loading}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               testID="login.submit"
             >

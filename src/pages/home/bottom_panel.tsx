@@ -36,7 +36,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
     <Pressable
       onPress={() => setExpanded((open) => !open)}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       accessibilityLabel={expanded ? 'Tutup panel bantuan' : 'Buka panel bantuan'}
       style={[styles.panel, { paddingBottom: insets.bottom + (compact ? 6 : 8) }]}
       testID="home.panel"

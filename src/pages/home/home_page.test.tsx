@@ -105,7 +105,10 @@ async function openFromDrawer(title: string) {
 }
 
 function isHighlighted(testID: string): boolean {
-  return screen.queryByTestId(testID)?.props.accessibilityState?.selected === true;
+  const element = screen.queryByTestId(testID);
+  if (element === null) return false;
+  // Pressable hands aria-selected on as accessibilityState.
+  return (element.props.accessibilityState?.selected ?? element.props['aria-selected']) === true;
 }
 
 let back: ReturnType<typeof recordBackPresses>;
@@ -135,7 +138,7 @@ describe('HomePage', () => {
     await renderHome();
     expect(headerTitle()).toHaveTextContent('Dashboard');
     expect(screen.getByTestId('stub.dashboard')).toBeTruthy();
-    expect(screen.getByTestId('home.panel').props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.getByTestId('home.panel')).not.toBeExpanded();
   });
 
   it.each(HOME_PAGES.map((p) => p.title))('reaches %s from the drawer, which highlights it', async (title) => {
@@ -220,11 +223,11 @@ describe('HomePage', () => {
   it('opens the panel, and its link opens help without closing it', async () => {
     await renderHome();
     await fireEvent.press(screen.getByTestId('home.panel'));
-    expect(screen.getByTestId('home.panel').props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('home.panel')).toBeExpanded();
     expect(within(screen.getByTestId('home.panel')).getByText('Bantuan & FAQ')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home.panel.help'));
     expect(screen.getByTestId('faq.stub')).toBeTruthy();
-    expect(screen.getByTestId('home.panel', { includeHiddenElements: true }).props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('home.panel', { includeHiddenElements: true })).toBeExpanded();
   });
 });
 

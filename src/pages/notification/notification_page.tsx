@@ -52,7 +52,6 @@ function NotificationCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
       style={({ pressed }) => [
         styles.card,
         compact && styles.cardCompact,
