@@ -3,12 +3,14 @@
  * budget with its measured figure. Exits non-zero when a budget is exceeded.
  */
 import { runBundleBench } from './bundle.bench';
+import { runGroupingBench } from './grouping.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
   server: runServerBench,
+  grouping: runGroupingBench,
 };
 
 async function main(): Promise<void> {
