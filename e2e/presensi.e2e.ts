@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, setScenario, snap, type Account } from './support/app';
 
 const PAGE = 'Riwayat Presensi';
 
@@ -22,6 +22,13 @@ async function pickRange(page: Page, start: string, end: string): Promise<void> 
   await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
 }
 
+/** Opens the page and waits for the drawer to slide away, so screenshots show the page alone. */
+async function open(page: Page, account?: Account): Promise<void> {
+  if (account) await login(page, account);
+  await openPage(page, PAGE);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
+
 test.describe('Riwayat Presensi', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
@@ -32,8 +39,7 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('shows the seeded attendance with its rates, tabs and month sections', async ({ page }, testInfo) => {
-    await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await open(page, Accounts.complete);
 
     await expect(page.getByTestId('presensi.rate.formal.value')).toHaveText('87%');
     await expect(page.getByTestId('presensi.rate.formal.count')).toHaveText('96 dari 110');
@@ -68,8 +74,7 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('a month narrows every tab, and Reset brings all months back', async ({ page }, testInfo) => {
-    await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await open(page, Accounts.complete);
     await chooseMonth(page, '2026-02');
 
     await expect(sections(page)).toHaveText(['Februari 2026']);
@@ -93,8 +98,7 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('a date range picked in the calendar narrows the list to those days', async ({ page }, testInfo) => {
-    await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await open(page, Accounts.complete);
     await chooseMonth(page, '2026-03');
 
     await page.getByTestId('presensi.filter.range').click();
@@ -115,13 +119,12 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('a range over the holiday keeps nothing, and "Reset Filter" brings all back', async ({ page }, testInfo) => {
-    await login(page, Accounts.complete);
-    await openPage(page, PAGE);
+    await open(page, Accounts.complete);
     await page.getByTestId('presensi.filter.range').click();
     await pickRange(page, '17/03/2026', '27/03/2026');
     for (const tab of ['formal', 'diniyah', 'tarvo']) {
       await page.getByTestId(`presensi.tab.${tab}`).click();
-      await expect(page.getByText('Tidak Ada Data')).toBeVisible();
+      await expect(page.getByText('Tidak Ada Data', { exact: true })).toBeVisible();
       await expect(page.getByText('Tidak ada presensi pada periode yang dipilih')).toBeVisible();
       await expect(page.getByTestId('presensi.filter')).toHaveCount(0);
     }
@@ -132,8 +135,7 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('a programme without entries and the refresh button', async ({ page }, testInfo) => {
-    await login(page, Accounts.middle);
-    await openPage(page, PAGE);
+    await open(page, Accounts.middle);
     await expect(page.getByTestId('presensi.tab.tarvo')).toContainText('TARVO (0)');
     await expect(page.getByTestId('presensi.rate.tarvo.value')).toHaveText('0%');
     await page.getByTestId('presensi.tab.tarvo').click();
@@ -147,8 +149,7 @@ test.describe('Riwayat Presensi', () => {
   });
 
   test('shows the empty view for a student without attendance', async ({ page }, testInfo) => {
-    await login(page, Accounts.sparse);
-    await openPage(page, PAGE);
+    await open(page, Accounts.sparse);
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat presensi akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'presensi_empty');
@@ -157,7 +158,7 @@ test.describe('Riwayat Presensi', () => {
   test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'failing');
-    await openPage(page, PAGE);
+    await open(page);
     await expect(page.getByTestId('presensi.error')).toBeVisible();
     await snap(page, testInfo, 'presensi_error');
     await setScenario(request, 'normal');
