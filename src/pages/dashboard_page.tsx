@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { errorText } from '../core/app_exception';
@@ -151,7 +151,7 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
     };
   }, [loadSantriData, loadContentData, loadVirtualAccount]);
 
-  const { refreshing, onRefresh } = useRefreshControl(refreshData);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(refreshData, AppColors.darkTeal);
 
   const navigateToPage = (index: number) => onNavigate(index);
 
@@ -175,14 +175,7 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
       <ScrollView
         testID="dashboard.scroll"
         contentContainerStyle={[styles.content, compact && styles.contentCompact]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.darkTeal]}
-            tintColor={AppColors.darkTeal}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="dashboard.refresh" />
         <WelcomeCard santri={santri} loading={santriLoading} compact={compact} />
