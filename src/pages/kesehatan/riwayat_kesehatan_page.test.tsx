@@ -211,6 +211,17 @@ describe('RiwayatKesehatanPage content and filters', () => {
     expect(screen.queryByText('Tidak ada filter tersedia')).toBeNull();
   });
 
+  it('draws only a window of 5,000 visits', async () => {
+    const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+    const many = Array.from({ length: 5000 }, (_, i) => v(`${(i % 28) + 1} ${months[Math.floor(i / 28) % 12]} ${2000 + Math.floor(i / 336)}`, i % 3 ? 'Sembuh' : 'Dalam proses'));
+    await open(ok(many));
+    expect(text('kesehatan.summary.subtitle')).toBe('Total 5000 Kunjungan UKS');
+    const drawn = cardIds();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(60);
+    expect(sectionKeys()[0]).toBe('2014-11');
+  });
+
   it('keeps the filter across a reload', async () => {
     await open(ok(visits), ok(visits));
     await choose('month', '2025-02');

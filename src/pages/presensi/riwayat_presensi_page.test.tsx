@@ -142,6 +142,21 @@ describe('RiwayatPresensiPage content', () => {
   });
 });
 
+describe('RiwayatPresensiPage with a long history', () => {
+  it('draws only a window of the 5,000 cards, grouped into their months', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => {
+      const date = new Date(2020, 0, 1 + i);
+      return e(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, i % 7 === 0 ? 'alfa' : 'hadir', 'formal');
+    });
+    await open(ok(many));
+    expect(within(screen.getByTestId('presensi.tab.formal')).getByText('Formal (5000)')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^presensi\.card\.[^.]+\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(60);
+    expect(sectionKeys()[0]).toBe('2033-09');
+  });
+});
+
 describe('RiwayatPresensiPage filters', () => {
   async function chooseMonth(key: string) {
     await fireEvent.press(screen.getByTestId('presensi.filter.month'));
