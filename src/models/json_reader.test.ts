@@ -2,6 +2,7 @@ import {
   ReadError,
   readAmount,
   readList,
+  readListOpt,
   readTextForm,
   readTextFormOpt,
   readTextOpt,
@@ -67,5 +68,12 @@ describe('lists', () => {
   it('reads a missing list as empty', () => {
     expect(readList({}, 'items', reader)).toEqual([]);
     expect(readList({ items: [{ id: '2' }] }, 'items', reader)).toEqual([2]);
+  });
+
+  it('keeps a missing or null list? apart from an empty one, and still fails it whole', () => {
+    expect(readListOpt({}, 'items', reader)).toBeUndefined();
+    expect(readListOpt({ items: null }, 'items', reader)).toBeUndefined();
+    expect(readListOpt({ items: [] }, 'items', reader)).toEqual([]);
+    expect(() => readListOpt({ items: [{ id: 1 }, 7] }, 'items', reader)).toThrow('"items[1]"');
   });
 });

@@ -209,3 +209,9 @@ export function readList<T>(json: JsonObject, key: string, reader: (value: JsonO
   const values = readArrayOpt(json, key);
   return values === undefined ? [] : readListOf(values, key, reader);
 }
+
+/** list? of records under a key: a missing or null key gives undefined; one bad element fails it all. */
+export function readListOpt<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T[] | undefined {
+  const values = readArrayOpt(json, key);
+  return values === undefined ? undefined : readListOf(values, key, reader);
+}

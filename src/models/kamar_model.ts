@@ -1,16 +1,14 @@
 import {
   asObject,
-  readArrayOpt,
-  readBool,
   readBoolOpt,
   readInt,
   readIntOpt,
-  readListOf,
-  readObjectOpt,
+  readListOpt,
   readRecordOpt,
   readText,
   readTextOpt,
 } from './json_reader';
+import { readReplyHead } from './reply_head';
 
 /**
  * One room of the student's room history. Not the current room inside the student
@@ -82,18 +80,10 @@ export class RiwayatKamarResponse {
   }
 
   static fromJson(value: unknown): RiwayatKamarResponse {
-    const json = asObject(value, 'response');
-    const success = readBool(json, 'success');
-    const message = readText(json, 'message');
-    const data = readObjectOpt(json, 'data');
+    const { success, message, data } = readReplyHead(value);
     if (data === undefined) return new RiwayatKamarResponse(success, message);
     // Checked, then unused: the screen finds the current room through is_current.
     readRecordOpt(data, 'current_kamar', CurrentKamarModel.fromJson);
-    const list = readArrayOpt(data, 'riwayat');
-    return new RiwayatKamarResponse(
-      success,
-      message,
-      list === undefined ? undefined : readListOf(list, 'riwayat', KamarModel.fromJson),
-    );
+    return new RiwayatKamarResponse(success, message, readListOpt(data, 'riwayat', KamarModel.fromJson));
   }
 }

@@ -1,15 +1,13 @@
 import {
   asObject,
-  readArrayOpt,
-  readBool,
   readBoolOpt,
   readInt,
-  readListOf,
-  readObjectOpt,
+  readListOpt,
   readRecordOpt,
   readText,
   readTextOpt,
 } from './json_reader';
+import { readReplyHead } from './reply_head';
 
 /** One class placement of one school year in one programme. */
 export class KelasModel {
@@ -73,14 +71,11 @@ export class RiwayatKelasResponse {
   ) {}
 
   static fromJson(value: unknown): RiwayatKelasResponse {
-    const json = asObject(value);
-    const success = readBool(json, 'success');
-    const message = readText(json, 'message');
-    const data = readObjectOpt(json, 'data');
+    // This reply has always been named "data" in its error text.
+    const { success, message, data } = readReplyHead(value, 'data');
     if (data === undefined) return new RiwayatKelasResponse(success, message, undefined, undefined);
     const currentKelas = readRecordOpt(data, 'current_kelas', CurrentKelasModel.fromJson);
-    const values = readArrayOpt(data, 'riwayat');
-    const riwayat = values === undefined ? undefined : readListOf(values, 'riwayat', KelasModel.fromJson);
+    const riwayat = readListOpt(data, 'riwayat', KelasModel.fromJson);
     return new RiwayatKelasResponse(success, message, currentKelas, riwayat);
   }
 

@@ -1,16 +1,13 @@
 import {
   asObject,
-  readArrayOpt,
-  readBool,
   readInt,
   readIntOr,
-  readListOf,
-  readObjectOpt,
+  readListOpt,
   readRecordOpt,
   readText,
   readTextOpt,
-  type JsonObject,
 } from './json_reader';
+import { readReplyHead } from './reply_head';
 
 /** One recorded rule violation. */
 export class PelanggaranModel {
@@ -68,16 +65,12 @@ export class RiwayatPelanggaranResponse {
   }
 
   static fromJson(value: unknown): RiwayatPelanggaranResponse {
-    const json = asObject(value, 'response');
-    const success = readBool(json, 'success');
-    const message = readText(json, 'message');
-    const data: JsonObject | undefined = readObjectOpt(json, 'data');
+    const { success, message, data } = readReplyHead(value);
     if (data === undefined) return new RiwayatPelanggaranResponse(success, message);
-    const list = readArrayOpt(data, 'pelanggaran');
     return new RiwayatPelanggaranResponse(
       success,
       message,
-      list === undefined ? undefined : readListOf(list, 'pelanggaran', PelanggaranModel.fromJson),
+      readListOpt(data, 'pelanggaran', PelanggaranModel.fromJson),
       readRecordOpt(data, 'statistik', StatistikPelanggaranModel.fromJson),
     );
   }

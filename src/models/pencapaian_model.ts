@@ -1,15 +1,13 @@
 import {
   asObject,
-  readArrayOpt,
-  readBool,
   readInt,
   readIntOr,
-  readListOf,
-  readObjectOpt,
+  readListOpt,
   readRecordOpt,
   readText,
   readTextOpt,
 } from './json_reader';
+import { readReplyHead } from './reply_head';
 
 /** One recorded achievement. */
 export class PencapaianModel {
@@ -70,13 +68,9 @@ export class RiwayatPencapaianResponse {
   }
 
   static fromJson(value: unknown): RiwayatPencapaianResponse {
-    const json = asObject(value, 'response');
-    const success = readBool(json, 'success');
-    const message = readText(json, 'message');
-    const data = readObjectOpt(json, 'data');
+    const { success, message, data } = readReplyHead(value);
     if (data === undefined) return new RiwayatPencapaianResponse(success, message);
-    const list = readArrayOpt(data, 'pencapaian');
-    const pencapaian = list === undefined ? undefined : readListOf(list, 'pencapaian', PencapaianModel.fromJson);
+    const pencapaian = readListOpt(data, 'pencapaian', PencapaianModel.fromJson);
     // The server's own counts must be well formed, but the screen counts for itself.
     readRecordOpt(data, 'statistik', StatistikPencapaianModel.fromJson);
     return new RiwayatPencapaianResponse(success, message, pencapaian);
