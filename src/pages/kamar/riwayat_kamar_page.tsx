@@ -7,6 +7,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { KamarService } from '../../core/services/kamar_service';
 import type { KamarModel } from '../../models/kamar_model';
+import { GradientHeaderRow } from '../../widgets/gradient_header_row';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
@@ -89,17 +90,13 @@ function HeaderSection({ groups, compact }: { groups: KamarGroups; compact: bool
       end={{ x: 1, y: 1 }}
       style={[styles.header, compact && styles.headerCompact]}
     >
-      <View style={styles.row}>
-        <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-          <MaterialIcons name="bed" size={compact ? 22 : 28} color={AppColors.white} />
-        </View>
-        <View style={styles.flex}>
-          <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]}>Riwayat Kamar</Text>
-          <Text style={[styles.headerSubtitle, compact && styles.headerSubtitleCompact]} testID="kamar.header.total">
-            {totalText(groups)}
-          </Text>
-        </View>
-      </View>
+      <GradientHeaderRow
+        icon="bed"
+        title="Riwayat Kamar"
+        subtitle={totalText(groups)}
+        compact={compact}
+        subtitleTestID="kamar.header.total"
+      />
       {tiles.length > 0 ? (
         <View style={[styles.tiles, compact && styles.tilesCompact]}>
           {tiles.map((tile) => (
@@ -230,12 +227,6 @@ const styles = StyleSheet.create({
 
   header: { borderRadius: 16, padding: 20, marginBottom: 8 },
   headerCompact: { padding: 14, borderRadius: 14, marginBottom: 4 },
-  headerIcon: { padding: 10, borderRadius: 12, backgroundColor: withAlpha(AppColors.white, 0.18), marginRight: 14 },
-  headerIconCompact: { padding: 8, borderRadius: 10, marginRight: 10 },
-  headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  headerTitleCompact: { fontSize: 17 },
-  headerSubtitle: { color: withAlpha(AppColors.white, 0.85), fontSize: 14, marginTop: 4 },
-  headerSubtitleCompact: { fontSize: 12, marginTop: 2 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
   tilesCompact: { gap: 8, marginTop: 12 },
   tile: {

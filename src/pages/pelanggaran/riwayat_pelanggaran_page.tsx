@@ -7,6 +7,7 @@ import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
 import { formatShortWeekdayDate } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
+import { GradientHeaderRow } from '../../widgets/gradient_header_row';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
@@ -90,15 +91,13 @@ function HeaderSection({ statistik, compact }: { statistik?: StatistikPelanggara
       end={{ x: 1, y: 1 }}
       style={[styles.header, compact && styles.headerCompact]}
     >
-      <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-        <MaterialIcons name="warning" size={compact ? 22 : 28} color={AppColors.white} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]}>Riwayat Pelanggaran</Text>
-        <Text style={[styles.headerSubtitle, compact && styles.headerSubtitleCompact]} testID="pelanggaran.header.subtitle">
-          {headerSubtitle(statistik)}
-        </Text>
-      </View>
+      <GradientHeaderRow
+        icon="warning"
+        title="Riwayat Pelanggaran"
+        subtitle={headerSubtitle(statistik)}
+        compact={compact}
+        subtitleTestID="pelanggaran.header.subtitle"
+      />
     </LinearGradient>
   );
 }
@@ -283,14 +282,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: AppColors.white, borderRadius: 14, ...shadow },
 
-  header: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 20, marginBottom: 16, gap: 14 },
-  headerCompact: { padding: 14, marginBottom: 12, gap: 10, borderRadius: 14 },
-  headerIcon: { padding: 10, borderRadius: 12, backgroundColor: withAlpha(AppColors.white, 0.18) },
-  headerIconCompact: { padding: 8, borderRadius: 10 },
-  headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  headerTitleCompact: { fontSize: 17 },
-  headerSubtitle: { color: withAlpha(AppColors.white, 0.85), fontSize: 14, marginTop: 4 },
-  headerSubtitleCompact: { fontSize: 12, marginTop: 2 },
+  header: { borderRadius: 16, padding: 20, marginBottom: 16 },
+  headerCompact: { padding: 14, marginBottom: 12, borderRadius: 14 },
 
   statCard: { padding: 16, marginBottom: 16 },
   statCardCompact: { padding: 12, marginBottom: 12 },

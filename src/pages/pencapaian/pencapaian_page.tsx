@@ -8,6 +8,7 @@ import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PencapaianService } from '../../core/services/pencapaian_service';
 import { formatIsoDateShort } from '../../core/text/indonesian_texts';
 import type { PencapaianModel, StatistikPencapaianModel } from '../../models/pencapaian_model';
+import { GradientHeaderRow } from '../../widgets/gradient_header_row';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
@@ -90,15 +91,12 @@ function StatistikSection({ statistik, compact }: { statistik: StatistikPencapai
       style={[styles.stats, compact && styles.statsCompact]}
       testID="pencapaian.statistik"
     >
-      <View style={styles.row}>
-        <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-          <MaterialIcons name="emoji-events" size={compact ? 22 : 28} color={AppColors.white} />
-        </View>
-        <View style={styles.flex}>
-          <Text style={[styles.statsTitle, compact && styles.statsTitleCompact]}>Statistik Pencapaian</Text>
-          <Text style={[styles.statsSubtitle, compact && styles.statsSubtitleCompact]}>Prestasi & Pencapaian Santri</Text>
-        </View>
-      </View>
+      <GradientHeaderRow
+        icon="emoji-events"
+        title="Statistik Pencapaian"
+        subtitle="Prestasi & Pencapaian Santri"
+        compact={compact}
+      />
       <View style={[styles.totalBox, compact && styles.totalBoxCompact]}>
         <MaterialIcons name="star" size={compact ? 26 : 32} color={CategoryColors.star} />
         <Text style={[styles.totalValue, compact && styles.totalValueCompact]} testID="pencapaian.stat.total.value">
@@ -250,12 +248,6 @@ const styles = StyleSheet.create({
 
   stats: { borderRadius: 16, padding: 20, marginBottom: 16 },
   statsCompact: { padding: 14, marginBottom: 12, borderRadius: 14 },
-  headerIcon: { padding: 10, borderRadius: 12, backgroundColor: withAlpha(AppColors.white, 0.18), marginRight: 14 },
-  headerIconCompact: { padding: 8, borderRadius: 10, marginRight: 10 },
-  statsTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  statsTitleCompact: { fontSize: 17 },
-  statsSubtitle: { color: withAlpha(AppColors.white, 0.85), fontSize: 14, marginTop: 4 },
-  statsSubtitleCompact: { fontSize: 12, marginTop: 2 },
   totalBox: {
     alignItems: 'center',
     marginTop: 16,
