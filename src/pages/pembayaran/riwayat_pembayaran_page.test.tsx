@@ -4,9 +4,7 @@ import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
 import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
-import { envelope, storeSession, tagihanJson } from './tagihan_test_data';
-
-const ROUTE = 'GET /tagihan/santri/1';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
 
 const paid = (id: number, bulan: string, tahun: number, nominal: number) =>
   tagihanJson({ id, bulan, tahun, nominal, status: 'lunas', nama_tagihan: `Tagihan ${id}`, tanggal: `${tahun}-03-05` });
@@ -32,7 +30,7 @@ afterEach(async () => {
 
 async function openWith(bills: unknown[]) {
   await storeSession(1);
-  server.reply(ROUTE, { body: envelope(bills) });
+  server.reply(TAGIHAN_ROUTE, { body: envelope(bills) });
   await renderPage(<RiwayatPembayaranPage />);
   expect(screen.getByTestId('riwayat.loading')).toHaveTextContent('Memuat riwayat pembayaran...', { exact: false });
   await screen.findByTestId('riwayat.list');
@@ -86,7 +84,7 @@ describe('RiwayatPembayaranPage', () => {
   it('shows the empty filtered view for a year whose payments are gone after a reload', async () => {
     await openWith(twoYears);
     await fireEvent.press(screen.getByTestId('riwayat.chip.2024'));
-    server.reply(ROUTE, { body: envelope([paid(1, 'januari', 2025, 1), paid(5, 'mei', 2023, 2)]) });
+    server.reply(TAGIHAN_ROUTE, { body: envelope([paid(1, 'januari', 2025, 1), paid(5, 'mei', 2023, 2)]) });
     await act(async () => {
       await screen.getByTestId('riwayat.list').props.refreshControl.props.onRefresh();
     });
@@ -109,14 +107,14 @@ describe('RiwayatPembayaranPage', () => {
     ['a 2xx refusal with a data array', { body: { success: false, message: 'Ditolak', data: [tagihanJson({ status: 'lunas' })] } }],
   ])('shows "Belum Ada Riwayat" for %s', async (_, reply) => {
     await storeSession(1);
-    server.reply(ROUTE, reply);
+    server.reply(TAGIHAN_ROUTE, reply);
     await renderPage(<RiwayatPembayaranPage />);
     expect(await screen.findByTestId('riwayat.empty')).toHaveTextContent('Belum Ada Riwayat', { exact: false });
     expect(screen.getByText('Riwayat pembayaran yang lunas akan muncul di sini')).toBeTruthy();
   });
 
   it('shows three layers of wrapping without a token, and "Coba Lagi" replaces the error view', async () => {
-    server.reply(ROUTE, { body: envelope(twoYears) });
+    server.reply(TAGIHAN_ROUTE, { body: envelope(twoYears) });
     await renderPage(<RiwayatPembayaranPage />);
     expect(await screen.findByTestId('riwayat.error.message')).toHaveTextContent(
       'Exception: Error: Exception: Error: Exception: Token tidak ditemukan. Silakan login kembali.',

@@ -4,10 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
-import { envelope, storeSession, tagihanJson } from './tagihan_test_data';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
-
-const ROUTE = 'GET /tagihan/santri/1';
 
 const mixedBills = [
   tagihanJson({ id: 1, bulan: 'januari', tahun: 2025, nominal: 750000, status: 'lunas', keterangan: 'Dibayar lewat VA' }),
@@ -29,7 +27,7 @@ afterEach(async () => {
 
 async function openWith(bills: unknown[]) {
   await storeSession(1);
-  server.reply(ROUTE, { body: envelope(bills) });
+  server.reply(TAGIHAN_ROUTE, { body: envelope(bills) });
   await renderPage(<TagihanPembayaranPage />);
   expect(screen.getByTestId('tagihan.loading')).toHaveTextContent('Memuat tagihan...', { exact: false });
   await screen.findByTestId('tagihan.list');
@@ -101,14 +99,14 @@ describe('TagihanPembayaranPage', () => {
 
   it('shows "Belum Ada Tagihan" for a student without bills', async () => {
     await storeSession(1);
-    server.reply(ROUTE, { body: envelope([]) });
+    server.reply(TAGIHAN_ROUTE, { body: envelope([]) });
     await renderPage(<TagihanPembayaranPage />);
     expect(await screen.findByTestId('tagihan.empty')).toHaveTextContent('Belum Ada Tagihan', { exact: false });
     expect(screen.getByText('Tagihan pembayaran akan muncul di sini')).toBeTruthy();
   });
 
   it('shows the nested error text without a token, and "Coba Lagi" brings the content', async () => {
-    server.reply(ROUTE, { body: envelope(mixedBills) });
+    server.reply(TAGIHAN_ROUTE, { body: envelope(mixedBills) });
     await renderPage(<TagihanPembayaranPage />);
     expect(await screen.findByTestId('tagihan.error.message')).toHaveTextContent(
       'Exception: Error: Exception: Token tidak ditemukan. Silakan login kembali.',
@@ -123,7 +121,7 @@ describe('TagihanPembayaranPage', () => {
 
   it('shows the reading failure of an unreachable server behind two wrapping pairs', async () => {
     await storeSession(1);
-    server.reply(ROUTE, { status: 500, body: { message: 'Server Error' } });
+    server.reply(TAGIHAN_ROUTE, { status: 500, body: { message: 'Server Error' } });
     await renderPage(<TagihanPembayaranPage />);
     const message = await screen.findByTestId('tagihan.error.message');
     expect(message.props.children).toMatch(/^Exception: Error: Exception: Error: Data tidak valid: "data"/);
@@ -134,7 +132,7 @@ describe('TagihanPembayaranPage', () => {
     ['without a message shows its bills', { success: false, message: null, data: [tagihanJson({ id: 7 })] }, 'list'],
   ])('a 2xx refusal %s', async (_, body, view) => {
     await storeSession(1);
-    server.reply(ROUTE, { body });
+    server.reply(TAGIHAN_ROUTE, { body });
     await renderPage(<TagihanPembayaranPage />);
     if (view === 'error') {
       expect(await screen.findByTestId('tagihan.error.message')).toHaveTextContent('Santri tidak aktif');

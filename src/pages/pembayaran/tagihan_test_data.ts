@@ -31,6 +31,9 @@ export function envelope(data: unknown, extra: JsonObject = {}): JsonObject {
   return { success: true, message: 'Data tagihan berhasil diambil', data, ...extra };
 }
 
+/** The bill list route of the student storeSession() logs in by default. */
+export const TAGIHAN_ROUTE = 'GET /tagihan/santri/1';
+
 /** Stores a logged-in session for the student with this numeric id (its login id differs on purpose). */
 export async function storeSession(santriId = 1, token = 'token-abc'): Promise<void> {
   await AuthService.saveAuthData(
