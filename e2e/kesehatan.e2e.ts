@@ -62,7 +62,11 @@ test.describe('Riwayat Kesehatan', () => {
   test('a case state and a month combine, and Reset clears both', async ({ page }, testInfo) => {
     await open(page, Accounts.complete);
 
-    await choose(page, 'status', 'Sembuh');
+    await page.getByTestId('kesehatan.filter.status').click();
+    await expect(page.getByTestId('kesehatan.filter.status.option.Dirujuk ke Puskesmas')).toBeVisible();
+    await page.waitForTimeout(400); // the menu's opening animation
+    await snap(page, testInfo, 'kesehatan_status_menu');
+    await page.getByTestId('kesehatan.filter.status.option.Sembuh').click();
     await expect(page.getByTestId('kesehatan.filter.description')).toContainText('Filter: Status Sembuh');
     await expect(sections(page)).toHaveText(['Februari 2026', 'Oktober 2025', 'Agustus 2025']);
 

@@ -75,7 +75,11 @@ test.describe('Riwayat Presensi', () => {
 
   test('a month narrows every tab, and Reset brings all months back', async ({ page }, testInfo) => {
     await open(page, Accounts.complete);
-    await chooseMonth(page, '2026-02');
+    await page.getByTestId('presensi.filter.month').click();
+    await expect(page.getByTestId('presensi.filter.month.option.2026-01')).toBeVisible();
+    await page.waitForTimeout(400); // the menu's opening animation
+    await snap(page, testInfo, 'presensi_month_menu');
+    await page.getByTestId('presensi.filter.month.option.2026-02').click();
 
     await expect(sections(page)).toHaveText(['Februari 2026']);
     await expect(page.getByTestId('presensi.filter.month.label')).toHaveText('Februari 2026');

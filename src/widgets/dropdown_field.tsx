@@ -42,6 +42,7 @@ export function DropdownField({
   const [open, setOpen] = useState(false);
   // A fresh Menu per opening, mounted open.
   const [opening, setOpening] = useState(0);
+  const [width, setWidth] = useState(0);
   const selected = selectedKey === null ? undefined : options.find((option) => option.key === selectedKey);
   const label = selectedKey === null ? hint : (selectedLabel ?? selected?.label ?? hint);
   const active = selectedKey !== null;
@@ -74,7 +75,7 @@ export function DropdownField({
     </Pressable>
   );
   return (
-    <View style={style}>
+    <View style={style} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {opening === 0 ? (
         // No Menu until the first opening: a Menu mounted closed runs its hide animation,
         // and a tap before that animation ends would be undone by it.
@@ -85,7 +86,7 @@ export function DropdownField({
           visible={open}
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
-          contentStyle={styles.menu}
+          contentStyle={[styles.menu, width > 0 && { minWidth: width }]}
           anchor={anchor}
         >
           {options.map((option) => (
