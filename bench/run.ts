@@ -4,6 +4,7 @@
  */
 import { runBundleBench } from './bundle.bench';
 import { runGroupingBench } from './grouping.bench';
+import { runListsBench } from './lists.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
@@ -11,6 +12,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
   server: runServerBench,
   grouping: runGroupingBench,
+  lists: runListsBench,
 };
 
 async function main(): Promise<void> {
