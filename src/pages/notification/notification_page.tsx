@@ -244,7 +244,9 @@ export function NotificationPage() {
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
-        <Text style={[styles.barTitle, compact && styles.barTitleCompact]}>Notifikasi</Text>
+        <Text style={[styles.barTitle, compact && styles.barTitleCompact]} testID="notification.title">
+          Notifikasi
+        </Text>
         {hasUnread(notifications) ? (
           <Pressable
             onPress={markAllAsRead}
