@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import { DELETE_BACKGROUND } from './notification_colors';
@@ -96,9 +96,16 @@ export function SwipeToDelete({
       }}
       testID={testID}
     >
-      <View style={styles.background} pointerEvents="none">
+      {/* Shown only while the card moves, so its red never tints the card's edges at rest. */}
+      <Animated.View
+        style={[
+          styles.background,
+          { opacity: translateX.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }) },
+        ]}
+        pointerEvents="none"
+      >
         <MaterialIcons name="delete" size={26} color={AppColors.white} />
-      </View>
+      </Animated.View>
       <Animated.View style={{ transform: [{ translateX }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>
