@@ -21,7 +21,7 @@ export function LoadingView({ text = 'Memuat data...', testID = 'state.loading' 
 export function ErrorView({
   message,
   onRetry,
-  title = 'Terjadi Kesalahan',
+  title,
   testID = 'state.error',
 }: {
   message: string;
@@ -33,7 +33,7 @@ export function ErrorView({
   return (
     <View style={[styles.center, compact && styles.centerCompact]} testID={testID}>
       <MaterialIcons name="error-outline" size={compact ? 48 : 64} color={AppColors.errorRedLight} />
-      <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text>
+      {title ? <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text> : null}
       <Text style={[styles.caption, compact && styles.captionCompact]} testID={`${testID}.message`}>
         {message}
       </Text>

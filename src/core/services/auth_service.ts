@@ -142,6 +142,7 @@ async function logout(): Promise<boolean> {
     await clearAuthData();
     return true;
   } catch {
+    NotificationService.stopPolling();
     try {
       await clearAuthData();
     } catch {

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   bandCompact: { paddingVertical: 18 },
   logoTile: { width: 80, height: 80, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logoTileWhite: { backgroundColor: AppColors.white },
-  logo: { width: 64, height: 64 },
+  logo: { width: 80, height: 80 },
   appName: { marginTop: 12, color: AppColors.white, fontSize: 26, fontWeight: '800', letterSpacing: 2 },
   appNameCompact: { fontSize: 22 },
   versionPill: { marginTop: 8, paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: SettingsColors.translucentWhite },

@@ -91,7 +91,6 @@ export const PDF_REFUSED_TEXT = 'Tidak dapat membuka PDF';
 export async function openPdfLink(pdfUrl: string | undefined): Promise<PdfOpenResult> {
   if (!hasPdf(pdfUrl)) return { kind: 'missing' };
   try {
-    new URL(pdfUrl);
     const opened = await launchUrl(pdfUrl);
     if (!opened) throw new Error(PDF_REFUSED_TEXT);
     return { kind: 'opened' };
