@@ -44,7 +44,8 @@ export function DropdownField({
   const [opening, setOpening] = useState(0);
   const [width, setWidth] = useState(0);
   const selected = selectedKey === null ? undefined : options.find((option) => option.key === selectedKey);
-  const label = selectedKey === null ? hint : (selectedLabel ?? selected?.label ?? hint);
+  // A chosen value that a reload no longer offers still shows itself, so the active filter stays readable.
+  const label = selectedKey === null ? hint : (selectedLabel ?? selected?.label ?? selectedKey);
   const active = selectedKey !== null;
   const colour = active ? AppColors.darkTeal : AppColors.textMuted;
   const anchor = (
