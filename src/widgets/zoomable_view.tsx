@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 /** Keeps a value inside [min, max]. */
 export function clampScale(scale: number, min: number, max: number): number {
@@ -25,7 +25,8 @@ function clampPan(value: number, scale: number, size: number): number {
  * Pinch-to-zoom (between minScale and maxScale) around the fingers, with panning, for any
  * content; an optional single tap. Inside a scrolling list set `inList`: panning then needs two
  * fingers and the web keeps vertical scrolling, so the list still scrolls over the content.
- * `wheelZoom` lets the mouse wheel zoom on the web.
+ * `wheelZoom` lets the mouse wheel zoom on the web. With `doubleTapScale` a double tap zooms in
+ * to that scale, or, once past halfway there, back to 1× and centred.
  */
 export function ZoomableView({
   minScale,
@@ -33,6 +34,7 @@ export function ZoomableView({
   onTap,
   inList = false,
   wheelZoom = false,
+  doubleTapScale,
   style,
   children,
   testID,
@@ -42,6 +44,7 @@ export function ZoomableView({
   onTap?: () => void;
   inList?: boolean;
   wheelZoom?: boolean;
+  doubleTapScale?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
@@ -52,6 +55,7 @@ export function ZoomableView({
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
+  const gestureId = (name: string) => (testID ? `${testID}.${name}` : `zoomable.${name}`);
 
   const pinch = Gesture.Pinch()
     .onStart((e) => {
@@ -72,7 +76,8 @@ export function ZoomableView({
       scale.value = s;
       tx.value = clampPan(fx - (s * (s0.fx - s0.tx)) / s0.scale, s, width.value);
       ty.value = clampPan(fy - (s * (s0.fy - s0.ty)) / s0.scale, s, height.value);
-    });
+    })
+    .withTestId(gestureId('pinch'));
 
   const pan = Gesture.Pan()
     .minPointers(inList ? 2 : 1)
@@ -83,21 +88,42 @@ export function ZoomableView({
     .onUpdate((e) => {
       tx.value = clampPan(start.value.tx + e.translationX, scale.value, width.value);
       ty.value = clampPan(start.value.ty + e.translationY, scale.value, height.value);
-    });
+    })
+    .withTestId(gestureId('pan'));
 
-  const zoom = Gesture.Simultaneous(pinch, pan);
-  const gesture = onTap
-    ? Gesture.Race(
-        zoom,
-        Gesture.Tap()
-          .maxDistance(10)
-          .runOnJS(true)
+  const doubleTap =
+    doubleTapScale === undefined
+      ? null
+      : Gesture.Tap()
+          .numberOfTaps(2)
           .onEnd((_e, success) => {
-            if (success) onTap();
+            if (!success) return;
+            const target = clampScale(doubleTapScale, minScale, maxScale);
+            const zoomIn = scale.value < (1 + target) / 2;
+            scale.value = withTiming(zoomIn ? target : 1);
+            if (!zoomIn) {
+              tx.value = withTiming(0);
+              ty.value = withTiming(0);
+            }
           })
-          .withTestId(testID ? `${testID}.tap` : 'zoomable.tap'),
-      )
-    : zoom;
+          .withTestId(gestureId('double_tap'));
+
+  const tap = onTap
+    ? Gesture.Tap()
+        .maxDistance(10)
+        .runOnJS(true)
+        .onEnd((_e, success) => {
+          if (success) onTap();
+        })
+        .withTestId(gestureId('tap'))
+    : null;
+
+  // A single tap waits for a double tap to fail; a double tap alone runs beside pinch and pan.
+  const gesture = tap
+    ? Gesture.Race(Gesture.Simultaneous(pinch, pan), doubleTap ? Gesture.Exclusive(doubleTap, tap) : tap)
+    : doubleTap
+      ? Gesture.Simultaneous(pinch, pan, doubleTap)
+      : Gesture.Simultaneous(pinch, pan);
 
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],

@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/app_theme';
+import { progressOf, type LoadProgress } from './network_image';
+import { ZoomableView } from './zoomable_view';
+
+/**
+ * A black page over everything with a close (cross) bar, an optional title, and the picture
+ * fitted whole on a zoomable stage. The system back action closes it like the cross does.
+ * A missing address or a failed load shows `renderFailed` in place of the stage; while the
+ * picture loads `renderLoading` (if any) is drawn over it.
+ */
+export function FullScreenImageFrame({
+  uri,
+  onClose,
+  title,
+  minScale,
+  maxScale,
+  doubleTapScale,
+  barHeight,
+  closeIconSize,
+  transition,
+  renderLoading,
+  renderFailed,
+  failedTestID,
+  testID,
+}: {
+  uri: string;
+  onClose: () => void;
+  title?: string;
+  minScale: number;
+  maxScale: number;
+  doubleTapScale?: number;
+  barHeight: number;
+  closeIconSize: number;
+  transition?: number;
+  renderLoading?: (progress: LoadProgress) => ReactNode;
+  renderFailed: () => ReactNode;
+  failedTestID: string;
+  testID: string;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
+  const [progress, setProgress] = useState<LoadProgress>(null);
+
+  return (
+    <Modal visible animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose} statusBarTranslucent>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaView style={styles.root} testID={testID}>
+          <View style={[styles.bar, { height: barHeight }]}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup"
+              hitSlop={8}
+              style={styles.close}
+              testID={`${testID}.close`}
+            >
+              <MaterialIcons name="close" size={closeIconSize} color={AppColors.white} />
+            </Pressable>
+            {title !== undefined ? (
+              <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+                {title}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.stage}>
+            {phase !== 'failed' ? (
+              <ZoomableView
+                minScale={minScale}
+                maxScale={maxScale}
+                doubleTapScale={doubleTapScale}
+                wheelZoom
+                style={styles.fill}
+                testID={`${testID}.zoom`}
+              >
+                {/* The gestures belong to the stage: a web <img> would start a native drag instead. */}
+                <View style={styles.fill} pointerEvents="none">
+                  <Image
+                    source={{ uri }}
+                    style={styles.fill}
+                    contentFit="contain"
+                    transition={transition}
+                    onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
+                    onLoad={() => setPhase('loaded')}
+                    onError={() => setPhase('failed')}
+                    testID={`${testID}.image`}
+                  />
+                </View>
+              </ZoomableView>
+            ) : (
+              <View style={styles.center} testID={failedTestID}>
+                {renderFailed()}
+              </View>
+            )}
+            {phase === 'loading' && renderLoading ? (
+              <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}.loading`}>
+                {renderLoading(progress)}
+              </View>
+            ) : null}
+          </View>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+/** The large icon and "Gagal memuat gambar", in the viewer's own icon and colour. */
+export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof MaterialIcons>['name']; color: string }) {
+  return (
+    <>
+      <MaterialIcons name={icon} size={64} color={color} />
+      <ViewerCaption color={color}>Gagal memuat gambar</ViewerCaption>
+    </>
+  );
+}
+
+/** A caption in the viewer's colour under its loading or failure icon. */
+export function ViewerCaption({ color, children }: { color: string; children: string }) {
+  return <Text style={[styles.caption, { color }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.black },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, backgroundColor: AppColors.black },
+  close: { padding: 8 },
+  title: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  stage: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caption: { marginTop: 12, fontSize: 14 },
+});
