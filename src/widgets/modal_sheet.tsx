@@ -1,7 +1,6 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
-  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
@@ -55,11 +54,11 @@ export function ModalSheet({
       handleIndicatorStyle={styles.handle}
     >
       <SheetCloseContext.Provider value={close}>
-        <BottomSheetView style={styles.content}>
-          <View style={styles.content} testID={testID}>
-            {children}
-          </View>
-        </BottomSheetView>
+        {/* A plain flex view, not BottomSheetView: that one sizes itself to its content, so a
+            scroll view inside would grow past the sheet and never scroll. */}
+        <View style={styles.content} testID={testID}>
+          {children}
+        </View>
       </SheetCloseContext.Provider>
     </BottomSheetModal>
   );

@@ -6,7 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,17 @@ const LOGO_ASPECT = 662 / 170;
 /** Opens at 90 % of the screen; drags between 50 % and 95 %. */
 export const SHEET_SNAP_POINTS = ['50%', '90%', '95%'];
 export const SHEET_INITIAL_INDEX = 1;
+
+/**
+ * The sheet's scroll view is as tall as the highest stop, so at a lower stop its end lies
+ * below the screen; padding by the difference keeps the last lines reachable at every stop.
+ */
+export function hiddenBelowScreen(index: number, windowHeight: number): number {
+  const fraction = (point: string) => Number.parseFloat(point) / 100;
+  const top = fraction(SHEET_SNAP_POINTS[SHEET_SNAP_POINTS.length - 1]);
+  const current = SHEET_SNAP_POINTS[index] === undefined ? top : fraction(SHEET_SNAP_POINTS[index]);
+  return Math.max(0, Math.round((top - current) * windowHeight));
+}
 
 /** The bank logo in its white tile; "BSI" stands in when the image cannot be loaded. */
 export function BankLogo({ compact, source = logoByond }: { compact: boolean; source?: ImageSourcePropType }) {
@@ -154,6 +165,8 @@ export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | n
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const compact = useCompact();
+  const { height: windowHeight } = useWindowDimensions();
+  const [snapIndex, setSnapIndex] = useState(SHEET_INITIAL_INDEX);
 
   useEffect(() => {
     if (tagihan) ref.current?.present();
@@ -175,19 +188,18 @@ export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | n
       enablePanDownToClose
       backdropComponent={Backdrop}
       onDismiss={onDismiss}
+      onChange={setSnapIndex}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.sheetBackground}
     >
       {tagihan ? (
         <BottomSheetScrollView
-          contentContainerStyle={[
-            styles.sheetContent,
-            compact && styles.sheetContentCompact,
-            { paddingBottom: 24 + insets.bottom },
-          ]}
+          contentContainerStyle={[styles.sheetContent, compact && styles.sheetContentCompact]}
           testID="tagihan.sheet.scroll"
         >
           <PaymentSheetContent tagihan={tagihan} onClose={close} />
+          {/* a spacer rather than container padding: the web drops the sheet container's padding override */}
+          <View style={{ height: 24 + insets.bottom + hiddenBelowScreen(snapIndex, windowHeight) }} testID="tagihan.sheet.end" />
         </BottomSheetScrollView>
       ) : null}
     </BottomSheetModal>
