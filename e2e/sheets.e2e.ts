@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { login, openPage } from './support/app';
+
+/** Scrolls the sheet under the mouse by wheel, as a person would, until it stops moving. */
+async function wheelToEnd(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(500);
+}
+
+async function expectWithinViewport(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+}
+
+test.describe('Bottom sheets reach their last button by scrolling', () => {
+  test('the top-up sheet', async ({ page }) => {
+    await login(page);
+    await page.getByTestId('dashboard.biodata.tambah_saldo').click();
+    await expect(page.getByTestId('topup.va_number')).toBeVisible();
+    await page.waitForTimeout(800);
+    await wheelToEnd(page);
+    await expectWithinViewport(page, 'topup.submit');
+  });
+
+  test('the payment sheet at its opening stop', async ({ page }) => {
+    await login(page);
+    await openPage(page, 'Tagihan Pembayaran');
+    await page.getByText('Bayar Sekarang').first().click();
+    await expect(page.getByTestId('tagihan.sheet')).toBeVisible();
+    await page.waitForTimeout(800);
+    await wheelToEnd(page);
+    await expectWithinViewport(page, 'tagihan.sheet.close');
+  });
+});
