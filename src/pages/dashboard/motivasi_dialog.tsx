@@ -18,7 +18,7 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
         <View style={[styles.clip, { maxHeight: height * 0.85 }]} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
-            style={[styles.header, compact && styles.headerCompact]}
+            style={styles.header}
             renderFailed={() => (
               <View style={styles.headerFailed}>
                 <MaterialIcons name="image" size={44} color={DashboardColors.greyIcon} />
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
   },
   clip: { borderRadius: 20, overflow: 'hidden' },
   header: { width: '100%', height: 200, backgroundColor: DashboardColors.greyBox },
-  headerCompact: { height: 170 },
   headerFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 18 },
