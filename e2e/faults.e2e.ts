@@ -217,6 +217,19 @@ test.describe('Faults', () => {
         await page.getByTestId('notification.back').click();
       });
 
+      await test.step('Pengaturan: a failed refresh keeps the stored profile', async () => {
+        faults.fault = fault;
+        await openPage(page, 'Pengaturan');
+        await expect(page.getByTestId('pengaturan.profile.name')).toHaveText(Accounts.complete.name);
+        await page.getByTestId('pengaturan.refresh').click();
+        if (fault === 'hang') await page.clock.fastForward(31_000);
+        else await page.waitForTimeout(1_000);
+        await expect(page.getByTestId('pengaturan.profile.name')).toHaveText(Accounts.complete.name);
+        faults.fault = null;
+        await page.getByTestId('pengaturan.refresh').click();
+        await expect(page.getByTestId('pengaturan.profile.name')).toHaveText(Accounts.complete.name);
+      });
+
       await expectNothingLost(page, before);
       expect(pageErrors).toEqual([]);
     });
