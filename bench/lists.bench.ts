@@ -7,7 +7,8 @@
  * Runs are interleaved, screen and floor one after the other, and the median is compared.
  *
  * The notification screen pages its feed (20 a page), so its reply is page 1 of 5,000;
- * its floor takes the 5,000 attendance entries in one reply.
+ * its floor takes the 5,000 attendance entries in one reply, and a second floor (reported
+ * beside the budget) takes the very page the screen reads.
  * BENCH_SHORT=1 takes fewer rounds for a quick look.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -53,6 +54,8 @@ interface Screen {
   refresh: string;
   /** What the floor fetches. */
   floorFeed: string;
+  /** A second floor fed exactly the screen's own reply, when that is not the 5,000 records. */
+  sameReplyFeed?: string;
 }
 
 async function openFromDrawer(page: Page, slug: string, title: string): Promise<void> {
@@ -93,6 +96,7 @@ const SCREENS: Screen[] = [
     },
     refresh: 'notification.refresh',
     floorFeed: '/api/mobile/presensi/',
+    sameReplyFeed: '/api/mobile/notifications?page=1&limit=20',
   },
 ];
 
@@ -253,7 +257,9 @@ export async function runListsBench(): Promise<BenchResult> {
       await measureFloor(floorPage, origin, token, screen.floorFeed, pitch.get(screen.name)!);
     }
 
-    const times = new Map(SCREENS.map((s) => [s.name, { open: [] as Shown[], reload: [] as Shown[], floor: [] as Shown[] }]));
+    const times = new Map(
+      SCREENS.map((s) => [s.name, { open: [] as Shown[], reload: [] as Shown[], floor: [] as Shown[], sameReply: [] as Shown[] }]),
+    );
     for (let round = 0; round < ROUNDS; round++) {
       for (const screen of SCREENS) {
         const t = times.get(screen.name)!;
@@ -264,6 +270,9 @@ export async function runListsBench(): Promise<BenchResult> {
         t.reload.push(await measureReload(appPage, screen));
         await screen.leave(appPage);
         if (round % 2 === 0) t.floor.push(await floor());
+        if (screen.sameReplyFeed) {
+          t.sameReply.push(await measureFloor(floorPage, origin, token, screen.sameReplyFeed, pitch.get(screen.name)!));
+        }
       }
     }
 
@@ -286,6 +295,13 @@ export async function runListsBench(): Promise<BenchResult> {
           `(median ${reload.toFixed(0)} ms = ${(reload / floor).toFixed(2)}×), floor [${list(t.floor)}] ms; ` +
           `elements in the document at first content: ${t.open[0].elements} vs floor ${t.floor[0].elements}`,
       );
+      if (t.sameReply.length > 0) {
+        const same = ms(t.sameReply);
+        details.push(
+          `${screen.name}: floor fed the screen's own reply (${t.sameReply[0].elements} elements) [${list(t.sameReply)}] ms, ` +
+            `median ${same.toFixed(0)} ms: screen = ${(open / same).toFixed(2)}× that`,
+        );
+      }
     }
     details.push(`${ROUNDS} rounds, medians; Chromium ${browser.version()} headless, ${VIEWPORT.width}×${VIEWPORT.height}`);
     return { bench: 'lists', lines, details };
