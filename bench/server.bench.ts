@@ -15,9 +15,8 @@ import { ROOT, type BenchResult } from './support';
 const STUDENTS = 5000;
 const RATE = Math.round(STUDENTS / 120 + STUDENTS / 30); // 208
 const short = process.env.BENCH_SHORT === '1';
-const PHASE_1_S = short ? 10 : 300;
-const PHASE_2_S = short ? 5 : 120;
-const BARE_S = short ? 5 : 60;
+const PHASE_1_S = short ? 20 : 300;
+const PHASE_2_S = short ? 10 : 120;
 
 interface Target {
   child: ChildProcess;
@@ -106,6 +105,36 @@ async function load(target: Target, rate: number, seconds: number): Promise<Phas
   };
 }
 
+/** Slices of one target's run folded into one figure: sent-weighted mean, worst slice's p99. */
+function combine(slices: Phase[]): Phase {
+  const sent = slices.reduce((n, p) => n + p.sent, 0);
+  return {
+    rate: slices[0].rate,
+    seconds: slices.reduce((n, p) => n + p.seconds, 0),
+    p50: Math.max(...slices.map((p) => p.p50)),
+    p99: Math.max(...slices.map((p) => p.p99)),
+    mean: slices.reduce((n, p) => n + p.mean * p.sent, 0) / Math.max(1, sent),
+    sent,
+    errors: slices.reduce((n, p) => n + p.errors, 0),
+    other: slices.reduce((n, p) => n + p.other, 0),
+  };
+}
+
+/**
+ * The two servers take turns in short slices, so whatever else the machine is doing weighs on
+ * both alike; the bare server gets one slice in five of the time.
+ */
+async function interleaved(target: Target, bare: Target, rate: number, seconds: number): Promise<[Phase, Phase]> {
+  const slices = 10;
+  const ours: Phase[] = [];
+  const theirs: Phase[] = [];
+  for (let i = 0; i < slices; i++) {
+    theirs.push(await load(bare, rate, Math.max(1, Math.round(seconds / slices / 5))));
+    ours.push(await load(target, rate, Math.max(1, Math.round(seconds / slices))));
+  }
+  return [combine(ours), combine(theirs)];
+}
+
 export async function runServerBench(): Promise<BenchResult> {
   const bareTarget = await startTarget(['bare']);
   const target = await startTarget(['sorvela', String(STUDENTS)]);
@@ -113,11 +142,9 @@ export async function runServerBench(): Promise<BenchResult> {
     await load(target, RATE, 3); // warm-up
     await load(bareTarget, RATE, 3);
     const rssStart = rssKb(target.child.pid!);
-    const bare1 = await load(bareTarget, RATE, BARE_S);
-    const phase1 = await load(target, RATE, PHASE_1_S);
+    const [phase1, bare1] = await interleaved(target, bareTarget, RATE, PHASE_1_S);
     const rssMid = rssKb(target.child.pid!);
-    const phase2 = await load(target, RATE * 2, PHASE_2_S);
-    const bare2 = await load(bareTarget, RATE * 2, Math.ceil(BARE_S / 2));
+    const [phase2, bare2] = await interleaved(target, bareTarget, RATE * 2, PHASE_2_S);
     const rssEnd = rssKb(target.child.pid!);
     const growth = (rssEnd - rssStart) / rssStart;
     const ratio1 = phase1.mean / bare1.mean;
