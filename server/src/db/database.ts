@@ -14,7 +14,27 @@ export function openDatabase(file: string): { db: Database; created: boolean } {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  cacheStatements(db);
   return { db, created };
+}
+
+/**
+ * Every handler prepares its SQL on each request; compiling the same text again is wasted
+ * work on the hot polling paths, so prepared statements are kept per SQL text. The texts are a
+ * fixed, small set (parameters never go into them), and nothing here iterates a statement or
+ * changes its mode, so one statement per text is safe to share.
+ */
+function cacheStatements(db: Database): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<typeof prepare>>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
 }
 
 export function isSeeded(db: Database): boolean {
