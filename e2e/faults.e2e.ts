@@ -310,11 +310,6 @@ test.describe('Faults', () => {
   });
 
   test('the clipboard refused altogether: the sheet says the copy failed, and copies once allowed', async ({ page }) => {
-    // FIXME: src/core/platform/clipboard.ts:7 trusts expo-clipboard's answer, and on the web its
-    // fallback (node_modules/expo-clipboard/build/web/ClipboardModule.js:166-176, legacySetString)
-    // answers true whatever document.execCommand('copy') returned: a refused copy is reported as
-    // "Nomor VA berhasil disalin" while nothing was copied.
-    test.fixme(true, 'a refused copy is reported as copied (src/core/platform/clipboard.ts:7)');
     const pageErrors = collectPageErrors(page);
     await refuseClipboard(page, true);
     const before = await loginRemembered(page);
