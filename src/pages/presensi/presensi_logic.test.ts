@@ -64,6 +64,11 @@ describe('month keys and options', () => {
     ['2025-01-06', '2025-01'],
     ['2025-12-31 23:00:00', '2025-12'],
     ['2025-03-01T00:30:00+07:00', '2025-02'], // an instant: its UTC day is 28 Feb
+    ['2025-12-28', '2025-12'],
+    ['2025-01-31', '2025-01'],
+    ['2025-02-30', '2025-03'], // rolls over like any date
+    ['2025-13-01', '2026-01'],
+    ['2025-01-31T23:30:00-05:00', '2025-02'],
     ['6 Januari 2025', '2025-01'],
     ['kemarin', ''],
   ])('%s files under "%s"', (tanggal, key) => {
@@ -149,3 +154,4 @@ describe('filter texts', () => {
     expect(rangeButtonLabel(filter)).toBe(button);
   });
 });
+

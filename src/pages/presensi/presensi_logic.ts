@@ -61,10 +61,32 @@ export function monthKeyOfDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
 }
 
+const PLAIN_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** The month key of an entry, or "" when its day cannot be read. */
 export function monthKeyOf(tanggal: string): string {
+  // The server's plain "yyyy-MM-dd" needs no date reading: with no time and no zone, and a
+  // day that cannot roll over into the next month, the month is the text's own.
+  const plain = PLAIN_DAY.exec(tanggal);
+  if (plain && plain[2] >= '01' && plain[2] <= '12' && plain[3] >= '01' && plain[3] <= '28') return `${plain[1]}-${plain[2]}`;
   const date = entryDate(tanggal);
   return date ? monthKeyOfDate(date) : '';
+}
+
+/**
+ * monthKeyOf for one pass over a list: the same day text repeats across entries and
+ * programmes, and reading a date is the costly part, so each distinct text is read once.
+ */
+function monthKeyReader(): (tanggal: string) => string {
+  const seen = new Map<string, string>();
+  return (tanggal) => {
+    let key = seen.get(tanggal);
+    if (key === undefined) {
+      key = monthKeyOf(tanggal);
+      seen.set(tanggal, key);
+    }
+    return key;
+  };
 }
 
 /** "Januari 2025" for "2025-01". */
@@ -87,8 +109,9 @@ export interface MonthOption {
 /** Distinct months of the entries, newest first. */
 export function monthOptions(entries: readonly PresensiModel[]): MonthOption[] {
   const keys = new Set<string>();
+  const keyOf = monthKeyReader();
   for (const entry of entries) {
-    const key = monthKeyOf(entry.tanggal);
+    const key = keyOf(entry.tanggal);
     if (key !== '') keys.add(key);
   }
   return [...keys].sort(descendingText).map((key) => ({ key, label: monthKeyLabel(key) }));
@@ -143,7 +166,10 @@ export function filterEntries(entries: readonly PresensiModel[], filter: Presens
       return day >= first && day <= last;
     });
   }
-  if (filter.month !== null) return entries.filter((entry) => monthKeyOf(entry.tanggal) === filter.month);
+  if (filter.month !== null) {
+    const keyOf = monthKeyReader();
+    return entries.filter((entry) => keyOf(entry.tanggal) === filter.month);
+  }
   return [...entries];
 }
 
@@ -159,8 +185,9 @@ function descendingText(a: string, b: string): number {
 /** Month groups newest first; inside each, the latest `tanggal` text first (a stable sort keeps same-day entries). */
 export function groupByMonth(entries: readonly PresensiModel[]): MonthGroup[] {
   const groups = new Map<string, PresensiModel[]>();
+  const keyOf = monthKeyReader();
   for (const entry of entries) {
-    const key = monthKeyOf(entry.tanggal);
+    const key = keyOf(entry.tanggal);
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
