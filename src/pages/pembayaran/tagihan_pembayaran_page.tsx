@@ -334,7 +334,8 @@ export function TagihanPembayaranPage() {
               testID="tagihan.tab_empty"
             />
           }
-          initialNumToRender={8}
+          // the summary card and tabs take the top of the screen: five rows cover what is left
+          initialNumToRender={5}
           windowSize={7}
         />
       </View>

@@ -197,7 +197,8 @@ function PresensiContent({
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
         }
         contentContainerStyle={styles.listContent}
-        initialNumToRender={14}
+        // the summary, tabs and filter card fill most of the first screen: a few rows cover the rest
+        initialNumToRender={8}
         windowSize={9}
         testID="presensi.list"
       />
