@@ -334,8 +334,7 @@ export function TagihanPembayaranPage() {
               testID="tagihan.tab_empty"
             />
           }
-          // the summary card and tabs take the top of the screen: five rows cover what is left
-          initialNumToRender={5}
+          initialNumToRender={8}
           windowSize={7}
         />
       </View>

@@ -197,8 +197,7 @@ function PresensiContent({
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
         }
         contentContainerStyle={styles.listContent}
-        // the summary, tabs and filter card fill most of the first screen: a few rows cover the rest
-        initialNumToRender={8}
+        initialNumToRender={14}
         windowSize={9}
         testID="presensi.list"
       />
