@@ -27,6 +27,15 @@ export const AppColors = {
   nearBlack: '#212121',
 } as const;
 
+/** The soft shadow under white cards on the grey screen background. */
+export const softCardShadow = {
+  shadowColor: AppColors.shadow,
+  shadowOpacity: 0.06,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
 /** The summary cards' gradient, top-left to bottom-right. */
 export const summaryGradient = [AppColors.darkTeal, AppColors.tealLight] as const;
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
+import { AppColors, softCardShadow, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
 import { formatShortWeekdayDate } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
@@ -266,13 +266,6 @@ function EmptyState({ compact }: { compact: boolean }) {
   );
 }
 
-const shadow = {
-  shadowColor: AppColors.shadow,
-  shadowOpacity: 0.06,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -280,7 +273,7 @@ const styles = StyleSheet.create({
   contentCompact: { padding: 12, paddingBottom: 20 },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: AppColors.white, borderRadius: 14, ...shadow },
+  card: { backgroundColor: AppColors.white, borderRadius: 14, ...softCardShadow },
 
   header: { borderRadius: 16, padding: 20, marginBottom: 16 },
   headerCompact: { padding: 14, marginBottom: 12, borderRadius: 14 },

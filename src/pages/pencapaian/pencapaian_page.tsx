@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
+import { AppColors, softCardShadow, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PencapaianService } from '../../core/services/pencapaian_service';
 import { formatIsoDateShort } from '../../core/text/indonesian_texts';
 import type { PencapaianModel, StatistikPencapaianModel } from '../../models/pencapaian_model';
@@ -230,13 +230,6 @@ function EmptyState({ category, compact }: { category: PencapaianCategory; compa
   );
 }
 
-const shadow = {
-  shadowColor: AppColors.shadow,
-  shadowOpacity: 0.06,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -244,7 +237,7 @@ const styles = StyleSheet.create({
   contentCompact: { padding: 12, paddingBottom: 20 },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: AppColors.white, borderRadius: 14, ...shadow },
+  card: { backgroundColor: AppColors.white, borderRadius: 14, ...softCardShadow },
 
   stats: { borderRadius: 16, padding: 20, marginBottom: 16 },
   statsCompact: { padding: 14, marginBottom: 12, borderRadius: 14 },
