@@ -20,6 +20,8 @@ const TOKEN = 'secret-token-123';
 let server: LoopbackServer;
 
 beforeEach(async () => {
+  // login arms a 3 s timer that starts polling; fake timers keep it from outliving the test
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   secure.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({
@@ -29,6 +31,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.clearAllTimers();
+  NotificationService.stopPolling();
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
@@ -36,7 +40,6 @@ afterEach(async () => {
 
 describe('login', () => {
   it('posts the two fields, stores the token twice and the records, and starts polling 3 s later', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const start = jest.spyOn(NotificationService, 'startPolling');
     const lines: string[] = [];
     jest.spyOn(log, 'info').mockImplementation((...parts) => void lines.push(parts.join(' ')));
