@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { LoginLimiter, dummyPasswordHash } from './auth';
+import { dummyPasswordHash } from './auth';
 import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
+import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
+import { LoginGuard } from './login_guard';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
@@ -74,17 +76,22 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     keepAliveTimeout: 5_000,
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
+    ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     ...(https ? { https } : {}),
   }) as unknown as FastifyInstance;
 
-  const limiter = new LoginLimiter(
-    settings.loginWindowMinutes * 60_000,
-    settings.loginMaxFailuresPerIdentifier,
-    settings.loginMaxFailuresPerAddress,
-  );
+  const limiter = new LoginGuard({
+    windowMs: settings.loginWindowMinutes * 60_000,
+    maxFailuresPerIdentifier: settings.loginMaxFailuresPerIdentifier,
+    maxFailuresPerAddress: settings.loginMaxFailuresPerAddress,
+    maxInFlightPerIdentifier: settings.loginMaxInFlightPerIdentifier,
+    maxInFlightPerAddress: settings.loginMaxInFlightPerAddress,
+    lockBaseMs: settings.loginLockBaseSeconds * 1000,
+  });
+  const hashQueue = new WorkQueue(settings.hashConcurrency, settings.hashQueueMax);
   const scenario: AppContext['scenario'] = { name: 'normal' };
   const ctx: AppContext = {
-    db, settings, limiter, scenario,
+    db, settings, limiter, hashQueue, scenario,
     reseed: async () => {
       await seed();
       limiter.clear();

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { LoginLimiter } from './auth';
 import type { Database } from './db/database';
+import type { WorkQueue } from './hash_queue';
 import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
+import type { LoginGuard } from './login_guard';
 import type { Settings } from './settings';
 
 export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
@@ -10,7 +11,9 @@ export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
 export interface AppContext {
   db: Database;
   settings: Settings;
-  limiter: LoginLimiter;
+  limiter: LoginGuard;
+  /** Where password hashing waits its turn. */
+  hashQueue: WorkQueue;
   scenario: { name: ScenarioName; large?: LargeScenarioData };
   /** Re-creates the demo data in place. */
   reseed: () => Promise<void>;
