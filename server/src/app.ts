@@ -7,6 +7,7 @@ import { seedDatabase } from './db/seed';
 import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
 import { LoginGuard } from './login_guard';
+import { requestDeadlineOptions } from './request_deadline';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
@@ -64,8 +65,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     throw err;
   }
 
+  const deadline = requestDeadlineOptions(settings.requestTimeoutMs);
   const https = settings.tlsCert && settings.tlsKey
-    ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }
+    ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey), ...deadline }
     : null;
 
   const app = fastify({
@@ -77,7 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
     ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
-    ...(https ? { https } : {}),
+    ...(https ? { https } : { http: deadline }),
   }) as unknown as FastifyInstance;
 
   const limiter = new LoginGuard({
