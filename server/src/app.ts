@@ -4,6 +4,7 @@ import { dummyPasswordHash } from './auth';
 import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
+import { frameworkErrorHandler } from './framework_errors';
 import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
 import { LoginGuard } from './login_guard';
@@ -78,6 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     keepAliveTimeout: 5_000,
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
+    frameworkErrors: frameworkErrorHandler,
     ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     ...(https ? { https } : { http: deadline }),
   }) as unknown as FastifyInstance;

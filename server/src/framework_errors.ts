@@ -1,0 +1,16 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from './context';
+
+/**
+ * Errors fastify meets before any route runs (a URL that does not decode, an over-long path
+ * parameter). Its own answer is an English object quoting the path; ours is the envelope.
+ */
+export function frameworkErrorHandler(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL') {
+    refuse(reply, 400, 'Alamat tidak valid');
+  } else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    refuse(reply, 414, 'Alamat terlalu panjang');
+  } else {
+    refuse(reply, 500, 'Terjadi kesalahan pada server');
+  }
+}
