@@ -12,6 +12,7 @@ import { requestDeadlineOptions } from './request_deadline';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
+import { registerSecurityHeaders } from './security_headers';
 import { defaultSettings, type Settings } from './settings';
 
 export interface BuildOptions {
@@ -104,6 +105,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     },
   };
   app.decorate('ctx', ctx);
+  registerSecurityHeaders(app, settings);
   app.decorateRequest('session', null);
 
   // JSON only. The app sends "Content-Type: application/json" on body-less POST and DELETE too:

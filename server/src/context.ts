@@ -37,13 +37,17 @@ export function refuse(reply: FastifyReply, status: number, message: string, err
   return reply.code(status).send(body);
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used to reach us, so media links load from the same place. */
+/**
+ * The origin links in replies point to: the configured public origin, else the address this
+ * connection reached us on. Never the Host header, which the client chooses.
+ */
 export function requestOrigin(request: FastifyRequest, settings: Settings): string {
-  const host = request.host;
-  const safeHost = typeof host === 'string' && HOST_PATTERN.test(host) ? host : `${settings.host}:${settings.port}`;
-  return `${request.protocol}://${safeHost}`;
+  if (settings.publicOrigin) return settings.publicOrigin;
+  const scheme = settings.tlsCert ? 'https' : 'http';
+  const local = request.raw.socket.localAddress ?? settings.host;
+  const port = request.raw.socket.localPort ?? settings.port;
+  const address = local.startsWith('::ffff:') ? local.slice(7) : local;
+  return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
 export function mediaUrl(origin: string, mediaPath: string | null | undefined): string | null {
