@@ -32,6 +32,11 @@ describe('a parallel burst against one student', () => {
       expect(counts[401]).toBeLessThanOrEqual(5);
       expect((counts[401] ?? 0) + (counts[429] ?? 0)).toBe(60);
       expect(refused.every((r) => Number(r.headers.get('retry-after')) > 0 && /^Terlalu banyak percobaan login/.test(r.body.message))).toBe(true);
+      // the wait named in the text is the wait in Retry-After
+      for (const r of refused) {
+        const seconds = Number(r.headers.get('retry-after'));
+        expect(r.body.message).toMatch(seconds < 60 ? `dalam ${seconds} detik.` : `dalam ${Math.ceil(seconds / 60)} menit.`);
+      }
       // with the whole budget spent the right password is refused too
       if (lockedAfter) expect((await login(server, '2024001', 'santri123')).status).toBe(429);
     } finally {

@@ -30,9 +30,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Reserved before the hash is checked, so attempts already in flight count against the budget.
     const { attempt, retryAfterMs } = limiter.reserve(idSantri, address);
     if (!attempt) {
-      const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
-      reply.header('Retry-After', String(Math.ceil(retryAfterMs / 1000)));
-      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${minutes} menit.`);
+      const seconds = Math.ceil(retryAfterMs / 1000);
+      const after = seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
+      reply.header('Retry-After', String(seconds));
+      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${after}.`);
     }
 
     const user = db.prepare(
