@@ -1,5 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { ProfileResponse } from '../../src/models/auth_response_model';
+import { openDatabase } from '../src/db/database';
 import { call } from './support/http';
 import { startTestServer, type TestServer } from './support/test_server';
 
@@ -137,6 +140,20 @@ describe('text that is not what it looks like', () => {
     expect((await put({ ...FULL_EDIT, [field]: value })).status).toBe(200);
     expect((row() as Record<string, unknown>)[field]).toBe(value);
   });
+});
+
+it('tightens a database file left readable by others', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvela-mode-'));
+  const file = path.join(dir, 'old.sqlite');
+  try {
+    fs.writeFileSync(file, '', { mode: 0o644 });
+    fs.chmodSync(file, 0o644);
+    const { db } = openDatabase(file);
+    db.close();
+    expect((fs.statSync(file).mode & 0o777).toString(8)).toBe('600');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 it('keeps the database file and its journals readable by their owner only', () => {
