@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestOrigin } from './context';
 import type { Settings } from './settings';
 
 /**
- * The web build loads its scripts, fonts and pictures from this origin; react-native-web writes
- * style attributes and rules at run time, hence 'unsafe-inline' for styles only.
+ * The web build loads its scripts and fonts from this origin and its pictures from where links in
+ * replies point (`linkOrigin`, which differs from the page's when it was opened as localhost or by
+ * a name); react-native-web writes style attributes and rules at run time, hence 'unsafe-inline'
+ * for styles only.
  */
-export function contentSecurityPolicy(publicOrigin: string | null): string {
-  const extra = publicOrigin ? ` ${publicOrigin}` : '';
+export function contentSecurityPolicy(linkOrigin: string): string {
+  const extra = ` ${linkOrigin}`;
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -39,11 +42,12 @@ export function setCommonHeaders(request: FastifyRequest, reply: FastifyReply, s
 
 /** Common headers on every reply, and the CSP on pages. */
 export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
-  const csp = contentSecurityPolicy(settings.publicOrigin);
   app.addHook('onSend', async (request, reply, payload) => {
     setCommonHeaders(request, reply, settings);
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) reply.header('Content-Security-Policy', csp);
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy(requestOrigin(request, settings)));
+    }
     return payload;
   });
 }

@@ -29,6 +29,8 @@ it.each(['/', '/riwayat/presensi'])('serves the page %s with a CSP that keeps sc
   expect(directives['script-src']).toEqual(["'self'"]);
   expect(directives['frame-ancestors']).toEqual(["'none'"]);
   expect(directives['object-src']).toEqual(["'none'"]);
+  // pictures load from where the replies' links point, also when the page was opened as localhost
+  expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", server.origin]));
   expect(res.headers.get('x-frame-options')).toBe('DENY');
   expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   expect(res.headers.get('x-content-type-options')).toBe('nosniff');
