@@ -5,6 +5,7 @@
 import { runBundleBench } from './bundle.bench';
 import { runGroupingBench } from './grouping.bench';
 import { runListsBench } from './lists.bench';
+import { runLoginFloodBench } from './login_flood.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
@@ -13,6 +14,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   server: runServerBench,
   grouping: runGroupingBench,
   lists: runListsBench,
+  'login-flood': runLoginFloodBench,
 };
 
 async function main(): Promise<void> {

@@ -1,13 +1,18 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { LoginLimiter, dummyPasswordHash } from './auth';
+import { dummyPasswordHash } from './auth';
 import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
+import { frameworkErrorHandler } from './framework_errors';
+import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
+import { LoginGuard } from './login_guard';
+import { requestDeadlineOptions } from './request_deadline';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
+import { registerSecurityHeaders } from './security_headers';
 import { defaultSettings, type Settings } from './settings';
 
 export interface BuildOptions {
@@ -62,8 +67,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     throw err;
   }
 
+  const deadline = requestDeadlineOptions(settings.requestTimeoutMs);
   const https = settings.tlsCert && settings.tlsKey
-    ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }
+    ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey), ...deadline }
     : null;
 
   const app = fastify({
@@ -74,17 +80,23 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     keepAliveTimeout: 5_000,
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
-    ...(https ? { https } : {}),
+    frameworkErrors: frameworkErrorHandler,
+    ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
+    ...(https ? { https } : { http: deadline }),
   }) as unknown as FastifyInstance;
 
-  const limiter = new LoginLimiter(
-    settings.loginWindowMinutes * 60_000,
-    settings.loginMaxFailuresPerIdentifier,
-    settings.loginMaxFailuresPerAddress,
-  );
+  const limiter = new LoginGuard({
+    windowMs: settings.loginWindowMinutes * 60_000,
+    maxFailuresPerIdentifier: settings.loginMaxFailuresPerIdentifier,
+    maxFailuresPerAddress: settings.loginMaxFailuresPerAddress,
+    maxInFlightPerIdentifier: settings.loginMaxInFlightPerIdentifier,
+    maxInFlightPerAddress: settings.loginMaxInFlightPerAddress,
+    lockBaseMs: settings.loginLockBaseSeconds * 1000,
+  });
+  const hashQueue = new WorkQueue(settings.hashConcurrency, settings.hashQueueMax);
   const scenario: AppContext['scenario'] = { name: 'normal' };
   const ctx: AppContext = {
-    db, settings, limiter, scenario,
+    db, settings, limiter, hashQueue, scenario,
     reseed: async () => {
       await seed();
       limiter.clear();
@@ -93,6 +105,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     },
   };
   app.decorate('ctx', ctx);
+  registerSecurityHeaders(app, settings);
   app.decorateRequest('session', null);
 
   // JSON only. The app sends "Content-Type: application/json" on body-less POST and DELETE too:

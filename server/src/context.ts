@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { LoginLimiter } from './auth';
 import type { Database } from './db/database';
+import type { WorkQueue } from './hash_queue';
 import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
+import type { LoginGuard } from './login_guard';
 import type { Settings } from './settings';
 
 export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
@@ -10,7 +11,9 @@ export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
 export interface AppContext {
   db: Database;
   settings: Settings;
-  limiter: LoginLimiter;
+  limiter: LoginGuard;
+  /** Where password hashing waits its turn. */
+  hashQueue: WorkQueue;
   scenario: { name: ScenarioName; large?: LargeScenarioData };
   /** Re-creates the demo data in place. */
   reseed: () => Promise<void>;
@@ -34,13 +37,17 @@ export function refuse(reply: FastifyReply, status: number, message: string, err
   return reply.code(status).send(body);
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used to reach us, so media links load from the same place. */
+/**
+ * The origin links in replies point to: the configured public origin, else the address this
+ * connection reached us on. Never the Host header, which the client chooses.
+ */
 export function requestOrigin(request: FastifyRequest, settings: Settings): string {
-  const host = request.host;
-  const safeHost = typeof host === 'string' && HOST_PATTERN.test(host) ? host : `${settings.host}:${settings.port}`;
-  return `${request.protocol}://${safeHost}`;
+  if (settings.publicOrigin) return settings.publicOrigin;
+  const scheme = settings.tlsCert ? 'https' : 'http';
+  const local = request.raw.socket.localAddress ?? settings.host;
+  const port = request.raw.socket.localPort ?? settings.port;
+  const address = local.startsWith('::ffff:') ? local.slice(7) : local;
+  return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
 export function mediaUrl(origin: string, mediaPath: string | null | undefined): string | null {

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Everything the server can be told at start; defaults are for a demo on one machine. */
@@ -18,6 +19,18 @@ export interface Settings {
   loginWindowMinutes: number;
   loginMaxFailuresPerIdentifier: number;
   loginMaxFailuresPerAddress: number;
+  /** Password checks running or queued at once for one identifier / one address. */
+  loginMaxInFlightPerIdentifier: number;
+  loginMaxInFlightPerAddress: number;
+  /** First lock of an identifier after its failures run out; doubles per further failure. */
+  loginLockBaseSeconds: number;
+  /** Password hashes computed at once, and how many may wait for their turn. */
+  hashConcurrency: number;
+  hashQueueMax: number;
+  /** Reverse proxies whose X-Forwarded-For is believed (addresses, CIDRs or proxy-addr names). */
+  trustProxy: string[];
+  /** Origin written into links in replies; null means the address the server listens on. */
+  publicOrigin: string | null;
   /** pino level, or 'silent'. */
   logLevel: string;
 }
@@ -41,7 +54,14 @@ export function defaultSettings(): Settings {
     requestTimeoutMs: 30_000,
     loginWindowMinutes: 15,
     loginMaxFailuresPerIdentifier: 5,
-    loginMaxFailuresPerAddress: 30,
+    loginMaxFailuresPerAddress: 200,
+    loginMaxInFlightPerIdentifier: 2,
+    loginMaxInFlightPerAddress: 8,
+    loginLockBaseSeconds: 60,
+    hashConcurrency: 2,
+    hashQueueMax: 64,
+    trustProxy: [],
+    publicOrigin: null,
     logLevel: 'info',
   };
 }
@@ -50,7 +70,8 @@ export class SettingsError extends Error {}
 
 const USAGE = `Pemakaian: server [--port N] [--host ALAMAT] [--db BERKAS] [--reset] [--web FOLDER]
        [--tls-cert BERKAS --tls-key BERKAS] [--test-mode] [--token-days N]
-       [--demo-password TEKS] [--log-level LEVEL]`;
+       [--demo-password TEKS] [--log-level LEVEL] [--trust-proxy ALAMAT[,ALAMAT]]
+       [--public-origin URL]`;
 
 function intFlag(name: string, value: string | undefined, min: number, max: number): number {
   if (value === undefined || !/^\d+$/.test(value)) throw new SettingsError(`--${name} memerlukan bilangan bulat`);
@@ -62,6 +83,37 @@ function intFlag(name: string, value: string | undefined, min: number, max: numb
 function textFlag(name: string, value: string | undefined): string {
   if (value === undefined || value === '' || value.startsWith('--')) throw new SettingsError(`--${name} memerlukan nilai`);
   return value;
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** Only named proxies are trusted: believing every sender's X-Forwarded-For would let anyone pick their address. */
+function proxyList(value: string): string[] {
+  const list = value.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  for (const entry of list) {
+    const [addr, bits, extra] = entry.split('/');
+    const family = isIP(addr);
+    const bitsOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!PROXY_NAMES.has(entry) && (family === 0 || !bitsOk || extra !== undefined)) {
+      throw new SettingsError(`--trust-proxy: "${entry}" bukan alamat IP, CIDR, loopback, linklocal atau uniquelocal`);
+    }
+  }
+  if (list.length === 0) throw new SettingsError('--trust-proxy memerlukan nilai');
+  return list;
+}
+
+function originFlag(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError('--public-origin harus URL seperti https://sekolah.example');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password
+    || (url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
+    throw new SettingsError('--public-origin harus http(s)://host[:port] tanpa path');
+  }
+  return url.origin;
 }
 
 /** Reads command-line flags over the defaults; `--name=value` and `--name value` both work. */
@@ -88,6 +140,8 @@ export function parseFlags(argv: readonly string[], base: Settings = defaultSett
       case '--token-days': s.tokenDays = intFlag('token-days', next(), 1, 3650); break;
       case '--demo-password': s.demoPassword = textFlag('demo-password', next()); break;
       case '--log-level': s.logLevel = textFlag('log-level', next()); break;
+      case '--trust-proxy': s.trustProxy = proxyList(textFlag('trust-proxy', next())); break;
+      case '--public-origin': s.publicOrigin = originFlag(textFlag('public-origin', next())); break;
       case '--help':
       case '-h':
         throw new SettingsError(USAGE);

@@ -125,3 +125,23 @@ it('answers unknown paths and methods with a 404 envelope', async () => {
     expect({ method, path, status: res.status, body: res.body }).toEqual({ method, path, status: 404, body: { success: false, message: 'Alamat tidak ditemukan' } });
   }
 });
+
+describe('addresses the router cannot take', () => {
+  const long = 'x'.repeat(300);
+  it.each([
+    ['a malformed escape in the API', 'GET', '/api/mobile/%ff', 400, 'Alamat tidak valid'],
+    ['a malformed escape in a parameter', 'POST', '/api/mobile/notifications/%ff/read', 400, 'Alamat tidak valid'],
+    ['a malformed escape outside the API', 'GET', '/%ff', 400, 'Alamat tidak valid'],
+    ['an over-long path parameter', 'POST', `/api/mobile/notifications/${long}/read`, 414, 'Alamat terlalu panjang'],
+  ])('answers %s in the envelope without quoting the path', async (_name, method, path, status, message) => {
+    const before = snapshot();
+    const res = await fetch(`${server.origin}${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
+    const text = await res.text();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(JSON.parse(text)).toEqual({ success: false, message });
+    expect(text).not.toContain('%ff');
+    expect(text).not.toContain(long);
+    expect(snapshot()).toBe(before);
+  });
+});

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { ProfileResponse } from '../../src/models/auth_response_model';
+import { openDatabase } from '../src/db/database';
 import { call } from './support/http';
 import { startTestServer, type TestServer } from './support/test_server';
 
@@ -97,4 +101,64 @@ it.each(['Islam', 'Kristen', 'Katolik', 'Hindu', 'Buddha', 'Konghucu'])('accepts
 
 it('accepts a leap day', async () => {
   expect((await put({ tanggal_lahir: '2012-02-29' })).status).toBe(200);
+});
+
+describe('text that is not what it looks like', () => {
+  const INVISIBLE = [['NUL', '\u0000'], ['BEL', '\u0007'], ['a right-to-left override', '\u202E'], ['a left-to-right isolate', '\u2066'],
+    ['a zero-width space', '\u200B'], ['a zero-width joiner', '\u200D'], ['a byte-order mark', '\uFEFF'], ['DEL', '\u007F']];
+  it.each(INVISIBLE.flatMap(([what, ch]) => ['name', 'nama_wali', 'alamat'].map((field) => [what, field, ch])))(
+    'refuses %s in %s with its field message, changing nothing', async (_what, field, ch) => {
+      const before = row();
+      const res = await put({ ...FULL_EDIT, [field]: `Rizki${ch}Pratama` });
+      expect(res.status).toBe(422);
+      expect(res.body).toMatchObject({ success: false, message: 'Data profil tidak valid' });
+      expect(res.body.errors).toEqual({ [field]: [expect.stringMatching(/tidak boleh berisi karakter kontrol atau karakter tak terlihat$/)] });
+      expect(row()).toEqual(before);
+    });
+
+  it.each([
+    ['no_telp_wali', '0812-3456-abcd', 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung'],
+    ['no_telp_wali', '(021) 5551234', 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung'],
+    ['no_telp_wali', '62+812', 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung'],
+    ['no_telp_wali', ' - ', 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung'],
+    ['email', 'wali@localhost', 'Email tidak valid'],
+    ['email', 'wali@example.', 'Email tidak valid'],
+    ['email', 'wali@.example.com', 'Email tidak valid'],
+    ['email', 'wali@example..com', 'Email tidak valid'],
+  ])('refuses %s %j', async (field, value, message) => {
+    const before = row();
+    const res = await put({ ...FULL_EDIT, [field]: value });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [field]: [message] });
+    expect(row()).toEqual(before);
+  });
+
+  it.each([
+    ['no_telp_wali', '+62 812-3456-7890'], ['no_telp_wali', '0812 3456 7890'], ['email', 'wali.santri@mail.example.co.id'],
+    ['alamat', 'Jl. Ciledug No. 5\nGarut'], ['name', 'Siti ʿAisyah Rahmawati'],
+  ])('accepts %s %j', async (field, value) => {
+    expect((await put({ ...FULL_EDIT, [field]: value })).status).toBe(200);
+    expect((row() as Record<string, unknown>)[field]).toBe(value);
+  });
+});
+
+it('tightens a database file left readable by others', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvela-mode-'));
+  const file = path.join(dir, 'old.sqlite');
+  try {
+    fs.writeFileSync(file, '', { mode: 0o644 });
+    fs.chmodSync(file, 0o644);
+    const { db } = openDatabase(file);
+    db.close();
+    expect((fs.statSync(file).mode & 0o777).toString(8)).toBe('600');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+it('keeps the database file and its journals readable by their owner only', () => {
+  server.app.ctx.db.prepare('UPDATE santri SET updated_at = updated_at WHERE id = 3').run();
+  for (const suffix of ['', '-wal', '-shm']) {
+    expect({ suffix, mode: (fs.statSync(`${server.dbPath}${suffix}`).mode & 0o777).toString(8) }).toEqual({ suffix, mode: '600' });
+  }
 });

@@ -86,14 +86,31 @@ function getWithHost(url: string, host: string, token: string): Promise<string> 
   });
 }
 
-it('writes media links on the origin the request came to', async () => {
+it('writes media links on the address it listens on, whatever the Host header says', async () => {
   const token = await server.login();
-  const body = JSON.parse(await getWithHost(`${server.baseUrl}/pengumuman?limit=5`, 'sekolah.example:8443', token));
-  const links = body.data.map((p: { pas_foto: string | null }) => p.pas_foto).filter((u: string | null) => u);
-  expect(links.length).toBeGreaterThan(0);
-  expect(links.every((u: string) => u.startsWith('http://sekolah.example:8443/media/pengumuman/'))).toBe(true);
-  const odd = await getWithHost(`${server.baseUrl}/pengumuman?limit=5`, 'evil"><script>', token);
-  expect(odd).not.toContain('<script>');
+  for (const host of ['sekolah.example:8443', 'evil.example', 'evil"><script>']) {
+    const body = JSON.parse(await getWithHost(`${server.baseUrl}/pengumuman?limit=5`, host, token));
+    const links = body.data.map((p: { pas_foto: string | null }) => p.pas_foto).filter((u: string | null) => u);
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.every((u: string) => u.startsWith(`${server.origin}/media/pengumuman/`))).toBe(true);
+    const profile = JSON.parse(await getWithHost(`${server.baseUrl}/profile`, host, token));
+    expect(profile.data.santri.foto_url.startsWith(`${server.origin}/media/santri/`)).toBe(true);
+  }
+});
+
+it('writes every link on the configured public origin', async () => {
+  const other = await startTestServer({ publicOrigin: 'https://sekolah.example' });
+  try {
+    const res = await call(other.baseUrl, 'POST', '/login', { json: { id_santri: '2024001', password: 'santri123' } });
+    expect(res.body.data.santri.foto_url).toMatch(/^https:\/\/sekolah\.example\/media\/santri\/[0-9a-f]{32}\.png$/);
+    const token = res.body.data.token as string;
+    const raport = await call(other.baseUrl, 'GET', '/raport-formal', { token });
+    const pdfs = JSON.stringify(raport.body).match(/"pdf_url":"[^"]+"/g) ?? [];
+    expect(pdfs.length).toBeGreaterThan(0);
+    expect(pdfs.every((u) => u.startsWith('"pdf_url":"https://sekolah.example/media/'))).toBe(true);
+  } finally {
+    await other.close();
+  }
 });
 
 it('serves the pictures as real PNGs and keeps media caching sane', async () => {

@@ -8,7 +8,7 @@ export type { Database };
 /** Opens (creating when needed) the database file in WAL mode and migrates it. */
 export function openDatabase(file: string): { db: Database; created: boolean } {
   const created = file === ':memory:' || !fs.existsSync(file);
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') ownerOnly(file);
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -16,6 +16,22 @@ export function openDatabase(file: string): { db: Database; created: boolean } {
   migrate(db);
   cacheStatements(db);
   return { db, created };
+}
+
+/**
+ * The file holds password hashes and the students' records: readable by its owner only. SQLite
+ * gives its -wal and -shm files the mode of the database file; older ones are tightened too.
+ */
+function ownerOnly(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(f, 0o600);
+    } catch {
+      // missing, or not ours to change
+    }
+  }
 }
 
 /**

@@ -3,12 +3,14 @@ import {
   MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, revokeSession, verifyPassword,
 } from '../auth';
 import { type AppContext, ok, refuse, requestOrigin } from '../context';
+import { QueueFullError } from '../hash_queue';
 import { santriRecord, userRecord } from './profile';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'ID Santri atau password salah';
+export const SERVER_BUSY_MESSAGE = 'Server sedang sibuk. Silakan coba lagi sebentar lagi.';
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, limiter, settings } = ctx;
+  const { db, limiter, hashQueue, settings } = ctx;
 
   app.post('/login', { config: { public: true } }, async (request, reply) => {
     const body = request.body;
@@ -25,25 +27,36 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const idSantri = (rawId as string).trim().slice(0, 64);
     const address = request.ip;
 
-    const wait = limiter.blockedFor(idSantri, address);
-    if (wait > 0) {
-      const minutes = Math.max(1, Math.ceil(wait / 60_000));
-      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${minutes} menit.`);
+    // Reserved before the hash is checked, so attempts already in flight count against the budget.
+    const { attempt, retryAfterMs } = limiter.reserve(idSantri, address);
+    if (!attempt) {
+      const seconds = Math.ceil(retryAfterMs / 1000);
+      const after = seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
+      reply.header('Retry-After', String(seconds));
+      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${after}.`);
     }
 
     const user = db.prepare(
       'SELECT u.id, u.santri_id AS santriId, u.password_hash AS hash FROM users u JOIN santri s ON s.id = u.santri_id WHERE s.id_santri = ?',
     ).get(idSantri) as { id: number; santriId: number; hash: string } | undefined;
     const tooLong = (password as string).length > MAX_PASSWORD_LENGTH;
-    // Unknown identifiers are checked against a dummy hash so the two refusals look the same.
-    const good = !tooLong && (await verifyPassword(password as string, user ? user.hash : await dummyPasswordHash()));
+    let good: boolean;
+    try {
+      // Unknown identifiers are checked against a dummy hash so the two refusals look the same.
+      const stored = user ? user.hash : await dummyPasswordHash();
+      good = !tooLong && (await hashQueue.run(() => verifyPassword(password as string, stored)));
+    } catch (err) {
+      attempt.release();
+      if (!(err instanceof QueueFullError)) throw err;
+      reply.header('Retry-After', '1');
+      return refuse(reply, 503, SERVER_BUSY_MESSAGE);
+    }
     if (!user || !good) {
-      limiter.recordFailure(idSantri, address);
+      attempt.fail();
       request.log.info({ event: 'login_failed' }, 'login refused');
       return refuse(reply, 401, WRONG_CREDENTIALS_MESSAGE);
     }
-    limiter.recordSuccess(idSantri);
+    attempt.succeed();
     const token = createSession(db, user.id, settings.tokenDays);
     request.log.info({ event: 'login', userId: user.id }, 'login accepted');
     return ok('Login berhasil', {

@@ -71,6 +71,16 @@ const LABELS: Record<string, string> = {
   nama_wali: 'Nama wali', no_telp_wali: 'No. telepon wali', email: 'Email', alamat: 'Alamat',
 };
 
+/**
+ * C0/C1 controls, zero-width characters and bidi overrides: invisible in the app, they make a
+ * name look like another or turn the text around it.
+ */
+const INVISIBLE = /[\u0000-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+/** The address may keep its line breaks. */
+const INVISIBLE_IN_ADDRESS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+const PHONE = /^\+?[0-9 -]*[0-9][0-9 -]*$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
 export function isRealIsoDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
@@ -106,6 +116,10 @@ export function checkProfileEdit(body: Record<string, unknown>):
       fail(key, `${LABELS[key]} maksimal ${EDITABLE[key]} karakter`);
       continue;
     }
+    if (value !== null && (key === 'alamat' ? INVISIBLE_IN_ADDRESS : INVISIBLE).test(value)) {
+      fail(key, `${LABELS[key]} tidak boleh berisi karakter kontrol atau karakter tak terlihat`);
+      continue;
+    }
     switch (key) {
       case 'nik':
         if (value === null) fail(key, 'NIK harus diisi');
@@ -115,7 +129,10 @@ export function checkProfileEdit(body: Record<string, unknown>):
         if (value === null || value.trim() === '') fail(key, 'Nama lengkap harus diisi');
         break;
       case 'email':
-        if (value !== null && !/^[^\s@]+@[^\s@]+$/.test(value)) fail(key, 'Email tidak valid');
+        if (value !== null && !EMAIL.test(value)) fail(key, 'Email tidak valid');
+        break;
+      case 'no_telp_wali':
+        if (value !== null && !PHONE.test(value)) fail(key, 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung');
         break;
       case 'tanggal_lahir':
         if (value !== null && !isRealIsoDate(value)) fail(key, 'Tanggal lahir harus tanggal yang benar (yyyy-MM-dd)');
