@@ -215,6 +215,11 @@ describe('login', () => {
 });
 
 describe('after the server ended the session', () => {
+  // The entry animation's frames stay in the test's hands.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
   it('says so once in a red bar, with the remembered fields filled in', async () => {
     await AsyncStorage.setItem('remember_me', 'true');
     await AsyncStorage.setItem('saved_username', '2024001');
