@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { Accounts, openGroupedPage, openPage, resetServer } from './support/app';
+import { Accounts, login, openGroupedPage, openPage, resetServer, storedState, type Stored } from './support/app';
 
 /**
  * Faults between the app and its server, injected with Playwright routes: each screen shows its
@@ -8,7 +8,8 @@ import { Accounts, openGroupedPage, openPage, resetServer } from './support/app'
  * is lost. The screen matrix runs on one viewport: error handling does not depend on the width.
  */
 
-type Fault = 'reset' | 'hang' | 'html' | 'empty' | 'unauthorized';
+// A refused session (401) is no fault a screen recovers from: it ends the session (session_end.e2e.ts).
+type Fault = 'reset' | 'hang' | 'html' | 'empty';
 
 interface DataScreen {
   title: string;
@@ -57,60 +58,15 @@ async function injectFaults(page: Page) {
         });
       case 'empty':
         return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
-      case 'unauthorized':
-        return route.fulfill({
-          status: 401,
-          contentType: 'application/json',
-          body: JSON.stringify({ success: false, message: 'Sesi tidak valid atau telah berakhir. Silakan login kembali.' }),
-        });
     }
   });
   return state;
 }
 
-/** Everything the device keeps, secrets decrypted in the page with the app's own key. */
-async function storedState(page: Page) {
-  return page.evaluate(async () => {
-    const prefs: Record<string, string | null> = {};
-    for (const key of ['remember_me', 'saved_username', 'user_data', 'santri_data', 'last_notification_check']) {
-      prefs[key] = localStorage.getItem(key);
-    }
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('sorvela_credentials', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const request = db.transaction('keys', 'readonly').objectStore('keys').get('credential_key');
-      request.onsuccess = () => resolve(request.result as CryptoKey);
-      request.onerror = () => reject(request.error);
-    });
-    const secrets: Record<string, string | null> = {};
-    for (const name of ['access_token', 'auth_token', 'saved_password']) {
-      const stored = localStorage.getItem(`sorvela_secure:${name}`);
-      if (stored === null) {
-        secrets[name] = null;
-        continue;
-      }
-      const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
-      secrets[name] = new TextDecoder().decode(plain);
-    }
-    return { prefs, secrets };
-  });
-}
-
-type Stored = Awaited<ReturnType<typeof storedState>>;
-
 /** Logs in with "remember me" ticked and waits for the first notification check to be recorded. */
 async function loginRemembered(page: Page): Promise<Stored> {
-  await page.goto('/');
-  await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('login.username').fill(Accounts.complete.id);
-  await page.getByTestId('login.password').fill(Accounts.complete.password);
-  await page.getByTestId('login.remember').click();
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await login(page, Accounts.complete, { remember: true });
+  await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('last_notification_check')), { timeout: 15_000 }).not.toBeNull();
   const stored = await storedState(page);
   expect(stored.secrets.access_token).toBeTruthy();
@@ -156,7 +112,6 @@ const FAULTS: { fault: Fault; name: string }[] = [
   { fault: 'hang', name: 'the server never answers' },
   { fault: 'html', name: 'an HTML error page comes back' },
   { fault: 'empty', name: 'a 200 reply has an empty body' },
-  { fault: 'unauthorized', name: 'the session is refused (401) in the middle of it' },
 ];
 
 test.describe('Faults', () => {

@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { recordBackPresses } from '../test/support/back_press';
 import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
-import { NotificationService } from './core/services/notification_service';
+import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
 import { AppRoutes } from './routes/app_routes';
+import { SESSION_ENDED_MESSAGE } from './routes/session_context';
 import { SorvelaApp } from './sorvela_app';
 import { SPLASH_DURATION_MS } from './splash_page';
 
@@ -133,12 +134,17 @@ describe('splash', () => {
 });
 
 describe('session', () => {
-  async function logIn() {
+  /** Starts the app and sends the login form once the splash is gone. */
+  async function submitLogin() {
     await render(<SorvelaApp />);
     await advance(SPLASH_DURATION_MS + 1200);
     await fireEvent.changeText(screen.getByTestId('login.username'), '2024001');
     await fireEvent.changeText(screen.getByTestId('login.password'), 'santri123');
     await fireEvent.press(screen.getByTestId('login.submit'));
+  }
+
+  async function logIn() {
+    await submitLogin();
     await until(() => screen.queryByText('Login Berhasil') !== null);
     await advance(500);
     expect(screen.getByTestId('home.header.title')).toHaveTextContent('Dashboard');
@@ -168,6 +174,64 @@ describe('session', () => {
     await advance(SPLASH_DURATION_MS);
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('returns to the login screen with the reason when the server ends the session, and polls no more', async () => {
+    await AsyncStorage.multiSet([
+      ['remember_me', 'true'],
+      ['saved_username', '2024001'],
+    ]);
+    secure.set('saved_password', 'santri123');
+    await logIn();
+    await advance(2500);
+    expect(NotificationService.isPolling).toBe(true);
+    await until(() => screen.queryByTestId('appbar.badge') !== null);
+
+    // Revoked on the server: the badge's next refresh is refused.
+    const refused = { status: 401, body: { success: false, message: 'Sesi tidak valid' } };
+    server.reply('GET /notifications/unread-count', refused);
+    server.reply('GET /notifications', refused);
+    await advance(30_000);
+    await until(() => screen.queryByTestId('login') !== null);
+
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+    expect(NotificationService.isPolling).toBe(false);
+    expect([...secure.keys()]).toEqual(['saved_password']);
+    expect(await AsyncStorage.getItem('santri_data')).toBeNull();
+    expect(screen.getByTestId('login.username')).toHaveDisplayValue('2024001');
+    expect(server.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(0);
+
+    const asked = server.requests.length;
+    await advance(POLLING_INTERVAL_MS * 2);
+    expect(server.requests).toHaveLength(asked);
+
+    // A new login is a new session: it can end again, and the bar says so again.
+    server.reply('GET /notifications/unread-count', { body: { success: true, message: 'ok', count: 1 } });
+    server.reply('GET /notifications', { body: { success: true, message: 'ok', data: [] } });
+    await advance(8000); // past the bar
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(() => screen.queryByText('Login Berhasil') !== null);
+    await advance(500);
+    expect(screen.getByTestId('home.header.title')).toHaveTextContent('Dashboard');
+    server.reply('GET /notifications/unread-count', refused);
+    await advance(30_000);
+    await until(() => screen.queryByTestId('login') !== null);
+    expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+  });
+
+  it('opens no shell for a login reply without a token, even with an earlier session stored', async () => {
+    secure.set('auth_token', 'tok-earlier');
+    secure.set('access_token', 'tok-earlier');
+    await AsyncStorage.setItem('santri_data', JSON.stringify({ ...SANTRI, name: 'Santri Sebelumnya' }));
+    server.reply('POST /login', { body: { success: true, message: 'Login berhasil', data: { user: USER, santri: SANTRI } } });
+    await submitLogin();
+    await until(() => screen.queryByText('Login gagal: token tidak diterima') !== null);
+    await advance(5000);
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByText('Santri Sebelumnya')).toBeNull();
+    expect(NotificationService.isPolling).toBe(false);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/mobile/login']);
   });
 
   it('leads back to the dashboard and then to the exit dialog', async () => {

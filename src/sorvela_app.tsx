@@ -1,7 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,7 +15,7 @@ import { ProfileDetailPage } from './pages/profile/profile_detail_page';
 import type { RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
-import { SessionContext, type Session } from './routes/session_context';
+import { SessionContext, useSessionState } from './routes/session_context';
 import { SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,19 +53,8 @@ function useWebStackBack(enabled: boolean) {
  * The splash comes only at start-up; after a logout the login screen stands alone.
  */
 export function SorvelaApp() {
-  const [loggedIn, setLoggedIn] = useState(false);
-  const [firstRun, setFirstRun] = useState(true);
-  const session = useMemo<Session>(
-    () => ({
-      loggedIn,
-      onLoggedIn: () => {
-        setFirstRun(false);
-        setLoggedIn(true);
-      },
-      onLoggedOut: () => setLoggedIn(false),
-    }),
-    [loggedIn],
-  );
+  const session = useSessionState();
+  const { loggedIn, firstRun } = session;
   useWebStackBack(loggedIn);
 
   return (

@@ -24,12 +24,13 @@ export async function setScenario(request: APIRequestContext, name: 'normal' | '
 }
 
 /** Opens the app, waits past the splash and logs in; ends on the home shell's dashboard. */
-export async function login(page: Page, account: Account = Accounts.complete): Promise<void> {
+export async function login(page: Page, account: Account = Accounts.complete, options: { remember?: boolean } = {}): Promise<void> {
   await page.goto('/');
   const username = page.getByTestId('login.username');
   await expect(username).toBeVisible({ timeout: 20_000 });
   await username.fill(account.id);
   await page.getByTestId('login.password').fill(account.password);
+  if (options.remember) await page.getByTestId('login.remember').click();
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('home.header.title')).toBeVisible({ timeout: 20_000 });
 }
@@ -66,3 +67,37 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
 }
+
+/** Everything the device keeps, secrets decrypted in the page with the app's own key. */
+export async function storedState(page: Page) {
+  return page.evaluate(async () => {
+    const prefs: Record<string, string | null> = {};
+    for (const key of ['remember_me', 'saved_username', 'user_data', 'santri_data', 'last_notification_check']) {
+      prefs[key] = localStorage.getItem(key);
+    }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sorvela_credentials', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const request = db.transaction('keys', 'readonly').objectStore('keys').get('credential_key');
+      request.onsuccess = () => resolve(request.result as CryptoKey);
+      request.onerror = () => reject(request.error);
+    });
+    const secrets: Record<string, string | null> = {};
+    for (const name of ['access_token', 'auth_token', 'saved_password']) {
+      const stored = localStorage.getItem(`sorvela_secure:${name}`);
+      if (stored === null) {
+        secrets[name] = null;
+        continue;
+      }
+      const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+      secrets[name] = new TextDecoder().decode(plain);
+    }
+    return { prefs, secrets };
+  });
+}
+
+export type Stored = Awaited<ReturnType<typeof storedState>>;

@@ -4,6 +4,7 @@
  *
  *   notify   --santri 2024001 [--title T] [--body B] [--type tagihan] [--related-id N] [--db FILE]
  *   announce --santri 2024001|--all [--title T] [--body B] [--kategori Umum] [--db FILE]
+ *   revoke   --santri 2024001 [--db FILE]   ends every login session of that student's guardian
  */
 import fs from 'node:fs';
 import { openDatabase, type Database } from './db/database';
@@ -18,6 +19,7 @@ export const NOTIFICATION_TYPES = [
 const USAGE = `Pemakaian:
   npm run server:cli -- notify --santri 2024001 [--title JUDUL] [--body ISI] [--type JENIS] [--related-id N] [--db BERKAS]
   npm run server:cli -- announce (--santri 2024001 | --all) [--title JUDUL] [--body ISI] [--kategori KATEGORI] [--db BERKAS]
+  npm run server:cli -- revoke --santri 2024001 [--db BERKAS]
 Jenis notifikasi: ${NOTIFICATION_TYPES.join(', ')}`;
 
 export class CliError extends Error {}
@@ -115,6 +117,14 @@ export function runCli(argv: readonly string[], now = Date.now()): string[] {
       })();
       return lines;
     }
+    if (command === 'revoke') {
+      if (flags.all === true) throw new CliError('revoke hanya untuk satu santri: pakai --santri');
+      const [student] = studentIds(db, flags);
+      const { changes } = db
+        .prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE santri_id = ?)')
+        .run(student.id);
+      return [`${changes} sesi login untuk ${student.name} dicabut.`];
+    }
     throw new CliError(`Perintah tidak dikenal: ${command}\n${USAGE}`);
   } finally {
     db.close();
@@ -123,8 +133,13 @@ export function runCli(argv: readonly string[], now = Date.now()): string[] {
 
 if (require.main === module) {
   try {
-    for (const line of runCli(process.argv.slice(2))) console.log(line);
-    console.log('Aplikasi akan memunculkannya pada pemeriksaan notifikasi berikutnya (paling lama 2 menit).');
+    const argv = process.argv.slice(2);
+    for (const line of runCli(argv)) console.log(line);
+    console.log(
+      argv[0] === 'revoke'
+        ? 'Aplikasi kembali ke layar login pada permintaan berikutnya.'
+        : 'Aplikasi akan memunculkannya pada pemeriksaan notifikasi berikutnya (paling lama 2 menit).',
+    );
   } catch (err) {
     console.error(err instanceof Error ? err.message : String(err));
     process.exit(1);

@@ -31,6 +31,30 @@ it('adds an announcement with a picture and tells every student with --all', asy
   expect(polled.body.data.map((n: { type: string; related_id: number }) => [n.type, n.related_id])).toEqual([['pengumuman', feed.body.data[0].id]]);
 });
 
+it("revokes every session of one student's guardian, leaving the others'", async () => {
+  const first = await server.login('2024001');
+  const second = await server.login('2024001');
+  expect(runCli(['revoke', '--santri', '2024001', '--db', server.dbPath])).toEqual([
+    '2 sesi login untuk Ahmad Fauzan Hidayat dicabut.',
+  ]);
+  for (const revoked of [first, second]) {
+    expect((await call(server.baseUrl, 'GET', '/profile', { token: revoked })).status).toBe(401);
+  }
+  expect((await call(server.baseUrl, 'GET', '/profile', { token })).status).toBe(200);
+  expect(runCli(['revoke', '--santri', '2024001', '--db', server.dbPath])).toEqual(['0 sesi login untuk Ahmad Fauzan Hidayat dicabut.']);
+});
+
+it.each([
+  [['revoke']],
+  [['revoke', '--all']],
+  [['revoke', '--santri', '1999999']],
+])('refuses %j without ending any session', async (argv) => {
+  const before = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get();
+  expect(() => runCli([...argv, '--db', server.dbPath])).toThrow(CliError);
+  expect(server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual(before);
+  expect((await call(server.baseUrl, 'GET', '/profile', { token })).status).toBe(200);
+});
+
 it.each([
   [['notify', '--santri', '1999999']],
   [['notify']],

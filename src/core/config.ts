@@ -10,16 +10,15 @@ export class ConfigError extends Error {
   }
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+const LOOPBACK_IPV4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
-function hostnameOf(hostAndPort: string): string {
-  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
-  return hostAndPort.split(':')[0];
-}
-
+/** Judges a hostname as `URL` gives it: lower case, IPv4 in dotted form, IPv6 in brackets. */
 export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK.test(hostname);
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || LOOPBACK_IPV4.test(host);
 }
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
 
 /**
  * Turns the host setting into the base URL. The scheme is https; plain http is only
@@ -32,14 +31,23 @@ export function resolveBaseUrl(setting: string | undefined, pageOrigin?: string)
     if (pageOrigin) return `${pageOrigin.replace(/\/+$/, '')}${API_PATH}`;
     throw new ConfigError('Alamat server belum diatur: isi expo.extra.apiHost di app.json.');
   }
-  const match = /^(?:(https?):\/\/)?([^/\s?#]+)$/i.exec(raw);
-  if (!match) throw new ConfigError(`Alamat server tidak valid: "${raw}". Tulis nama host saja, misalnya sekolah.sch.id.`);
-  const scheme = (match[1] ?? 'https').toLowerCase();
-  const host = match[2];
-  if (scheme === 'http' && !isLoopbackHost(hostnameOf(host))) {
+  const invalid = () =>
+    new ConfigError(`Alamat server tidak valid: "${raw}". Tulis nama host saja, misalnya sekolah.sch.id.`);
+  const scheme = (SCHEME.exec(raw)?.[1] ?? 'https').toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') throw invalid();
+  let url: URL;
+  try {
+    url = new URL(SCHEME.test(raw) ? raw : `https://${raw}`);
+  } catch {
+    throw invalid();
+  }
+  // The host is judged as fetch would connect to it: "localhost:80@evil.example" is evil.example.
+  if (scheme === 'http' && !isLoopbackHost(url.hostname)) {
     throw new ConfigError(`Alamat server "${raw}" memakai http tanpa enkripsi; hanya localhost yang boleh memakai http.`);
   }
-  return `${scheme}://${host}${API_PATH}`;
+  // User info, a path, a query or a fragment (even an empty one) has no place in a host setting.
+  if (/[@?#\\\s]/.test(raw) || url.username !== '' || url.password !== '' || url.pathname !== '/') throw invalid();
+  return `${scheme}://${url.host}${API_PATH}`;
 }
 
 let cached: string | undefined;

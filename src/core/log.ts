@@ -14,4 +14,8 @@ export const log = {
   error(...parts: unknown[]): void {
     if (!quiet) console.error(...parts);
   },
+  /** Lines that show a student's records (grades, behaviour): development builds only. */
+  debug(...parts: unknown[]): void {
+    if (typeof __DEV__ !== 'undefined' && __DEV__) log.info(...parts);
+  },
 };

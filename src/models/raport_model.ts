@@ -62,13 +62,13 @@ export class RaportDiniyahModel {
 
   static fromJson(value: unknown): RaportDiniyahModel {
     const json = asObject(value, 'data');
-    log.info(DINIYAH_MODEL_BANNER);
-    log.info(`JSON Keys: (${Object.keys(json).join(', ')})`);
-    log.info(`Kelas Diniyah: ${show(json.kelas_diniyah)}`);
-    log.info(`Nilai: ${show(json.nilai)}`);
-    log.info(`Tingkah Laku: ${show(json.tingkah_laku)}`);
-    log.info(`Presensi: ${show(json.presensi)}`);
-    log.info('='.repeat(DINIYAH_MODEL_BANNER.length));
+    log.debug(DINIYAH_MODEL_BANNER);
+    log.debug(`JSON Keys: (${Object.keys(json).join(', ')})`);
+    log.debug(`Kelas Diniyah: ${show(json.kelas_diniyah)}`);
+    log.debug(`Nilai: ${show(json.nilai)}`);
+    log.debug(`Tingkah Laku: ${show(json.tingkah_laku)}`);
+    log.debug(`Presensi: ${show(json.presensi)}`);
+    log.debug('='.repeat(DINIYAH_MODEL_BANNER.length));
     return new RaportDiniyahModel(
       readIntOr(json, 'id', 0),
       textFormOr(json, 'nomor_induk', ''),
@@ -151,12 +151,12 @@ export class RaportDiniyahResponse {
 
   static fromJson(value: unknown): RaportDiniyahResponse {
     const json = asObject(value);
-    log.info(RESPONSE_BANNER);
-    log.info(`Success: ${show(json.success)}`);
-    log.info(`Message: ${typeof json.message === 'string' ? json.message : show(json.message)}`);
-    log.info(`Data type: ${typeName(json.data)}`);
-    log.info(`Data length: ${Array.isArray(json.data) ? json.data.length : 0}`);
-    log.info('='.repeat(RESPONSE_BANNER.length));
+    log.debug(RESPONSE_BANNER);
+    log.debug(`Success: ${show(json.success)}`);
+    log.debug(`Message: ${typeof json.message === 'string' ? json.message : show(json.message)}`);
+    log.debug(`Data type: ${typeName(json.data)}`);
+    log.debug(`Data length: ${Array.isArray(json.data) ? json.data.length : 0}`);
+    log.debug('='.repeat(RESPONSE_BANNER.length));
     return new RaportDiniyahResponse(
       readBoolOr(json, 'success', false),
       readTextOr(json, 'message', ''),

@@ -11,7 +11,14 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 /** Renders a screen inside the app's providers (theme, safe area, navigation, session). */
 export async function renderPage(ui: ReactElement, options: { session?: Partial<Session>; withNavigation?: boolean } = {}) {
-  const session: Session = { loggedIn: true, onLoggedIn: jest.fn(), onLoggedOut: jest.fn(), ...options.session };
+  const session: Session = {
+    loggedIn: true,
+    sessionEnded: false,
+    onLoggedIn: jest.fn(),
+    onLoggedOut: jest.fn(),
+    onSessionEndShown: jest.fn(),
+    ...options.session,
+  };
   const content = (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.lightTheme}>

@@ -1,7 +1,8 @@
-import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
+import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { setBaseUrlForTesting } from '../config';
 import { ApiService } from './api_service';
 import { REQUEST_TIMEOUT_MS } from './http';
+import { SessionExpiry } from './session_expiry';
 
 let server: LoopbackServer;
 
@@ -123,5 +124,44 @@ describe('replies turned into envelopes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a refused token', () => {
+  const refused = { status: 401, body: { success: false, message: 'Token tidak valid' } };
+  let heard: string[];
+  let stop: () => void;
+
+  beforeEach(() => {
+    heard = [];
+    stop = SessionExpiry.listen((token) => heard.push(token));
+  });
+
+  afterEach(() => stop());
+
+  it.each([
+    ['a GET with a token answered 401', () => ApiService.get('/profile', 'tok-a'), refused, ['tok-a']],
+    ['a POST with a token answered 401', () => ApiService.post('/logout', { token: 'tok-a' }), refused, ['tok-a']],
+    ['a PUT with a token answered 401', () => ApiService.put('/profile', {}, 'tok-a'), refused, ['tok-a']],
+    ['a DELETE with a token answered 401', () => ApiService.delete('/profile', 'tok-a'), refused, ['tok-a']],
+    ['a 401 with an HTML body', () => ApiService.get('/profile', 'tok-a'), { status: 401, body: '<html>' }, ['tok-a']],
+    ['the login, sent without a token', () => ApiService.post('/login', { body: { id_santri: 'x' } }), refused, []],
+    ['a GET without a token', () => ApiService.get('/profile'), refused, []],
+    ['a GET with an empty token', () => ApiService.get('/profile', ''), refused, []],
+    ['a 403 with a token', () => ApiService.get('/profile', 'tok-a'), { ...refused, status: 403 }, []],
+    ['a 200 with a token', () => ApiService.get('/profile', 'tok-a'), { body: { success: true } }, []],
+  ])('%s reports %j', async (_what, call, reply: CannedReply, expected) => {
+    server.reply('*', reply);
+    const envelope = await call();
+    expect(heard).toEqual(expected);
+    // The caller still gets its envelope as before.
+    expect(envelope.success).toBe(reply.status === undefined);
+  });
+
+  it('reports nothing once the listener is removed', async () => {
+    stop();
+    server.reply('*', refused);
+    await ApiService.get('/profile', 'tok-a');
+    expect(heard).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { errorText } from '../app_exception';
 import { getBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
 import { sendRequest, type HttpReply } from './http';
+import { SessionExpiry } from './session_expiry';
 
 /** The JSON object every endpoint answers with; failures made here carry only the keys listed. */
 export type ApiEnvelope = JsonObject & {
@@ -59,7 +60,9 @@ async function request(
     }
     const init: RequestInit = { method, headers: getHeaders(token) };
     if (body !== undefined) init.body = JSON.stringify(body);
-    return handleResponse(await sendRequest(url.toString(), init));
+    const reply = await sendRequest(url.toString(), init);
+    SessionExpiry.check(reply.status, token);
+    return handleResponse(reply);
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
   }

@@ -5,6 +5,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { log } from '../log';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { SessionExpiry } from './session_expiry';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -82,11 +83,21 @@ describe('login', () => {
     expect(reply).toMatchObject({ success: false, message: 'ID Santri atau password salah' });
   });
 
-  it('returns success without a token as read, storing nothing', async () => {
-    server.reply('POST /login', { body: { success: true, message: 'Menunggu verifikasi', data: null } });
+  it.each([
+    ['no token', { user, santri }],
+    ['an empty token', { user, santri, token: '' }],
+    ['a blank token', { user, santri, token: '  ' }],
+    ['a null token', { user, santri, token: null }],
+    ['no data at all', null],
+  ])('fails a successful reply with %s and stores nothing', async (_name, data) => {
+    server.reply('POST /login', { body: { success: true, message: 'Login berhasil', data } });
+    const start = jest.spyOn(NotificationService, 'startPolling');
     const reply = await AuthService.login('2024001', 'x');
-    expect(reply).toMatchObject({ success: true, message: 'Menunggu verifikasi', token: undefined });
+    expect(reply).toMatchObject({ success: false, message: 'Login gagal: token tidak diterima' });
     expect(secure.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    jest.advanceTimersByTime(5000);
+    expect(start).not.toHaveBeenCalled();
   });
 });
 
@@ -184,5 +195,51 @@ describe('logout', () => {
   it('sends nothing without a token and still succeeds', async () => {
     expect(await AuthService.logout()).toBe(true);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a session the server ended', () => {
+  beforeEach(async () => {
+    await AuthService.login('2024001', 'x');
+    secure.set('saved_password', 'pw');
+    await AsyncStorage.multiSet([
+      ['remember_me', 'true'],
+      ['saved_username', '2024001'],
+    ]);
+  });
+
+  it('is cleared as a logout clears it, polling stops, and a second refusal changes nothing', async () => {
+    jest.advanceTimersByTime(3000);
+    expect(NotificationService.isPolling).toBe(true);
+
+    // A page and the badge refused at the same moment end the session once.
+    const results = await Promise.all([AuthService.endExpiredSession(TOKEN), AuthService.endExpiredSession(TOKEN)]);
+
+    expect(results).toEqual([true, false]);
+    expect(NotificationService.isPolling).toBe(false);
+    expect([...secure.keys()]).toEqual(['saved_password']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['remember_me', 'saved_username']);
+    expect(server.requests.map((r) => r.url)).not.toContain('/api/mobile/logout'); // the server ended it already
+  });
+
+  it('keeps polling from starting when it ends within 3 s of the login', async () => {
+    const start = jest.spyOn(NotificationService, 'startPolling');
+    expect(await AuthService.endExpiredSession(TOKEN)).toBe(true);
+    jest.advanceTimersByTime(5000);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it("ignores a refusal of an earlier session's token", async () => {
+    expect(await AuthService.endExpiredSession('token-of-an-earlier-session')).toBe(false);
+    expect(secure.get('auth_token')).toBe(TOKEN);
+  });
+
+  it('ignores a refused logout request: the guardian is leaving anyway', async () => {
+    server.reply('POST /logout', { status: 401, body: { success: false, message: 'Token tidak valid' } });
+    const ended: Promise<boolean>[] = [];
+    const stop = SessionExpiry.listen((token) => ended.push(AuthService.endExpiredSession(token)));
+    expect(await AuthService.logout()).toBe(true);
+    stop();
+    expect(await Promise.all(ended)).toEqual([false]);
   });
 });

@@ -12,6 +12,12 @@ import { NotificationService } from './notification_service';
 import { StorageKeys } from './storage_keys';
 
 export const POLLING_START_DELAY_MS = 3000;
+export const NO_TOKEN_MESSAGE = 'Login gagal: token tidak diterima';
+
+let pollingStart: ReturnType<typeof setTimeout> | null = null;
+// A 401 to the logout request itself is no news: the guardian is leaving anyway.
+let loggingOut = false;
+let expiryQueue: Promise<unknown> = Promise.resolve();
 
 export interface ProfileUpdate {
   nik?: string | null;
@@ -65,13 +71,18 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
   try {
     const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
     const response = LoginResponse.fromJson(envelope);
-    if (response.success && response.token !== undefined) {
+    const token = response.token ?? '';
+    // Without a token there is no session: opening the shell would show whatever an earlier one left.
+    if (response.success && token.trim() === '') return LoginResponse.failure(NO_TOKEN_MESSAGE);
+    if (response.success) {
       if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
       if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
-      await saveAuthData(response.santri, response.token, response.user);
+      await saveAuthData(response.santri, token, response.user);
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
-      setTimeout(() => {
+      if (pollingStart !== null) clearTimeout(pollingStart);
+      pollingStart = setTimeout(() => {
+        pollingStart = null;
         NotificationService.startPolling();
         log.info('Notification polling started after login');
       }, POLLING_START_DELAY_MS);
@@ -134,6 +145,7 @@ async function updateProfile(fields: ProfileUpdate): Promise<boolean> {
 }
 
 async function logout(): Promise<boolean> {
+  loggingOut = true;
   try {
     const token = await getToken();
     if (token !== null) await ApiService.post(Endpoints.logout, { token });
@@ -149,7 +161,40 @@ async function logout(): Promise<boolean> {
       // nothing more to do: the stores themselves are failing
     }
     return false;
+  } finally {
+    loggingOut = false;
   }
+}
+
+/**
+ * The server refused `token`. When it is the stored session's token, the session is cleared
+ * as a logout clears it (the remembered login fields stay) and polling stops; true then.
+ * A refusal of an older token, or a second one for the same session, changes nothing.
+ * One at a time, so a page and the badge refused together end the session once.
+ */
+function endExpiredSession(token: string): Promise<boolean> {
+  const next = expiryQueue.then(async () => {
+    try {
+      if (loggingOut) return false;
+      const stored = await getToken();
+      const access = await CredentialStore.get(StorageKeys.accessToken);
+      if (token !== stored && token !== access) return false;
+    } catch {
+      return false;
+    }
+    if (pollingStart !== null) clearTimeout(pollingStart);
+    pollingStart = null;
+    NotificationService.stopPolling();
+    log.info('Session ended by the server; polling stopped');
+    try {
+      await clearAuthData();
+    } catch {
+      // the stores are failing; the session is over on the server all the same
+    }
+    return true;
+  });
+  expiryQueue = next;
+  return next;
 }
 
 /** The session: token, stored records, profile and logout. Never throws to its callers. */
@@ -162,6 +207,7 @@ export const AuthService = {
   refreshProfile,
   updateProfile,
   logout,
+  endExpiredSession,
   saveAuthData,
   clearAuthData,
 };

@@ -3,6 +3,7 @@ import { CredentialStore } from '../platform/credential_store';
 import { LinkYoutubeService } from './link_youtube_service';
 import { MotivasiService } from './motivasi_service';
 import { PengumumanService } from './pengumuman_service';
+import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 
 let server: LoopbackServer;
@@ -51,9 +52,18 @@ describe.each(feeds)('the $name feed', ({ path, word, call }) => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([401, 404, 500, 201])('names the status code %i', async (status) => {
+  it.each([
+    [401, ['tok-1']],
+    [404, []],
+    [500, []],
+    [201, []],
+  ])('names the status code %i, reporting only a refused token', async (status, reported) => {
+    const heard: string[] = [];
+    const stop = SessionExpiry.listen((token) => heard.push(token));
     server.reply(`GET ${path}`, { status, body: { success: true, data: [] } });
     expect(await failureOf(call)).toBe(`Exception: Error: Exception: Gagal memuat data ${word}: ${status}`);
+    stop();
+    expect(heard).toEqual(reported);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { PengumumanModel } from '../../models/pengumuman_model';
 import { AuthService } from './auth_service';
 import { Endpoints } from './endpoints';
 import { sendRequest } from './http';
+import { SessionExpiry } from './session_expiry';
 
 export const FEED_LIMIT = '5';
 export const FEED_NO_TOKEN = 'Token tidak ditemukan';
@@ -29,6 +30,7 @@ export async function getFeed<T>(
       method: 'GET',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     });
+    SessionExpiry.check(reply.status, token);
     if (reply.status !== 200) throw new AppException(`Gagal memuat data ${feedWord}: ${reply.status}`);
     const body: unknown = JSON.parse(reply.body);
     if (!isJsonObject(body)) throw new AppException(FEED_BAD_FORMAT);

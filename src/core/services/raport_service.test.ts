@@ -109,27 +109,47 @@ describe('RaportDiniyahService.getAllRaportDiniyah', () => {
     expect(response.data).toEqual([]);
   });
 
-  it('writes its diagnostic lines before reading', async () => {
-    const lines: string[] = [];
-    jest.spyOn(log, 'info').mockImplementation((...parts) => void lines.push(parts.join(' ')));
-    server.reply('GET /raport-diniyah', envelope([diniyah]));
-    await RaportDiniyahService.getAllRaportDiniyah();
-    expect(lines).toEqual([
-      '=== DEBUG RESPONSE ===',
-      'Success: true',
-      'Message: OK',
-      'Data type: array',
-      'Data length: 1',
-      '='.repeat(22),
-      '=== DEBUG RAPORT DINIYAH ===',
-      'JSON Keys: (id, nomor_induk, semester, tahun_pelajaran, catatan_wali_kelas, kepala_madin, pdf_path, pdf_url, santri, kelas_diniyah, nilai, tingkah_laku, presensi)',
-      'Kelas Diniyah: {"id":5,"nama_kelas":"Ula 3"}',
-      'Nilai: [{"mapel":"Fiqih","nilai":88}]',
-      'Tingkah Laku: {"akhlak":"Baik"}',
-      'Presensi: {"sakit":1}',
-      '='.repeat(28),
-    ]);
-    expect(lines.join('\n')).not.toContain('tok-raport');
+  describe('diagnostic lines', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const wasDev = global.__DEV__;
+    afterEach(() => {
+      global.__DEV__ = wasDev;
+    });
+
+    async function linesWritten(dev: boolean): Promise<string[]> {
+      global.__DEV__ = dev;
+      const lines: string[] = [];
+      jest.spyOn(log, 'info').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+      server.reply('GET /raport-diniyah', envelope([diniyah]));
+      const response = await RaportDiniyahService.getAllRaportDiniyah();
+      expect(response.data).toHaveLength(1);
+      return lines;
+    }
+
+    it('are written before reading in a development build', async () => {
+      const lines = await linesWritten(true);
+      expect(lines).toEqual([
+        '=== DEBUG RESPONSE ===',
+        'Success: true',
+        'Message: OK',
+        'Data type: array',
+        'Data length: 1',
+        '='.repeat(22),
+        '=== DEBUG RAPORT DINIYAH ===',
+        'JSON Keys: (id, nomor_induk, semester, tahun_pelajaran, catatan_wali_kelas, kepala_madin, pdf_path, pdf_url, santri, kelas_diniyah, nilai, tingkah_laku, presensi)',
+        'Kelas Diniyah: {"id":5,"nama_kelas":"Ula 3"}',
+        'Nilai: [{"mapel":"Fiqih","nilai":88}]',
+        'Tingkah Laku: {"akhlak":"Baik"}',
+        'Presensi: {"sakit":1}',
+        '='.repeat(28),
+      ]);
+      expect(lines.join('\n')).not.toContain('tok-raport');
+    });
+
+    // Grades, behaviour and attendance stay out of a release build's console.
+    it('are not written in a release build', async () => {
+      expect(await linesWritten(false)).toEqual([]);
+    });
   });
 
   it("passes a refusal's message on with no entries", async () => {

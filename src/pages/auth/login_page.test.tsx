@@ -4,7 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
+import { AppColors } from '../../core/app_theme';
 import { NotificationService } from '../../core/services/notification_service';
+import { SESSION_ENDED_MESSAGE } from '../../routes/session_context';
 import { LoginPage, validateIdentifier, validatePassword } from './login_page';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -14,6 +16,7 @@ const USER = { id: 1, name: 'Wali Ahmad', role: 'wali_santri' };
 const OK: CannedReply = {
   body: { success: true, message: 'Login berhasil', data: { token: 'tok-1', user: USER, santri: SANTRI } },
 };
+const NO_TOKEN = 'Login gagal: token tidak diterima';
 const WRONG: CannedReply = { status: 401, body: { success: false, message: 'ID Santri atau password salah' } };
 
 let server: LoopbackServer;
@@ -129,7 +132,9 @@ describe('login', () => {
   it.each([
     ['the server message', WRONG, 'ID Santri atau password salah'],
     ['the server error text', { status: 500, body: { success: false } }, 'Terjadi kesalahan pada server'],
-    ['the message of a success without a student', { body: { success: true, message: 'Data santri kosong' } }, 'Data santri kosong'],
+    ['the text of a success without a token', { body: { success: true, message: 'ok', data: { user: USER, santri: SANTRI } } }, NO_TOKEN],
+    ['the text of a success with an empty token', { body: { success: true, message: 'ok', data: { token: '', user: USER, santri: SANTRI } } }, NO_TOKEN],
+    ['the text of a success with no data', { body: { success: true, message: 'Data santri kosong' } }, NO_TOKEN],
   ])('shows %s in a red bar', async (_, reply, text) => {
     server.reply('POST /login', reply);
     const { session } = await openLogin();
@@ -142,6 +147,24 @@ describe('login', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(session.onLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it("keeps an earlier session's token and records out of a token-less login", async () => {
+    secure.set('auth_token', 'tok-earlier');
+    await AsyncStorage.setItem('santri_data', JSON.stringify({ ...SANTRI, name: 'Santri Sebelumnya' }));
+    server.reply('POST /login', { body: { success: true, message: 'ok', data: { user: USER, santri: SANTRI } } });
+    const { session } = await openLogin();
+    await fill('2024001', 'santri123');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(shown(NO_TOKEN));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(session.onLoggedIn).not.toHaveBeenCalled();
+    expect(NotificationService.isPolling).toBe(false);
+    // Nothing of the new reply was stored over the old copies.
+    expect(JSON.parse((await AsyncStorage.getItem('santri_data'))!).name).toBe('Santri Sebelumnya');
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
   });
 
   it('shows a transport failure with its prefix', async () => {
@@ -188,6 +211,31 @@ describe('login', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(session.onLoggedIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the server ended the session', () => {
+  // The entry animation's frames stay in the test's hands.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  it('says so once in a red bar, with the remembered fields filled in', async () => {
+    await AsyncStorage.setItem('remember_me', 'true');
+    await AsyncStorage.setItem('saved_username', '2024001');
+    secure.set('saved_password', 'santri123');
+    const onSessionEndShown = jest.fn();
+    await renderPage(<LoginPage />, { session: { loggedIn: false, sessionEnded: true, onSessionEndShown } });
+    await act(async () => {});
+    expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+    expect(screen.getByTestId('login.message')).toHaveStyle({ backgroundColor: AppColors.errorRed });
+    expect(onSessionEndShown).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login.username')).toHaveDisplayValue('2024001');
+  });
+
+  it('shows no bar on an ordinary visit', async () => {
+    await openLogin();
+    expect(screen.queryByTestId('login.message')).toBeNull();
   });
 });
 

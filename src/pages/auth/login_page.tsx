@@ -24,7 +24,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { Curves } from '../../routes/page_transitions';
-import { useSession } from '../../routes/session_context';
+import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { useMessageBar } from '../../widgets/message_bar';
 import { useCompact } from '../../widgets/use_compact';
@@ -120,6 +120,15 @@ export function LoginPage() {
       animation.stop();
     };
   }, [entry]);
+
+  // The server ended the last session: say why the guardian is back here, once.
+  const { sessionEnded, onSessionEndShown } = session;
+  const showMessage = messages.show;
+  useEffect(() => {
+    if (!sessionEnded) return;
+    showMessage(SESSION_ENDED_MESSAGE, 'error');
+    onSessionEndShown();
+  }, [sessionEnded, onSessionEndShown, showMessage]);
 
   const handleLogin = useCallback(async () => {
     if (busy.current) return;

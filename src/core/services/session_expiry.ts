@@ -1,0 +1,23 @@
+/**
+ * Where the HTTP layers say that the server refused a request's token (401): the session was
+ * ended on the server's side (expired, revoked, logged out elsewhere). One listener, the
+ * session owner, decides what that means for the logged-in state.
+ */
+type Listener = (token: string) => void;
+
+let listener: Listener | null = null;
+
+export const SessionExpiry = {
+  /** Replaces the listener; the returned function removes it again. */
+  listen(next: Listener): () => void {
+    listener = next;
+    return () => {
+      if (listener === next) listener = null;
+    };
+  },
+
+  /** Called with every reply's status; only a refused token counts, never a request sent without one. */
+  check(status: number, token: string | null | undefined): void {
+    if (status === 401 && typeof token === 'string' && token !== '') listener?.(token);
+  },
+};
