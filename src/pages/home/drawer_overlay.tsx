@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackHandler } from '../../routes/back_handler';
+import { useBackAction } from '../../routes/back_handler';
 
 const SLIDE_MS = 250;
 const DRAWER_WIDTH = 304;
@@ -17,10 +17,11 @@ export function DrawerOverlay({ open, onClose, children }: { open: boolean; onCl
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
 
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, open);
+  // Back closes the drawer; while it slides out a second press waits, so it cannot also
+  // reach the shell's rule under it.
+  useBackAction(open || mounted, () => {
+    if (open) onClose();
+  });
 
   useEffect(() => {
     if (open) setMounted(true);
