@@ -204,7 +204,7 @@ describe('dialogs, the viewer and the drawer', () => {
     expect(rule).not.toHaveBeenCalled();
   });
 
-  it('the drawer closes on back; a press while it slides out is swallowed; then the shell has it', async () => {
+  it('the drawer closes on back; once it is sliding out the next press is the shell\'s', async () => {
     const rule = jest.fn(() => true);
     function WithDrawer() {
       const [open, setOpen] = useState(true);
@@ -221,14 +221,13 @@ describe('dialogs, the viewer and the drawer', () => {
       jest.advanceTimersByTime(400);
     });
     await press();
-    await press();
     expect(rule).not.toHaveBeenCalled();
+    await press();
+    expect(rule).toHaveBeenCalledTimes(1);
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
     expect(screen.queryByText('menu')).toBeNull();
-    await press();
-    expect(rule).toHaveBeenCalledTimes(1);
   });
 
   it('a viewer over a sheet closes first, then the sheet', async () => {

@@ -17,11 +17,10 @@ export function DrawerOverlay({ open, onClose, children }: { open: boolean; onCl
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
 
-  // Back closes the drawer; while it slides out a second press waits, so it cannot also
-  // reach the shell's rule under it.
-  useBackAction(open || mounted, () => {
-    if (open) onClose();
-  });
+  // Back closes the drawer while it is open. Once it is sliding out (after a back press or a
+  // tap on an item) it no longer holds the press: Back right after choosing a page is the
+  // shell's, as it would be a moment later.
+  useBackAction(open, onClose);
 
   useEffect(() => {
     if (open) setMounted(true);
