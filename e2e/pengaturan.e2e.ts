@@ -83,11 +83,14 @@ test.describe('Pengaturan', () => {
     await page.getByTestId('pengaturan.logout').click();
     await page.getByTestId('pengaturan.logout_dialog.logout').click();
     await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
+    const token = await page.evaluate(() => window.localStorage.getItem('santri_data'));
+    expect(token).toBeNull();
+    // Back leaves the login screen for the page before the app (no left-over history guard
+    // swallows it), and never returns to the logged-in screens.
     await page.goBack();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('home.header.title')).toHaveCount(0);
     await expect(page.getByTestId('pengaturan.page')).toHaveCount(0);
-    const token = await page.evaluate(() => window.localStorage.getItem('santri_data'));
-    expect(token).toBeNull();
+    await expect(page).toHaveURL('about:blank');
   });
 });

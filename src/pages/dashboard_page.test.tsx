@@ -1,9 +1,9 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import * as ExpoClipboard from 'expo-clipboard';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking } from 'react-native';
 
 import { renderPage } from '../../test/support/render_page';
+import { reportSheetSlides } from '../../test/support/sheet_slides';
 import { AppException } from '../core/app_exception';
 import { setBaseUrlForTesting } from '../core/config';
 import { AuthService } from '../core/services/auth_service';
@@ -103,10 +103,8 @@ beforeEach(() => {
     va: jest.spyOn(VirtualAccountService, 'getMyActiveVA'),
   };
   serve();
-  // The mock sheet never reports its own closing; the real one calls onDismiss after sliding away.
-  jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: unknown) {
-    (this as { props: { onDismiss?: () => void } }).props.onDismiss?.();
-  });
+  // The mock sheet never reports its own slides; the real one reports itself open, and gone.
+  reportSheetSlides();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Menu } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../core/app_theme';
+import { useBackAction } from '../routes/back_handler';
 import { useCompact } from './use_compact';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -40,6 +41,7 @@ export function DropdownField({
 }) {
   const compact = useCompact();
   const [open, setOpen] = useState(false);
+  useBackAction(open, () => setOpen(false));
   // A fresh Menu per opening, mounted open.
   const [opening, setOpening] = useState(0);
   const [width, setWidth] = useState(0);

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
+import { useBackAction } from '../routes/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
 
@@ -46,6 +47,9 @@ export function FullScreenImageFrame({
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const [progress, setProgress] = useState<LoadProgress>(null);
+  // The browser's Back (and Android's, should it reach the app rather than the modal's
+  // window) closes the picture and nothing under it.
+  useBackAction(true, onClose);
 
   return (
     <Modal visible animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose} statusBarTranslucent>

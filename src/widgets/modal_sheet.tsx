@@ -7,6 +7,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, type ReactNo
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { useSheetLifecycle } from './sheet_lifecycle';
 
 const SheetCloseContext = createContext<() => void>(() => {});
 
@@ -17,8 +18,9 @@ export function useSheetClose(): () => void {
 
 /**
  * A modal bottom sheet that opens as soon as it is rendered: white, rounded top corners, a
- * grey drag handle, closed by a button (useSheetClose), by dragging down or by a tap outside.
- * `onClosed` runs once it is gone; the owner then stops rendering it.
+ * grey drag handle, closed by a button (useSheetClose), by dragging down, by a tap outside or
+ * by system back (it is the top of the back stack while on screen). `onClosed` runs once it
+ * is gone; the owner then stops rendering it.
  */
 export function ModalSheet({
   onClosed,
@@ -32,10 +34,11 @@ export function ModalSheet({
   testID?: string;
 }) {
   const ref = useRef<BottomSheetModal>(null);
+  const sheet = useSheetLifecycle(ref, true, onClosed);
+  const { present, close } = sheet;
   useEffect(() => {
-    ref.current?.present();
-  }, []);
-  const close = useCallback(() => ref.current?.dismiss(), []);
+    present();
+  }, [present]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
@@ -48,7 +51,9 @@ export function ModalSheet({
       snapPoints={[height]}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onDismiss={onClosed}
+      onDismiss={sheet.onDismiss}
+      onChange={sheet.onChange}
+      onAnimate={sheet.onAnimate}
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}

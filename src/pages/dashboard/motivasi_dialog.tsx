@@ -4,6 +4,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import type { MotivasiModel } from '../../models/motivasi_model';
+import { useBackAction } from '../../routes/back_handler';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { motivasiDefaultHeaderUrl } from './dashboard_logic';
@@ -12,6 +13,7 @@ import { motivasiDefaultHeaderUrl } from './dashboard_logic';
 export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel; compact: boolean; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const headerUri = item.pasFoto ?? motivasiDefaultHeaderUrl();
+  useBackAction(true, onClose);
   return (
     <Portal>
       <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>

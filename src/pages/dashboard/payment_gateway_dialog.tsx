@@ -6,6 +6,7 @@ import { AppColors } from '../../core/app_theme';
 import { VirtualAccountService } from '../../core/services/virtual_account_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
+import { useBackAction } from '../../routes/back_handler';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';
 
@@ -21,6 +22,7 @@ export function PaymentGatewayDialog({
   compact: boolean;
   onClose: () => void;
 }) {
+  useBackAction(true, onClose);
   const nomor = virtualAccount ? VirtualAccountService.formatVANumber(virtualAccount.vaNumber) : 'Memuat...';
   return (
     <Portal>

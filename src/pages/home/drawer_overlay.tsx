@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackHandler } from '../../routes/back_handler';
+import { useBackAction } from '../../routes/back_handler';
 
 const SLIDE_MS = 250;
 const DRAWER_WIDTH = 304;
@@ -17,10 +17,10 @@ export function DrawerOverlay({ open, onClose, children }: { open: boolean; onCl
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
 
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, open);
+  // Back closes the drawer while it is open. Once it is sliding out (after a back press or a
+  // tap on an item) it no longer holds the press: Back right after choosing a page is the
+  // shell's, as it would be a moment later.
+  useBackAction(open, onClose);
 
   useEffect(() => {
     if (open) setMounted(true);

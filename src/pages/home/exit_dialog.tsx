@@ -2,14 +2,11 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackHandler } from '../../routes/back_handler';
+import { useBackAction } from '../../routes/back_handler';
 
 /** "Keluar Aplikasi": Batal (or a tap outside, or back) closes it; Keluar answers yes. */
 export function ExitDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  useBackHandler(() => {
-    onCancel();
-    return true;
-  }, visible);
+  useBackAction(visible, onCancel);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="exit_dialog">

@@ -71,11 +71,13 @@ export function HomePage() {
   }, []);
 
   // The shell never closes on back: another page goes to the dashboard, the dashboard asks first.
+  // This is the bottom of the back stack: the drawer, the exit dialog and every sheet, dialog
+  // and viewer of the pages register their own back action over it and close first.
   useBackHandler(() => {
     if (currentPage !== DASHBOARD_TITLE) setCurrentPage(DASHBOARD_TITLE);
     else setExitDialogVisible(true);
     return true;
-  }, focused && !drawerOpen && !exitDialogVisible);
+  }, focused);
 
   const confirmExit = () => {
     setExitDialogVisible(false);

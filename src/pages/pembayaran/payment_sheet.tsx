@@ -14,6 +14,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
+import { useSheetLifecycle } from '../../widgets/sheet_lifecycle';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText } from './tagihan_logic';
@@ -167,17 +168,26 @@ export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | n
   const compact = useCompact();
   const { height: windowHeight } = useWindowDimensions();
   const [snapIndex, setSnapIndex] = useState(SHEET_INITIAL_INDEX);
+  // System back closes the sheet (not the page under it), also mid-slide.
+  const sheet = useSheetLifecycle(ref, tagihan !== null, onDismiss);
+  const { present, close, onChange: reportChange } = sheet;
 
   useEffect(() => {
-    if (tagihan) ref.current?.present();
-  }, [tagihan]);
+    if (tagihan) present();
+  }, [tagihan, present]);
 
   useEffect(() => {
-    const sheet = ref.current;
-    return () => sheet?.dismiss();
+    const current = ref.current;
+    return () => current?.dismiss();
   }, []);
 
-  const close = useCallback(() => ref.current?.dismiss(), []);
+  const onChange = useCallback(
+    (index: number) => {
+      setSnapIndex(index);
+      reportChange(index);
+    },
+    [reportChange],
+  );
 
   return (
     <BottomSheetModal
@@ -187,8 +197,9 @@ export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | n
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
-      onDismiss={onDismiss}
-      onChange={setSnapIndex}
+      onDismiss={sheet.onDismiss}
+      onChange={onChange}
+      onAnimate={sheet.onAnimate}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.sheetBackground}
     >

@@ -1,7 +1,7 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/support/render_page';
+import { reportSheetSlides } from '../../../test/support/sheet_slides';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
 import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
@@ -155,8 +155,7 @@ describe('TagihanPembayaranPage', () => {
   });
 
   it('opens the payment sheet of an unpaid bill with its details and instructions, and closes it', async () => {
-    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const { present, dismiss } = reportSheetSlides({ closes: false });
     await openWith(mixedBills);
     expect(screen.queryByTestId('tagihan.sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('tagihan.card.2.bayar'));

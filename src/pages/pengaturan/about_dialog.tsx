@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { Button } from 'react-native-paper';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
+import { useBackAction } from '../../routes/back_handler';
 import { SettingsColors } from './settings_colors';
 import { aboutDialogWidth } from './settings_view';
 
@@ -18,8 +19,9 @@ const features: readonly { icon: IconName; label: string }[] = [
   { icon: 'speed', label: 'Fast' },
 ];
 
-/** The about box over a 50 % black scrim; a tap on the scrim closes it like "Tutup". */
+/** The about box over a 50 % black scrim; a tap on the scrim or system back closes it like "Tutup". */
 export function AboutDialog({ visible, onClose, compact }: { visible: boolean; onClose: () => void; compact: boolean }) {
+  useBackAction(visible, onClose);
   const { width } = useWindowDimensions();
   const [logoFailed, setLogoFailed] = useState(false);
   return (

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, 
 import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../../core/app_theme';
+import { useBackAction } from '../../routes/back_handler';
 import {
   DEFAULT_PICKER_DATE,
   FIRST_BIRTH_DATE,
@@ -36,6 +37,7 @@ export interface EditProfileFormProps {
 /** The profile edit form shown in the settings screen's edit mode. */
 export function EditProfileForm({ form, errors, saving, compact, onChange, onCancel, onSave }: EditProfileFormProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  useBackAction(pickerOpen, () => setPickerOpen(false));
   const baseTheme = useTheme();
   // The picker in the app's colours: dark teal with white on it, white surfaces.
   const pickerTheme = useMemo<MD3Theme>(
@@ -229,6 +231,7 @@ function DropdownField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  useBackAction(open, () => setOpen(false));
   const shown = value !== null && options.includes(value) ? value : null;
   return (
     <Menu

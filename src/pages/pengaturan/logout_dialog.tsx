@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
+import { useBackAction } from '../../routes/back_handler';
 import { SettingsColors } from './settings_colors';
 
-/** The logout confirmation; a tap outside closes it like "Batal". */
+/** The logout confirmation; a tap outside or system back closes it like "Batal". */
 export function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
+  useBackAction(visible, onCancel);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="pengaturan.logout_dialog">

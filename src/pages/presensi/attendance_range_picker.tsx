@@ -3,6 +3,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors, withAlpha } from '../../core/app_theme';
+import { useBackAction } from '../../routes/back_handler';
 
 registerTranslation('id', id);
 
@@ -24,6 +25,7 @@ export function AttendanceRangePicker({
   onConfirm: (start: Date, end: Date) => void;
   onDismiss: () => void;
 }) {
+  useBackAction(true, onDismiss);
   const base = useTheme();
   const theme = useMemo(
     () => ({
