@@ -22,6 +22,7 @@ import {
   buildProfileUpdate,
   emptyProfileForm,
   populateFormData,
+  serverFieldErrors,
   validateProfileForm,
   type ProfileFormErrors,
   type ProfileFormState,
@@ -123,11 +124,13 @@ export function PengaturanPage() {
     savingRef.current = true;
     setSaving(true);
     try {
-      const saved = await AuthService.updateProfile(buildProfileUpdate(form));
+      const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
       if (!mounted.current) return;
       savingRef.current = false;
       setSaving(false);
-      if (saved) {
+      // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
+      setErrors(serverFieldErrors(result.fieldErrors));
+      if (result.success) {
         setEditMode(false);
         showMessage('Profil berhasil diperbarui', 'success');
         await loadUserData();
