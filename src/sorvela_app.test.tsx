@@ -8,6 +8,7 @@ import { NotificationService } from './core/services/notification_service';
 import { AppRoutes } from './routes/app_routes';
 import { SorvelaApp } from './sorvela_app';
 import { SPLASH_DURATION_MS } from './splash_page';
+import { DEFAULT_MESSAGE_MS } from './widgets/message_bar';
 
 // The hosted pages stand in small: the shell is under test here, not the pages. The
 // settings stand-in logs out the way the settings page does.
@@ -168,6 +169,17 @@ describe('session', () => {
     await advance(SPLASH_DURATION_MS);
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('keeps "Login Berhasil" in view over the home shell for the default display time', async () => {
+    await logIn();
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(screen.getByTestId('app.message.text')).toHaveTextContent('Login Berhasil');
+    await advance(DEFAULT_MESSAGE_MS - 700);
+    expect(screen.getByText('Login Berhasil')).toBeTruthy();
+    await advance(1000);
+    await advance(500); // the bar's fade-out
+    expect(screen.queryByText('Login Berhasil')).toBeNull();
   });
 
   it('leads back to the dashboard and then to the exit dialog', async () => {

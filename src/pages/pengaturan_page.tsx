@@ -13,6 +13,7 @@ import type { SantriDetailModel } from '../models/santri_detail_model';
 import type { UserModel } from '../models/user_model';
 import { useAppNavigation } from '../routes/navigation';
 import { useSession } from '../routes/session_context';
+import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
@@ -36,8 +37,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const LOGOUT_DELAY_MS = 100;
 const MESSAGE_MS = 4000;
-// Paper's own default time for a message bar.
-const DEFAULT_MESSAGE_MS = 7000;
 
 interface Message {
   id: number;
