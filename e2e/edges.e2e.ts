@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { Accounts, login, resetServer } from './support/app';
+import Database from 'better-sqlite3';
+
+import { Accounts, login, openPage, resetServer } from './support/app';
+
+/** Changes the tour's database behind the app's back, as another desk at the school would. */
+function changeDatabase(sql: string, ...params: unknown[]): void {
+  const db = new Database('e2e/.tmp/e2e.sqlite');
+  try {
+    db.prepare(sql).run(...params);
+  } finally {
+    db.close();
+  }
+}
 
 /** Adds a notification the way a person at the school would: the server's command line, on the tour's database. */
 function notifyFromTerminal(title: string): void {
@@ -68,5 +80,55 @@ test.describe('Notifikasi di zona waktu lain', () => {
     await page.clock.fastForward(120_000);
     await page.waitForTimeout(1000);
     expect((await raised()).length).toBe(11);
+  });
+});
+
+test.describe('Di tepi', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test('keeps "Login Berhasil" in view over the home shell, then lets it go', async ({ page }) => {
+    await login(page, Accounts.complete);
+    await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
+    await expect(page.getByTestId('login.username')).toHaveCount(0);
+    await expect(page.getByText('Login Berhasil')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByText('Login Berhasil')).toBeVisible();
+    await expect(page.getByText('Login Berhasil')).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('shows every year again when a reload no longer holds the chosen one', async ({ page }) => {
+    await login(page, Accounts.complete);
+    await openPage(page, 'Riwayat Pembayaran');
+    await page.getByTestId('riwayat.chip.2026').click();
+    await expect(page.getByTestId('riwayat.summary.count')).toHaveText('2 transaksi');
+
+    changeDatabase(
+      "DELETE FROM tagihan WHERE tahun = 2026 AND santri_id = (SELECT id FROM santri WHERE id_santri = ?)",
+      Accounts.complete.id,
+    );
+    await page.getByTestId('riwayat.refresh').click();
+    await expect(page.getByTestId('riwayat.summary.count')).toHaveText('9 transaksi');
+    await expect(page.getByTestId('riwayat.summary.total')).not.toHaveText('Rp 0');
+    await expect(page.getByText('Tidak Ada Data')).toHaveCount(0);
+    await expect(page.getByTestId('riwayat.section.0.title')).toHaveText('Desember 2025');
+  });
+
+  test('puts the server messages under the profile inputs it refused, and shows a stored choice as it is', async ({ page }) => {
+    changeDatabase("UPDATE santri SET agama = 'ISLAM' WHERE id_santri = ?", Accounts.complete.id);
+    await login(page, Accounts.complete);
+    await openPage(page, 'Pengaturan');
+    await page.getByTestId('pengaturan.profile.edit').click();
+    await expect(page.getByTestId('pengaturan.form.agama.value')).toHaveText('ISLAM');
+
+    await page.getByTestId('pengaturan.form.nik').fill('abcdefghijklmnop');
+    await page.getByTestId('pengaturan.form.no_telp_wali').fill('081234567890123456789');
+    await page.getByTestId('pengaturan.form.simpan').click();
+    await expect(page.getByText('Gagal memperbarui profil')).toBeVisible();
+    await expect(page.getByTestId('pengaturan.form.nik.error')).toHaveText('NIK harus 16 digit angka');
+    await expect(page.getByTestId('pengaturan.form.no_telp_wali.error')).toHaveText(/20 karakter/);
+    await expect(page.getByTestId('pengaturan.form.agama.error')).toHaveText(/^Agama harus salah satu dari: Islam/);
+    await expect(page.getByTestId('pengaturan.form.name.error')).toHaveCount(0);
   });
 });
