@@ -131,4 +131,27 @@ test.describe('Di tepi', () => {
     await expect(page.getByTestId('pengaturan.form.agama.error')).toHaveText(/^Agama harus salah satu dari: Islam/);
     await expect(page.getByTestId('pengaturan.form.name.error')).toHaveCount(0);
   });
+
+  test('raises notifications through the service worker where the page may not construct them', async ({ page }) => {
+    await page.addInitScript(() => {
+      const raised: string[] = [];
+      (window as unknown as { __raised: string[] }).__raised = raised;
+      // As on Chrome for Android: permission granted, yet the page's constructor throws.
+      class PageNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        constructor() {
+          throw new TypeError('Illegal constructor');
+        }
+      }
+      (window as unknown as { Notification: unknown }).Notification = PageNotification;
+      ServiceWorkerRegistration.prototype.showNotification = async function (title: string) {
+        raised.push(`${this.active?.scriptURL ?? this.installing?.scriptURL ?? this.waiting?.scriptURL ?? ''} ${title}`);
+      };
+    });
+    await login(page, Accounts.complete);
+    const raised = () => page.evaluate(() => (window as unknown as { __raised: string[] }).__raised);
+    await expect.poll(async () => (await raised()).length, { timeout: 15_000 }).toBe(10);
+    expect((await raised()).every((line) => /\/notification_sw\.js \S+ \S/u.test(line))).toBe(true);
+  });
 });
