@@ -92,13 +92,18 @@ test.describe('Notifikasi', () => {
     const box = (await page.getByTestId(cardId).boundingBox())!;
     const y = box.y + box.height / 2;
 
-    // A swipe to the right does nothing.
+    // A swipe to the right does nothing: the click the browser sends after the drag is no tap.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/read')) reads.push(request.url());
+    });
     await page.mouse.move(box.x + 30, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 30, y, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(500);
     await expect(page.getByTestId(cardId)).toBeVisible();
+    expect(reads).toEqual([]);
 
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();

@@ -9,6 +9,7 @@ import { AppRoutes } from './routes/app_routes';
 import { SESSION_ENDED_MESSAGE } from './routes/session_context';
 import { SorvelaApp } from './sorvela_app';
 import { SPLASH_DURATION_MS } from './splash_page';
+import { DEFAULT_MESSAGE_MS } from './widgets/message_bar';
 
 // The hosted pages stand in small: the shell is under test here, not the pages. The
 // settings stand-in logs out the way the settings page does.
@@ -232,6 +233,17 @@ describe('session', () => {
     expect(screen.queryByText('Santri Sebelumnya')).toBeNull();
     expect(NotificationService.isPolling).toBe(false);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/mobile/login']);
+  });
+
+  it('keeps "Login Berhasil" in view over the home shell for the default display time', async () => {
+    await logIn();
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(screen.getByTestId('app.message.text')).toHaveTextContent('Login Berhasil');
+    await advance(DEFAULT_MESSAGE_MS - 700);
+    expect(screen.getByText('Login Berhasil')).toBeTruthy();
+    await advance(1000);
+    await advance(500); // the bar's fade-out
+    expect(screen.queryByText('Login Berhasil')).toBeNull();
   });
 
   it('leads back to the dashboard and then to the exit dialog', async () => {

@@ -17,6 +17,7 @@ import { useBackHandler } from './routes/back_handler';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, useSessionState } from './routes/session_context';
 import { SplashPage } from './splash_page';
+import { AppMessageBarProvider } from './widgets/message_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,27 +64,29 @@ export function SorvelaApp() {
         <PaperProvider theme={AppTheme.lightTheme}>
           <SessionContext.Provider value={session}>
             <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  {loggedIn ? (
-                    <>
-                      <Stack.Screen name="Home" component={HomeAfterLogin} />
-                      <Stack.Group screenOptions={{ animation: 'default' }}>
-                        <Stack.Screen name="Notifications" component={NotificationPage} />
-                        <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />
-                        <Stack.Screen name="Faq" component={FaqPage} />
-                      </Stack.Group>
-                    </>
-                  ) : firstRun ? (
-                    <>
-                      <Stack.Screen name="Splash" component={SplashPage} />
-                      <Stack.Screen name="Login" component={LoginAfterSplash} />
-                    </>
-                  ) : (
-                    <Stack.Screen name="Login" component={LoginPage} />
-                  )}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <AppMessageBarProvider>
+                <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    {loggedIn ? (
+                      <>
+                        <Stack.Screen name="Home" component={HomeAfterLogin} />
+                        <Stack.Group screenOptions={{ animation: 'default' }}>
+                          <Stack.Screen name="Notifications" component={NotificationPage} />
+                          <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />
+                          <Stack.Screen name="Faq" component={FaqPage} />
+                        </Stack.Group>
+                      </>
+                    ) : firstRun ? (
+                      <>
+                        <Stack.Screen name="Splash" component={SplashPage} />
+                        <Stack.Screen name="Login" component={LoginAfterSplash} />
+                      </>
+                    ) : (
+                      <Stack.Screen name="Login" component={LoginPage} />
+                    )}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AppMessageBarProvider>
             </BottomSheetModalProvider>
           </SessionContext.Provider>
         </PaperProvider>

@@ -1,4 +1,4 @@
-import { localIso } from './routes/query';
+import { zonedIso } from './routes/query';
 
 /** The student whose histories the "large" test scenario replaces. */
 export const LARGE_SCENARIO_SANTRI_ID = 1;
@@ -74,7 +74,7 @@ export function buildLargeScenario(now: number): LargeScenarioData {
     notifications.push({
       id: FIRST_ID + LARGE_SCENARIO_SIZE - i, title: `Pemberitahuan ke-${LARGE_SCENARIO_SIZE - i}`,
       body: 'Pemberitahuan rutin dari pondok untuk wali santri. Mohon dibaca sampai selesai.',
-      type: NOTIFICATION_TYPES[i % NOTIFICATION_TYPES.length], data: null, created_at: localIso(createdMs),
+      type: NOTIFICATION_TYPES[i % NOTIFICATION_TYPES.length], data: null, created_at: zonedIso(createdMs),
       created_ms: createdMs, is_read: i % 50 !== 0, image_url: null, related_id: null,
     });
   }

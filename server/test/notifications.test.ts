@@ -1,4 +1,4 @@
-import { localIso } from '../src/routes/query';
+import { localIso, parseIsoDateTime, zonedIso } from '../src/routes/query';
 import { STUDENT_FACTS } from '../src/db/seed_facts';
 import { call } from './support/http';
 import { startTestServer, type TestServer } from './support/test_server';
@@ -31,9 +31,9 @@ describe('listing', () => {
     expect([...times].sort().reverse()).toEqual(times);
   });
 
-  it('writes created_at as local ISO text and is_read as a boolean', async () => {
+  it('writes created_at as local ISO text with the zone offset and is_read as a boolean', async () => {
     const [first] = (await get('/notifications?page=1&limit=20')).body.data;
-    expect(first.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(first.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
     expect(Date.now() - new Date(first.created_at).getTime()).toBeLessThan(10 * 60_000);
     expect(typeof first.is_read).toBe('boolean');
   });
@@ -79,6 +79,32 @@ describe('unread and after, as the polling check asks', () => {
     expect(fresh.map((n: { title: string }) => n.title)).toEqual(['Baru']);
     const later = localIso(Date.now() + 1);
     expect((await get(`/notifications?unread=1&after=${encodeURIComponent(later)}`)).body.data).toEqual([]);
+  });
+});
+
+describe('created_at across zones', () => {
+  it.each([
+    [0, '2026-12-20T06:30:00.250+00:00'],
+    [7 * 60, '2026-12-20T13:30:00.250+07:00'],
+    [9 * 60, '2026-12-20T15:30:00.250+09:00'],
+    [-(3 * 60 + 30), '2026-12-20T03:00:00.250-03:30'],
+    [8 * 60, '2026-12-20T14:30:00.250+08:00'],
+  ])('at offset %i min writes %s, which names the same instant', (offset, text) => {
+    const ms = Date.UTC(2026, 11, 20, 6, 30, 0, 250);
+    expect(zonedIso(ms, offset)).toBe(text);
+    expect(parseIsoDateTime(text)).toBe(ms);
+  });
+
+  it('takes its own newest created_at back as after and then gives only what came later', async () => {
+    const newest = (await get('/notifications?unread=1')).body.data[0];
+    expect(Math.abs(Date.parse(newest.created_at) - Date.now())).toBeLessThan(10 * 60_000);
+    const after = `/notifications?unread=1&after=${encodeURIComponent(newest.created_at)}`;
+    expect((await get(after)).body.data).toEqual([]);
+
+    server.app.ctx.db.prepare(
+      "INSERT INTO notifications (santri_id, title, body, type, created_at) VALUES (1, 'Baru', 'Isi', 'tagihan', ?)",
+    ).run(Date.now() + 1);
+    expect((await get(after)).body.data.map((n: { title: string }) => n.title)).toEqual(['Baru']);
   });
 });
 

@@ -68,6 +68,13 @@ describe('NotificationModel.fromJson', () => {
     expect(parseIsoInstant('2025-08-05T14:30:00+07:00')!.getTime()).toBe(Date.UTC(2025, 7, 5, 7, 30));
     expect(parseIsoInstant('2025-08-05')).toEqual(new Date(2025, 7, 5));
   });
+
+  it('keeps created_at as the server wrote it, also in a read copy', () => {
+    const n = NotificationModel.fromJson({ created_at: '2025-08-05T15:30:00.120+08:00' });
+    expect(n.createdAt.getTime()).toBe(Date.UTC(2025, 7, 5, 7, 30, 0, 120));
+    expect(n.copyWith({ isRead: true }).createdAtText).toBe('2025-08-05T15:30:00.120+08:00');
+    expect(NotificationModel.fromJson({}).createdAtText).toBeUndefined();
+  });
 });
 
 describe('type labels and emoji', () => {

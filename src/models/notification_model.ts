@@ -57,12 +57,12 @@ export function parseIsoInstant(text: string): Date | null {
   );
 }
 
-function readCreatedAt(json: JsonObject): Date {
+function readCreatedAt(json: JsonObject): { date: Date; text?: string } {
   const text = readTextOpt(json, 'created_at');
-  if (text === undefined) return new Date();
+  if (text === undefined) return { date: new Date() };
   const date = parseIsoInstant(text);
   if (date === null) throw new ReadError(`Data tidak valid: "created_at" bukan tanggal ISO-8601 ("${text}")`);
-  return date;
+  return { date, text };
 }
 
 function copyJson(value: JsonObject): JsonObject {
@@ -81,22 +81,26 @@ export class NotificationModel {
     readonly isRead: boolean,
     readonly imageUrl?: string,
     readonly relatedId?: number,
+    /** `created_at` exactly as the server wrote it; the polling check sends it back as `after`. */
+    readonly createdAtText?: string,
   ) {}
 
   static fromJson(value: unknown): NotificationModel {
     const json = asObject(value, 'notification');
     const data = readObjectOpt(json, 'data');
+    const createdAt = readCreatedAt(json);
     return new NotificationModel(
       readIntOr(json, 'id', 0),
       readTextOr(json, 'title', ''),
       readTextOr(json, 'body', ''),
       readTextOr(json, 'type', ''),
       data === undefined ? undefined : copyJson(data),
-      readCreatedAt(json),
+      createdAt.date,
       // Only the number 1 or true count as read; "1", 0 and anything else do not.
       json.is_read === 1 || json.is_read === true,
       readTextOpt(json, 'image_url'),
       readIntOpt(json, 'related_id'),
+      createdAt.text,
     );
   }
 
@@ -133,6 +137,7 @@ export class NotificationModel {
       changes.isRead,
       this.imageUrl,
       this.relatedId,
+      this.createdAtText,
     );
   }
 }

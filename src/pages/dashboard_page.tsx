@@ -16,6 +16,7 @@ import type { MotivasiModel } from '../models/motivasi_model';
 import type { PengumumanModel } from '../models/pengumuman_model';
 import type { SantriDetailModel } from '../models/santri_detail_model';
 import type { VirtualAccountModel } from '../models/virtual_account_model';
+import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
@@ -241,7 +242,7 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
           key={message?.id}
           visible={message !== null}
           onDismiss={() => setMessage(null)}
-          duration={message?.durationMs ?? 4000}
+          duration={message?.durationMs ?? DEFAULT_MESSAGE_MS}
           style={
             message?.kind === 'success'
               ? styles.snackSuccess

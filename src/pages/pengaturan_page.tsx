@@ -13,6 +13,7 @@ import type { SantriDetailModel } from '../models/santri_detail_model';
 import type { UserModel } from '../models/user_model';
 import { useAppNavigation } from '../routes/navigation';
 import { useSession } from '../routes/session_context';
+import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
@@ -22,6 +23,7 @@ import {
   buildProfileUpdate,
   emptyProfileForm,
   populateFormData,
+  serverFieldErrors,
   validateProfileForm,
   type ProfileFormErrors,
   type ProfileFormState,
@@ -35,8 +37,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const LOGOUT_DELAY_MS = 100;
 const MESSAGE_MS = 4000;
-// Paper's own default time for a message bar.
-const DEFAULT_MESSAGE_MS = 7000;
 
 interface Message {
   id: number;
@@ -123,11 +123,13 @@ export function PengaturanPage() {
     savingRef.current = true;
     setSaving(true);
     try {
-      const saved = await AuthService.updateProfile(buildProfileUpdate(form));
+      const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
       if (!mounted.current) return;
       savingRef.current = false;
       setSaving(false);
-      if (saved) {
+      // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
+      setErrors(serverFieldErrors(result.fieldErrors));
+      if (result.success) {
         setEditMode(false);
         showMessage('Profil berhasil diperbarui', 'success');
         await loadUserData();

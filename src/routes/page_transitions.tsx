@@ -31,9 +31,27 @@ function useProgress(durationMs: number): Animated.Value {
   return progress;
 }
 
-/** A part [from, to] of the transition, run through a curve. */
-function interval(progress: Animated.Value, from: number, to: number, curve: (t: number) => number, range: [number, number]) {
-  return progress.interpolate({ inputRange: [from, to], outputRange: range, easing: curve, extrapolate: 'clamp' });
+const CURVE_SAMPLES = 16;
+
+/**
+ * A part [from, to] of the transition, run through a curve. The curve is sampled into the
+ * ranges: the native driver takes only straight pieces, not an easing function.
+ */
+export function interval(
+  progress: Animated.Value,
+  from: number,
+  to: number,
+  curve: (t: number) => number,
+  range: [number, number],
+) {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= CURVE_SAMPLES; i++) {
+    const t = i / CURVE_SAMPLES;
+    inputRange.push(from + (to - from) * t);
+    outputRange.push(range[0] + (range[1] - range[0]) * curve(t));
+  }
+  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 }
 
 /**

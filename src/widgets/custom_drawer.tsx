@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
@@ -6,7 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A Material icon, or one of the community set where Material has none that fits. */
+type IconName = ComponentProps<typeof MaterialIcons>['name'] | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+function DrawerIcon({ icon, color }: { icon: IconName; color: string }) {
+  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} />;
+  return <MaterialIcons name={icon} size={22} color={color} />;
+}
 
 export type DrawerEntry =
   | { kind: 'item'; title: string; icon: IconName }
@@ -30,7 +37,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { kind: 'item', title: 'Pencapaian & Prestasi', icon: 'emoji-events' },
   { kind: 'item', title: 'Kalender Akademik', icon: 'calendar-month' },
   { kind: 'item', title: 'Riwayat Presensi', icon: 'event-note' },
-  { kind: 'item', title: 'Riwayat Kelas', icon: 'class' },
+  { kind: 'item', title: 'Riwayat Kelas', icon: { community: 'google-classroom' } },
   { kind: 'section', text: 'Keuangan' },
   { kind: 'item', title: 'Tagihan Pembayaran', icon: 'receipt-long' },
   { kind: 'item', title: 'Riwayat Pembayaran', icon: 'history' },
@@ -62,6 +69,7 @@ function DrawerRow({
   title,
   icon,
   selected,
+  tinted = selected,
   onPress,
   indent = false,
   trailing,
@@ -70,6 +78,8 @@ function DrawerRow({
   title: string;
   icon: IconName;
   selected: boolean;
+  /** The green background of the current page's row; a group row takes only the icon and text style. */
+  tinted?: boolean;
   onPress: () => void;
   indent?: boolean;
   trailing?: React.ReactNode;
@@ -80,10 +90,10 @@ function DrawerRow({
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={selected}
-      style={({ pressed }) => [styles.row, indent && styles.rowIndent, selected && styles.rowSelected, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, indent && styles.rowIndent, tinted && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
+      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
       <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
         {title}
       </Text>
@@ -109,6 +119,7 @@ function DrawerGroup({
         title={entry.title}
         icon={entry.icon}
         selected={isGroupSelected(entry, currentPage)}
+        tinted={false}
         onPress={() => setExpanded((open) => !open)}
         trailing={
           <MaterialIcons

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { interval } from '../routes/page_transitions';
 
 export const DOT_COUNT = 8;
 const DOT_SIZE = 6;
@@ -66,12 +67,7 @@ export function DotSpinner({
     () =>
       Array.from({ length: DOT_COUNT }, (_, i) => {
         const { start, end } = dotWindow(i);
-        const v = progress.interpolate({
-          inputRange: [start, end],
-          outputRange: [0, 1],
-          easing: EASE_IN_OUT,
-          extrapolate: 'clamp',
-        });
+        const v = interval(progress, start, end, EASE_IN_OUT, [0, 1]);
         return {
           rotate: `${i * 45}deg`,
           opacity: v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] }),

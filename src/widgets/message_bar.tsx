@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ const LOOKS: Record<Exclude<MessageKind, 'plain'>, { color: string; icon: 'check
 
 let nextId = 1;
 
+/** How long a message bar stays when no other time is asked for; one value for every bar. */
+export const DEFAULT_MESSAGE_MS = 4000;
+
 /** A floating message bar at the bottom of the screen; a new message replaces the shown one. */
 export function useMessageBar(testID = 'message_bar') {
   const [message, setMessage] = useState<Message | null>(null);
@@ -34,6 +37,7 @@ export function useMessageBar(testID = 'message_bar') {
         key={message.id}
         visible
         onDismiss={hide}
+        duration={DEFAULT_MESSAGE_MS}
         style={[styles.bar, look && { backgroundColor: look.color }]}
         wrapperStyle={styles.wrapper}
         testID={testID}
@@ -56,7 +60,33 @@ export function useMessageBar(testID = 'message_bar') {
   return { show, hide, element, message };
 }
 
+type ShowMessage = ReturnType<typeof useMessageBar>['show'];
+
+const AppMessageContext = createContext<ShowMessage | null>(null);
+
+/**
+ * A message bar above the navigation, for a message that must outlive the screen that
+ * shows it ("Login Berhasil" stays while the home shell replaces the login screen).
+ */
+export function AppMessageBarProvider({ children }: { children: ReactNode }) {
+  const { show, element } = useMessageBar('app.message');
+  return (
+    <AppMessageContext.Provider value={show}>
+      <View style={styles.host}>
+        {children}
+        {element}
+      </View>
+    </AppMessageContext.Provider>
+  );
+}
+
+/** The app-wide bar's show, or null outside the provider. */
+export function useAppMessageBar(): ShowMessage | null {
+  return useContext(AppMessageContext);
+}
+
 const styles = StyleSheet.create({
+  host: { flex: 1 },
   wrapper: { zIndex: 10 },
   bar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AppContext, largeScenarioFor, mediaUrl, ok, refuse, requestOrigin, santriIdOf } from '../context';
-import { QueryError, localIso, parseIsoDateTime, queryInt, queryText } from './query';
+import { QueryError, zonedIso, parseIsoDateTime, queryInt, queryText } from './query';
 
 interface NotificationRow {
   id: number; title: string; body: string; type: string; data: string | null; created_at: number;
@@ -16,7 +16,7 @@ function notificationJson(row: NotificationRow, origin: string) {
     body: row.body,
     type: row.type,
     data: row.data ? (JSON.parse(row.data) as unknown) : null,
-    created_at: localIso(row.created_at),
+    created_at: zonedIso(row.created_at),
     is_read: row.is_read === 1,
     image_url: mediaUrl(origin, row.image_path),
     related_id: row.related_id,

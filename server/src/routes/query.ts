@@ -52,3 +52,16 @@ export function localIso(ms: number): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
+
+/**
+ * "2026-12-19T22:08:00.000+07:00": local time with the server's offset, so a phone in another
+ * zone reads the same instant and can send the text back as it stands.
+ */
+export function zonedIso(ms: number, offset = -new Date(ms).getTimezoneOffset()): string {
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const d = new Date(ms + offset * 60_000);
+  const wall = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+  return `${wall}.${String(d.getUTCMilliseconds()).padStart(3, '0')}${sign}${p(Math.floor(abs / 60))}:${p(abs % 60)}`;
+}

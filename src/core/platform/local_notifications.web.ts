@@ -11,8 +11,40 @@ export type { LocalNotification, TapHandler };
 let onTap: TapHandler | null = null;
 let permissionAsked = false;
 
+/** The worker that raises notifications where the page may not; served from the site's root. */
+export const NOTIFICATION_WORKER_URL = '/notification_sw.js';
+export const TAP_MESSAGE_KIND = 'sorvela-notification-tap';
+
 function api(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
+}
+
+function serviceWorkers(): ServiceWorkerContainer | null {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker ? navigator.serviceWorker : null;
+}
+
+let listening = false;
+
+/** A tap on a notification the worker raised comes back as a message to this page. */
+function listenForWorkerTaps(): void {
+  const workers = serviceWorkers();
+  if (!workers || listening) return;
+  listening = true;
+  workers.addEventListener('message', (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null || (data as { kind?: unknown }).kind !== TAP_MESSAGE_KIND) return;
+    const payload = (data as { payload?: unknown }).payload;
+    onTap?.(typeof payload === 'string' ? payload : null);
+  });
+}
+
+/** Chrome on Android refuses `new Notification` in a page: there only a service worker may raise one. */
+async function showThroughWorker(notification: LocalNotification, options: NotificationOptions): Promise<void> {
+  const workers = serviceWorkers();
+  if (!workers) return;
+  const registration = (await workers.getRegistration(NOTIFICATION_WORKER_URL)) ?? (await workers.register(NOTIFICATION_WORKER_URL));
+  listenForWorkerTaps();
+  await registration.showNotification(notification.title, options);
 }
 
 /**
@@ -43,16 +75,21 @@ export const LocalNotifications = {
   async show(notification: LocalNotification): Promise<void> {
     const Api = api();
     if (!Api || Api.permission !== 'granted') return;
+    const options: NotificationOptions = {
+      body: notification.bigText,
+      tag: String(notification.id),
+      data: notification.payload,
+      icon: '/favicon.ico',
+    };
     let shown: Notification;
     try {
-      shown = new Api(notification.title, {
-        body: notification.bigText,
-        tag: String(notification.id),
-        data: notification.payload,
-        icon: '/favicon.ico',
-      });
+      shown = new Api(notification.title, options);
     } catch {
-      // Mobile Chrome only allows notifications from a service worker: nothing to show.
+      try {
+        await showThroughWorker(notification, options);
+      } catch {
+        // No worker either (an insecure origin, a browser without them): nothing to show.
+      }
       return;
     }
     shown.onclick = () => {

@@ -157,6 +157,17 @@ describe('profile', () => {
     server.reply('PUT /profile/update', { status: 422, body: { message: 'NIK harus 16 digit', errors: {} } });
     expect(await AuthService.updateProfile({ nik: '1' })).toBe(false);
   });
+
+  it.each([
+    ['lists of texts', { nik: ['NIK harus 16 digit angka'], email: ['Email tidak valid', 'Email terlalu pendek'] },
+      { nik: 'NIK harus 16 digit angka', email: 'Email tidak valid Email terlalu pendek' }],
+    ['one text per key', { alamat: 'Alamat maksimal 500 karakter' }, { alamat: 'Alamat maksimal 500 karakter' }],
+    ['values that are not texts, or no object', { nik: [1, null], name: {} }, {}],
+    ['a list instead of an object', ['NIK salah'], {}],
+  ])('gives the refused fields with their messages from %s', async (_, errors, fieldErrors) => {
+    server.reply('PUT /profile/update', { status: 422, body: { success: false, message: 'Data profil tidak valid', errors } });
+    expect(await AuthService.updateProfileChecked({ nik: '1' })).toEqual({ success: false, fieldErrors });
+  });
 });
 
 describe('without a token', () => {

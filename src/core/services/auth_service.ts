@@ -116,10 +116,33 @@ async function refreshProfile(): Promise<boolean> {
   }
 }
 
+/** Whether the server took the update, and its message per refused field (body key → text). */
+export interface ProfileUpdateResult {
+  success: boolean;
+  fieldErrors: Record<string, string>;
+}
+
+/** The envelope's `errors` ({"nik": ["…"]}, or a text per key) as one text per key; anything else gives none. */
+function readFieldErrors(errors: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return out;
+  for (const [key, value] of Object.entries(errors)) {
+    const texts = (Array.isArray(value) ? value : [value]).filter((t): t is string => typeof t === 'string' && t !== '');
+    if (texts.length > 0) out[key] = texts.join(' ');
+  }
+  return out;
+}
+
 async function updateProfile(fields: ProfileUpdate): Promise<boolean> {
+  return (await updateProfileChecked(fields)).success;
+}
+
+/** As updateProfile, and with a refusal it says which fields the server refused and why. */
+async function updateProfileChecked(fields: ProfileUpdate): Promise<ProfileUpdateResult> {
+  const refused = (errors: unknown = null) => ({ success: false, fieldErrors: readFieldErrors(errors) });
   try {
     const token = await getToken();
-    if (token === null) return false;
+    if (token === null) return refused();
     const body: JsonObject = {
       nik: fields.nik ?? null,
       name: fields.name ?? null,
@@ -136,11 +159,11 @@ async function updateProfile(fields: ProfileUpdate): Promise<boolean> {
     body.email = fields.email ?? null;
     body.alamat = fields.alamat ?? null;
     const envelope = await ApiService.put(Endpoints.profileUpdate, body, token);
-    if (envelope.success !== true) return false;
+    if (envelope.success !== true) return refused(envelope.errors);
     await refreshProfile();
-    return true;
+    return { success: true, fieldErrors: {} };
   } catch {
-    return false;
+    return refused();
   }
 }
 
@@ -206,6 +229,7 @@ export const AuthService = {
   getProfile,
   refreshProfile,
   updateProfile,
+  updateProfileChecked,
   logout,
   endExpiredSession,
   saveAuthData,

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { log } from '../log';
 import { AuthService } from './auth_service';
-import { formatCheckTime, NotificationService, parseCheckTime, POLLING_INTERVAL_MS } from './notification_service';
+import { parseIsoInstant } from '../../models/notification_model';
+import { formatCheckTime, NotificationService, POLLING_INTERVAL_MS, readStoredCheckTime } from './notification_service';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const scheduled = (Notifications as unknown as { __scheduled: Notifications.NotificationRequestInput[] }).__scheduled;
@@ -44,19 +45,25 @@ afterEach(async () => {
 });
 
 describe('check time text', () => {
-  it.each([
-    [new Date(2025, 7, 5, 14, 3, 9, 7), 0, '2025-08-05T14:03:09.007'],
-    [new Date(2025, 0, 1, 0, 0, 0, 0), 0, '2025-01-01T00:00:00.000'],
-    [new Date(2025, 11, 31, 23, 59, 59, 999), 456, '2025-12-31T23:59:59.999456'],
-  ])('%p with %p µs is %p', (date, micros, text) => {
-    expect(formatCheckTime({ date, micros })).toBe(text);
+  it('writes the device time with its zone offset, naming the same instant', () => {
+    for (const date of [new Date(2025, 7, 5, 14, 3, 9, 7), new Date(2025, 0, 1, 0, 0, 0, 0), new Date(2025, 11, 31, 23, 59, 59, 999)]) {
+      const text = formatCheckTime(date);
+      expect(text).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
+      expect(text.slice(0, 23)).toBe(
+        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}T` +
+          `${date.toTimeString().slice(0, 8)}.${String(date.getMilliseconds()).padStart(3, '0')}`,
+      );
+      expect(parseIsoInstant(text)!.getTime()).toBe(date.getTime());
+    }
   });
 
-  it('reads back what it writes, microseconds included', () => {
-    for (const text of ['2025-08-05T14:03:09.007', '2025-08-05T14:03:09.007123']) {
-      expect(formatCheckTime(parseCheckTime(text)!)).toBe(text);
-    }
-    expect(parseCheckTime('kemarin')).toBeNull();
+  it.each([
+    ['a server time with its offset, kept as written', '2026-12-20T15:30:00.250+09:00', '2026-12-20T15:30:00.250+09:00'],
+    ['a UTC time, kept as written', '2026-12-20T06:30:00Z', '2026-12-20T06:30:00Z'],
+    ['an older zone-less device time, given the device offset', '2025-08-05T14:03:09.007123', formatCheckTime(new Date(2025, 7, 5, 14, 3, 9, 7))],
+    ['a word', 'kemarin', null],
+  ])('reads back %s', (_, stored, sent) => {
+    expect(readStoredCheckTime(stored)).toBe(sent);
   });
 });
 
@@ -93,14 +100,14 @@ describe('initialize', () => {
   });
 
   it('reads the stored check time and sends it as after', async () => {
-    await AsyncStorage.setItem('last_notification_check', '2025-08-05T14:03:09.007123');
+    await AsyncStorage.setItem('last_notification_check', '2025-08-05T14:03:09.007+07:00');
     await NotificationService.initialize();
-    expect(NotificationService.lastCheckText).toBe('2025-08-05T14:03:09.007123');
+    expect(NotificationService.lastCheckText).toBe('2025-08-05T14:03:09.007+07:00');
 
     secure.set('access_token', 'tok');
     server.reply('GET /notifications', { body: { success: true, data: [] } });
     await NotificationService.checkNewNotifications();
-    expect(queryOf(server.requests[0])).toEqual({ unread: '1', after: '2025-08-05T14:03:09.007123' });
+    expect(queryOf(server.requests[0])).toEqual({ unread: '1', after: '2025-08-05T14:03:09.007+07:00' });
   });
 
   it('logs an unreadable stored time and goes on without it', async () => {
@@ -137,7 +144,6 @@ describe('polling check', () => {
         ],
       },
     });
-    const before = new Date();
     await NotificationService.checkNewNotifications();
 
     expect(queryOf(server.requests[0])).toEqual({ unread: '1' });
@@ -150,12 +156,10 @@ describe('polling check', () => {
     expect(scheduled[1].content.data).toEqual({ payload: '{"id":2,"type":"pelanggaran","related_id":null}' });
     expect(infoLines).toContain('3 new notifications received');
 
-    const saved = await AsyncStorage.getItem('last_notification_check');
-    expect(saved).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    expect(parseCheckTime(saved!)!.date.getTime()).toBeGreaterThanOrEqual(before.getTime() - 1);
-
+    // The mark is the newest created_at received, as the server wrote it.
+    expect(await AsyncStorage.getItem('last_notification_check')).toBe('2025-08-05T10:00:00');
     await NotificationService.checkNewNotifications();
-    expect(queryOf(server.requests[1])).toEqual({ unread: '1', after: saved });
+    expect(queryOf(server.requests[1])).toEqual({ unread: '1', after: '2025-08-05T10:00:00' });
   });
 
   it('saves the time after a reply with data null, showing nothing', async () => {
@@ -170,12 +174,12 @@ describe('polling check', () => {
     ['a refusal', { status: 500, body: { success: false, message: 'rusak' } }],
     ['an unreadable reply', { status: 200, body: 'not json' }],
   ])('keeps the previous time after %s', async (_, reply) => {
-    await AsyncStorage.setItem('last_notification_check', '2025-08-05T14:03:09.007');
+    await AsyncStorage.setItem('last_notification_check', '2025-08-05T14:03:09.007+07:00');
     await NotificationService.initialize();
     server.reply('GET /notifications', reply);
     await NotificationService.checkNewNotifications();
-    expect(await AsyncStorage.getItem('last_notification_check')).toBe('2025-08-05T14:03:09.007');
-    expect(NotificationService.lastCheckText).toBe('2025-08-05T14:03:09.007');
+    expect(await AsyncStorage.getItem('last_notification_check')).toBe('2025-08-05T14:03:09.007+07:00');
+    expect(NotificationService.lastCheckText).toBe('2025-08-05T14:03:09.007+07:00');
   });
 
   it('keeps the time when the network is down', async () => {
@@ -223,6 +227,96 @@ describe('polling check', () => {
     await NotificationService.checkNewNotifications();
     expect(server.requests).toHaveLength(0);
     expect(infoLines).toEqual(['❌ No access token stored, skipping notification check', 'Available keys: [remember_me]']);
+  });
+});
+
+describe('checks across zones', () => {
+  /** A school server in Jayapura (UTC+9): it writes its times with "+09:00" and keeps them as instants. */
+  function jayapuraServer(options: { addWhileAnswering?: () => number | null } = {}) {
+    const rows: { id: number; ms: number; read: boolean }[] = [];
+    const text = (ms: number) => new Date(ms + 9 * 3_600_000).toISOString().replace('Z', '+09:00');
+    server.reply('GET /notifications', async (request) => {
+      const after = queryOf(request).after;
+      const cut = after === undefined ? -Infinity : parseIsoInstant(after)!.getTime();
+      const data = rows
+        .filter((r) => !r.read && r.ms > cut)
+        .sort((a, b) => b.ms - a.ms)
+        .map((r) => notification(r.id, { created_at: text(r.ms) }));
+      // Something may be added after the answer is made but before it arrives.
+      const added = options.addWhileAnswering?.();
+      if (added != null) rows.push({ id: added, ms: Date.now(), read: false });
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      return { body: { success: true, data } };
+    });
+    return { rows, text, add: (id: number, ms = Date.now()) => rows.push({ id, ms, read: false }) };
+  }
+
+  beforeEach(() => {
+    secure.set('access_token', 'tok');
+  });
+
+  it('asks after the newest created_at as the server wrote it, and raises each new one once', async () => {
+    const school = jayapuraServer();
+    const now = Date.now();
+    school.add(1, now - 3_600_000);
+    school.add(2, now - 60_000);
+    school.add(3, now - 120_000);
+    await NotificationService.checkNewNotifications();
+    expect(scheduled.map((r) => r.identifier)).toEqual(['2', '3', '1']);
+    expect(NotificationService.lastCheckText).toBe(school.text(now - 60_000));
+    expect(await AsyncStorage.getItem('last_notification_check')).toBe(school.text(now - 60_000));
+
+    await NotificationService.checkNewNotifications();
+    expect(queryOf(server.requests[1]).after).toBe(school.text(now - 60_000));
+    expect(scheduled).toHaveLength(3);
+
+    school.add(4);
+    await NotificationService.checkNewNotifications();
+    await NotificationService.checkNewNotifications();
+    expect(scheduled.map((r) => r.identifier)).toEqual(['2', '3', '1', '4']);
+  });
+
+  it('with nothing received yet, sends the device time from before the request, so nothing added meanwhile is lost', async () => {
+    let added = false;
+    jayapuraServer({ addWhileAnswering: () => (added ? null : ((added = true), 7)) });
+    const before = Date.now();
+    await NotificationService.checkNewNotifications();
+    expect(scheduled).toHaveLength(0);
+    const mark = NotificationService.lastCheckText!;
+    expect(mark).toMatch(/[+-]\d\d:\d\d$/);
+    expect(parseIsoInstant(mark)!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(parseIsoInstant(mark)!.getTime()).toBeLessThan(before + 15);
+
+    await NotificationService.checkNewNotifications();
+    expect(scheduled.map((r) => r.identifier)).toEqual(['7']);
+  });
+
+  it('raises once what two overlapping checks both receive', async () => {
+    const school = jayapuraServer();
+    school.add(5);
+    await Promise.all([NotificationService.checkNewNotifications(), NotificationService.checkNewNotifications()]);
+    expect(server.requests).toHaveLength(2);
+    expect(scheduled.map((r) => r.identifier)).toEqual(['5']);
+  });
+
+  it('sends back a zone-less created_at as it came', async () => {
+    server.reply('GET /notifications', { body: { success: true, data: [notification(1, { created_at: '2026-12-20T08:00:00.000' })] } });
+    await NotificationService.checkNewNotifications();
+    await NotificationService.checkNewNotifications();
+    expect(queryOf(server.requests[1]).after).toBe('2026-12-20T08:00:00.000');
+  });
+
+  it('follows the further pages of a long reply before moving the mark', async () => {
+    server.reply('GET /notifications', (request) => {
+      const page = queryOf(request).page ?? '1';
+      const id = Number(page);
+      const created = `2026-12-20T0${9 - id}:00:00.000+07:00`;
+      return { body: { success: true, data: [notification(id, { created_at: created })], meta: { page: id, last_page: 3 } } };
+    });
+    await NotificationService.checkNewNotifications();
+    expect(server.requests.map((r) => queryOf(r).page)).toEqual([undefined, '2', '3']);
+    expect(scheduled.map((r) => r.identifier)).toEqual(['1', '2', '3']);
+    expect(NotificationService.lastCheckText).toBe('2026-12-20T08:00:00.000+07:00');
   });
 });
 

@@ -5,9 +5,8 @@ import { log } from '../log';
 import { CredentialStore } from '../platform/credential_store';
 import { LocalNotifications } from '../platform/local_notifications';
 import { PreferenceStore } from '../platform/preference_store';
-import { parseIsoDate } from '../text/indonesian_texts';
 import { isJsonObject } from '../../models/json_reader';
-import { NotificationModel } from '../../models/notification_model';
+import { NotificationModel, parseIsoInstant } from '../../models/notification_model';
 import { ApiService, type ApiEnvelope } from './api_service';
 import { Endpoints } from './endpoints';
 import { StorageKeys } from './storage_keys';
@@ -15,48 +14,50 @@ import { StorageKeys } from './storage_keys';
 export const POLLING_INTERVAL_MS = 120_000;
 export const PAGE_LIMIT = '20';
 
-/** A local date-time with the microseconds a stored text may carry beyond the milliseconds. */
-export interface CheckTime {
-  date: Date;
-  micros: number;
-}
+/** How many further pages one check follows when more new notifications wait than a page holds. */
+const MAX_CHECK_PAGES = 10;
+/** Ids raised lately, so two checks that overlap never raise the same notification twice. */
+const RAISED_MEMORY = 500;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/**
- * Local time as ISO-8601 without a zone: 2025-08-05T14:30:00.123, with three more digits
- * when the microseconds are not zero.
- */
-export function formatCheckTime({ date, micros }: CheckTime): string {
+/** Device time with its zone offset: 2025-08-05T14:30:00.123+08:00, readable by a server in any zone. */
+export function formatCheckTime(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+  const offset = -date.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
   return (
     `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}${micros === 0 ? '' : pad(micros, 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${zone}`
   );
 }
 
-const FRACTION = /[T ]\d\d:?\d\d:?\d\d[.,](\d{1,6})/i;
 const ZONED = /[T ]\d\d.*(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
 
-/** Reads a stored check time; a zoned text is turned into local time. Null when unreadable. */
-export function parseCheckTime(text: string): CheckTime | null {
-  const fields = parseIsoDate(text);
-  if (fields === null) return null;
-  const fraction = FRACTION.exec(text)?.[1] ?? '';
-  const micros = Number(fraction.padEnd(6, '0')) % 1000;
-  if (!ZONED.test(text.trim())) return { date: fields, micros };
-  const instant = Date.UTC(
-    fields.getFullYear(),
-    fields.getMonth(),
-    fields.getDate(),
-    fields.getHours(),
-    fields.getMinutes(),
-    fields.getSeconds(),
-    fields.getMilliseconds(),
-  );
-  return { date: new Date(instant), micros };
+/**
+ * A stored check time, ready to send as `after`; null when unreadable. A zone-less text is what
+ * earlier versions wrote from the device's clock, so it gets the device's offset.
+ */
+export function readStoredCheckTime(text: string): string | null {
+  const instant = parseIsoInstant(text);
+  if (instant === null) return null;
+  return ZONED.test(text.trim()) ? text.trim() : formatCheckTime(instant);
+}
+
+/** The newest `created_at` text of the list, exactly as the server wrote it. */
+function newestCreatedAt(items: readonly { createdAt: Date; createdAtText?: string }[]): string | null {
+  let newest: { createdAt: Date; createdAtText?: string } | null = null;
+  for (const item of items) {
+    if (item.createdAtText === undefined) continue;
+    if (newest === null || item.createdAt.getTime() > newest.createdAt.getTime()) newest = item;
+  }
+  return newest?.createdAtText ?? null;
+}
+
+function instantOf(text: string | null): number {
+  return text === null ? Number.NEGATIVE_INFINITY : (parseIsoInstant(text)?.getTime() ?? Number.NEGATIVE_INFINITY);
 }
 
 async function readAccessToken(): Promise<string | null> {
@@ -84,11 +85,13 @@ function readNotificationList(envelope: ApiEnvelope): NotificationModel[] {
 /** Polls for new notifications while someone is logged in, and fronts the server's notification calls. */
 class NotificationServiceImpl {
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
-  private lastCheckTime: CheckTime | null = null;
+  /** The `after` of the next check: the newest `created_at` received, or the device time of a check. */
+  private lastCheckTime: string | null = null;
+  private readonly raisedIds: number[] = [];
 
   /** The time of the last successful check, as sent in `after`. */
   get lastCheckText(): string | null {
-    return this.lastCheckTime === null ? null : formatCheckTime(this.lastCheckTime);
+    return this.lastCheckTime;
   }
 
   get isPolling(): boolean {
@@ -135,7 +138,7 @@ class NotificationServiceImpl {
     try {
       const text = await PreferenceStore.getString(StorageKeys.lastNotificationCheck);
       if (text === null) return;
-      const parsed = parseCheckTime(text);
+      const parsed = readStoredCheckTime(text);
       if (parsed === null) throw new AppException(`Invalid date format: ${text}`);
       this.lastCheckTime = parsed;
     } catch (error) {
@@ -143,13 +146,28 @@ class NotificationServiceImpl {
     }
   }
 
-  private async saveLastCheckTime(): Promise<void> {
-    this.lastCheckTime = { date: new Date(), micros: 0 };
+  /**
+   * Moves the mark to the newest `created_at` received, as the server wrote it, so the server
+   * compares its own times. With none received yet, the device time from before the request is
+   * taken: whatever the server adds while the request is under way still comes after it.
+   */
+  private async saveLastCheckTime(received: readonly NotificationModel[], startedAt: Date): Promise<void> {
+    const newest = newestCreatedAt(received);
+    if (newest !== null && instantOf(newest) > instantOf(this.lastCheckTime)) this.lastCheckTime = newest;
+    else if (this.lastCheckTime === null) this.lastCheckTime = formatCheckTime(startedAt);
     try {
-      await PreferenceStore.setString(StorageKeys.lastNotificationCheck, formatCheckTime(this.lastCheckTime));
+      await PreferenceStore.setString(StorageKeys.lastNotificationCheck, this.lastCheckTime);
     } catch (error) {
       log.error('Error saving last check time: ' + errorText(error));
     }
+  }
+
+  /** True the first time an id is raised in this run. */
+  private firstRaise(id: number): boolean {
+    if (this.raisedIds.includes(id)) return false;
+    this.raisedIds.push(id);
+    if (this.raisedIds.length > RAISED_MEMORY) this.raisedIds.shift();
+    return true;
   }
 
   startPolling(): void {
@@ -166,25 +184,42 @@ class NotificationServiceImpl {
   }
 
   async checkNewNotifications(): Promise<void> {
+    const startedAt = new Date();
+    let notifications: NotificationModel[];
     try {
       const token = await this.tokenOrLog('❌ No access token stored, skipping notification check');
       if (token === null) return;
       log.info('✅ Access token found, checking notifications...');
       const query: Record<string, string> = { unread: '1' };
-      const after = this.lastCheckText;
-      if (after !== null) query.after = after;
+      if (this.lastCheckTime !== null) query.after = this.lastCheckTime;
       const envelope = await ApiService.get(Endpoints.notifications, token, query);
       if (envelope.success !== true && (envelope.data === undefined || envelope.data === null)) return;
-      const notifications = readNotificationList(envelope);
+      notifications = readNotificationList(envelope);
+      notifications.push(...(await this.laterPages(envelope, token, query)));
       // One after the other, in list order.
-      for (const notification of notifications) await this.showLocalNotificationFromModel(notification);
+      for (const notification of notifications) {
+        if (this.firstRaise(notification.id)) await this.showLocalNotificationFromModel(notification);
+      }
       if (notifications.length > 0) log.info(`${notifications.length} new notifications received`);
     } catch (error) {
       log.error('Error checking new notifications: ' + errorText(error));
       return;
     }
     // Only a check that got through moves the mark; a failed one is asked again from the same time.
-    await this.saveLastCheckTime();
+    await this.saveLastCheckTime(notifications, startedAt);
+  }
+
+  /** The rest of a reply longer than one page; without them the mark would pass the older ones by. */
+  private async laterPages(first: ApiEnvelope, token: string, query: Record<string, string>): Promise<NotificationModel[]> {
+    const meta = isJsonObject(first.meta) ? first.meta : null;
+    const lastPage = typeof meta?.last_page === 'number' ? Math.min(meta.last_page, MAX_CHECK_PAGES) : 1;
+    const rest: NotificationModel[] = [];
+    for (let page = 2; page <= lastPage; page++) {
+      const envelope = await ApiService.get(Endpoints.notifications, token, { ...query, page: String(page) });
+      if (envelope.success !== true) throw new AppException(String(envelope.message ?? 'page ' + page));
+      rest.push(...readNotificationList(envelope));
+    }
+    return rest;
   }
 
   async showLocalNotificationFromModel(notification: NotificationModel): Promise<void> {
@@ -299,6 +334,7 @@ class NotificationServiceImpl {
   resetForTesting(): void {
     this.stopPolling();
     this.lastCheckTime = null;
+    this.raisedIds.length = 0;
   }
 }
 

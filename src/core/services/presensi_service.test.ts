@@ -39,17 +39,18 @@ describe('PresensiService.getRiwayatPresensi', () => {
   });
 
   it.each([
-    ['a refusal without data', { status: 401, body: { message: 'Token tidak valid' } }],
-    ['a server error', { status: 500, body: {} }],
-    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
-    ['one entry without status', { body: { success: true, message: 'OK', data: [entry, { tanggal: '2025-01-07' }] } }],
-  ])('turns %s into a failure with an empty list instead of throwing', async (_what, reply) => {
+    ['a refusal without data', { status: 401, body: { message: 'Token tidak valid' } }, 'Token tidak valid'],
+    ['a failure envelope with a message', { status: 500, body: { success: false, message: 'Database sibuk' } }, 'Database sibuk'],
+    ['a server error without a message', { status: 500, body: {} }, 'Terjadi kesalahan pada server'],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, /^Gagal memproses response: /],
+    ['one entry without status', { body: { success: true, message: 'OK', data: [entry, { tanggal: '2025-01-07' }] } }, /^Data tidak valid: "status"/],
+  ])('turns %s into a failure with an empty list and the cause, instead of throwing', async (_what, reply, message) => {
     server.reply('GET /presensi/', reply);
     const response = await PresensiService.getRiwayatPresensi();
     expect(response.success).toBe(false);
     expect(response.data).toEqual([]);
-    // The envelope has no data to read, so the reading failure is what is reported.
-    expect(response.message).toMatch(/^Data tidak valid: "(data|status)"/);
+    if (typeof message === 'string') expect(response.message).toBe(message);
+    else expect(response.message).toMatch(message);
   });
 
   it('sends no authorisation header when no token is stored and reads the answer as usual', async () => {
@@ -73,7 +74,7 @@ describe('PresensiService.getRiwayatPresensi', () => {
     const response = await PresensiService.getRiwayatPresensi();
     expect(response.success).toBe(false);
     expect(response.data).toEqual([]);
-    expect(response.message).toMatch(/"data"/);
+    expect(response.message).toMatch(/^Terjadi kesalahan: /);
     server = await startLoopbackServer();
   });
 });

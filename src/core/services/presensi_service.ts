@@ -8,7 +8,12 @@ import { Endpoints } from './endpoints';
 async function getRiwayatPresensi(): Promise<PresensiResponse> {
   try {
     const token = await AuthService.getToken();
-    return PresensiResponse.fromJson(await ApiService.get(Endpoints.presensi, token));
+    const envelope = await ApiService.get(Endpoints.presensi, token);
+    // A refusal carries no list: its message says why, where reading it would only say "data" is missing.
+    if (envelope.success !== true && (envelope.data === undefined || envelope.data === null) && typeof envelope.message === 'string') {
+      return PresensiResponse.failure(envelope.message);
+    }
+    return PresensiResponse.fromJson(envelope);
   } catch (error) {
     const message = errorText(error);
     log.warn(`Riwayat presensi tidak terbaca: ${message}`);

@@ -59,6 +59,11 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** ISO first, then "5 Agustus 2025" (month name in exact case); anything else gives now. */
 export function parseIndonesianDate(text: string, now: () => Date = () => new Date()): Date {
+  return parseDay(text) ?? now();
+}
+
+/** As parseIndonesianDate, but null for a text that is neither: such a day is not today. */
+export function parseDay(text: string): Date | null {
   const iso = parseIsoDate(text);
   if (iso) return iso;
   const pieces = text.trim().split(' ');
@@ -66,7 +71,15 @@ export function parseIndonesianDate(text: string, now: () => Date = () => new Da
     const month = (fullMonthNames as readonly string[]).indexOf(pieces[1]);
     if (month >= 0) return calendarDate(Number(pieces[2]), month + 1, Number(pieces[0]));
   }
-  return now();
+  return null;
+}
+
+/** Where a list files the entries whose day cannot be read. */
+export const UNDATED_SECTION_TITLE = 'Tanggal Tidak Terbaca';
+
+/** A month section's key in testIDs; the section of unreadable days has the key "". */
+export function sectionId(key: string): string {
+  return key === '' ? 'tanpa_tanggal' : key;
 }
 
 /** ISO weekday: Monday 1 … Sunday 7, as an index into the weekday tables (0-based). */
@@ -78,8 +91,10 @@ export function getMonthYearString(date: Date): string {
   return `${fullMonthNames[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** "Sel, 5 Agu 2025"; a text that is not a date is shown as it came rather than as today. */
 export function formatShortWeekdayDate(text: string): string {
-  const date = parseIndonesianDate(text);
+  const date = parseDay(text);
+  if (!date) return text;
   return `${shortWeekdayNames[weekdayIndex(date)]}, ${date.getDate()} ${shortMonthNames[date.getMonth()]} ${date.getFullYear()}`;
 }
 
@@ -95,12 +110,16 @@ export function formatTanggal(text: string): string {
   return `${date.getDate()} ${fullMonthNames[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/**
+ * "05 Agu 2025" for "2025-08-05", the pieces as written; a time after the day is left out.
+ * Anything that is not a day of a month (month "00", "13", words) is shown as it came.
+ */
 export function formatIsoDateShort(text: string): string {
-  const pieces = text.split('-');
-  if (pieces.length !== 3 || !/^[+-]?\d+$/.test(pieces[1].trim())) return text;
-  const month = Number.parseInt(pieces[1].trim(), 10);
-  if (month < 0 || month > 12) return text;
-  return `${pieces[2]} ${month === 0 ? '' : shortMonthNames[month - 1]} ${pieces[0]}`;
+  const pieces = text.trim().split(/[T ]/)[0].split('-');
+  if (pieces.length !== 3 || !pieces.every((p) => /^\d+$/.test(p))) return text;
+  const [month, day] = [Number(pieces[1]), Number(pieces[2])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return text;
+  return `${pieces[2]} ${shortMonthNames[month - 1]} ${pieces[0]}`;
 }
 
 export function formatBirthDate(text: string): string {

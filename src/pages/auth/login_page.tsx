@@ -23,10 +23,10 @@ import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
-import { Curves } from '../../routes/page_transitions';
+import { Curves, interval } from '../../routes/page_transitions';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { DotSpinner } from '../../widgets/loading_indicator';
-import { useMessageBar } from '../../widgets/message_bar';
+import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 import { useCompact } from '../../widgets/use_compact';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
@@ -95,6 +95,7 @@ export function LoginPage() {
   const busy = useRef(false);
   const entry = useRef(new Animated.Value(0)).current;
   const messages = useMessageBar('login.message');
+  const appMessage = useAppMessageBar();
 
   useEffect(() => {
     mounted.current = true;
@@ -147,7 +148,11 @@ export function LoginPage() {
         messages.show(response.message, 'error');
         return;
       }
-      messages.show('Login Berhasil', 'success');
+      // The home shell replaces this screen in 500 ms: the app-wide bar keeps the message in view.
+      if (appMessage) {
+        messages.hide();
+        appMessage('Login Berhasil', 'success');
+      } else messages.show('Login Berhasil', 'success');
       void NotificationService.requestPermission();
       await delay(LOGIN_SUCCESS_PAUSE_MS);
       if (!mounted.current) return;
@@ -159,10 +164,10 @@ export function LoginPage() {
     } finally {
       busy.current = false;
     }
-  }, [identifier, password, rememberMe, messages, session]);
+  }, [identifier, password, rememberMe, messages, appMessage, session]);
 
-  const fade = entry.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Curves.easeInOut });
-  const rise = entry.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0], easing: Curves.easeOut });
+  const fade = interval(entry, 0, 1, Curves.easeInOut, [0, 1]);
+  const rise = interval(entry, 0, 1, Curves.easeOut, [formHeight * 0.1, 0]);
   const iconSize = width * 0.18;
 
   return (

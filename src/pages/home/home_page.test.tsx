@@ -231,6 +231,8 @@ describe('HomePage', () => {
   });
 });
 
+const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<string, number>;
+
 describe('drawer highlight', () => {
   it('highlights the item but not the group on Riwayat Pembayaran', async () => {
     await renderHome();
@@ -246,6 +248,10 @@ describe('drawer highlight', () => {
     await fireEvent.press(screen.getByTestId('appbar.menu'));
     await settle();
     expect(isHighlighted('drawer.group.raport_ijazah')).toBe(true);
+    // Only its icon and text take the selected style; the row keeps its plain background.
+    const group = screen.getByTestId('drawer.group.raport_ijazah');
+    expect(within(group).getByText('Raport & Ijazah')).toHaveStyle({ color: AppColors.brandGreen });
+    expect(group).not.toHaveStyle({ backgroundColor: expect.anything() });
     // The group opens closed each time the drawer is created.
     expect(screen.queryByTestId('drawer.item.raport_ijazah_diniyah')).toBeNull();
     await fireEvent.press(screen.getByTestId('drawer.group.raport_ijazah'));
@@ -261,7 +267,10 @@ describe('drawer highlight', () => {
     }
     const dashboard = within(screen.getByTestId('drawer.item.dashboard')).getByText('Dashboard');
     expect(dashboard).toHaveStyle({ color: AppColors.brandGreen, fontWeight: '600' });
+    expect(screen.getByTestId('drawer.item.dashboard')).toHaveStyle({ backgroundColor: expect.any(String) });
     const kelas = within(screen.getByTestId('drawer.item.riwayat_kelas')).getByText('Riwayat Kelas');
     expect(kelas).toHaveStyle({ color: AppColors.nearBlack, fontWeight: '400' });
+    // People at a board, not a book like the report cards'.
+    expect(within(screen.getByTestId('drawer.item.riwayat_kelas')).getByText(String.fromCodePoint(glyphs['google-classroom']))).toBeTruthy();
   });
 });

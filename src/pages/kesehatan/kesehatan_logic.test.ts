@@ -5,6 +5,7 @@ import {
   filterVisits,
   getFilterDescription,
   groupByMonth,
+  monthLabel,
   monthOptions,
   NO_FILTER,
   sembuhCount,
@@ -13,8 +14,7 @@ import {
 } from './kesehatan_logic';
 
 const v = (tanggal: string, status = 'Sembuh', keluhan = 'Demam') => new KesehatanModel(tanggal, keluhan, 'Istirahat', status);
-const NOW = new Date(2025, 4, 20, 9, 30);
-const dated = (visits: KesehatanModel[]) => dateVisits(visits, () => NOW);
+const dated = (visits: KesehatanModel[]) => dateVisits(visits);
 
 const month = (year: number, m: number): Pick<KesehatanFilter, 'rangeStart' | 'rangeEnd'> => ({
   rangeStart: new Date(year, m - 1, 1),
@@ -38,9 +38,9 @@ describe('caseStateOf', () => {
 });
 
 describe('dateVisits', () => {
-  it('reads the kept day texts and puts an unreadable one on the current moment', () => {
+  it('reads the kept day texts and gives an unreadable one no day', () => {
     const days = dated([v('6 Januari 2025'), v('2025-02-03'), v('6 januari 2025'), v('')]).map((d) => d.day);
-    expect(days).toEqual([new Date(2025, 0, 6), new Date(2025, 1, 3), NOW, NOW]);
+    expect(days).toEqual([new Date(2025, 0, 6), new Date(2025, 1, 3), null, null]);
   });
 });
 
@@ -56,12 +56,11 @@ describe('options', () => {
   it('offers each month once, newest first, from its first to its last day', () => {
     const options = monthOptions(dated([v('6 Januari 2025'), v('28 Februari 2024'), v('31 Januari 2025'), v('rusak')]));
     expect(options.map((o) => [o.key, o.label])).toEqual([
-      ['2025-05', 'Mei 2025'], // the unreadable day falls in the current month
-      ['2025-01', 'Januari 2025'],
+      ['2025-01', 'Januari 2025'], // the unreadable day offers no month
       ['2024-02', 'Februari 2024'],
     ]);
-    expect(options[2].start).toEqual(new Date(2024, 1, 1));
-    expect(options[2].end).toEqual(new Date(2024, 1, 29));
+    expect(options[1].start).toEqual(new Date(2024, 1, 1));
+    expect(options[1].end).toEqual(new Date(2024, 1, 29));
   });
 });
 
@@ -93,6 +92,15 @@ describe('filterVisits and groupByMonth', () => {
       ['2025-01', ['31 Januari 2025', '10 Januari 2025', '9 Januari 2025']],
       ['2024-12', ['31 Desember 2024']],
     ]);
+  });
+
+  it('files unreadable days last, under their own section, in list order, and no month keeps them', () => {
+    const withUnreadable = dated([v('kemarin'), v('2025-01-09'), v('6 januari 2025')]);
+    expect(groupByMonth(withUnreadable).map((g) => [g.key, monthLabel(g.key), g.visits.map((d) => d.visit.tanggal)])).toEqual([
+      ['2025-01', 'Januari 2025', ['2025-01-09']],
+      ['', 'Tanggal Tidak Terbaca', ['kemarin', '6 januari 2025']],
+    ]);
+    expect(filterVisits(withUnreadable, { status: null, ...month(2025, 1) })).toHaveLength(1);
   });
 
   it('counts every status containing "sembuh" in any case', () => {

@@ -1,4 +1,4 @@
-import { getMonthYearString, parseIndonesianDate } from '../../core/text/indonesian_texts';
+import { getMonthYearString, parseDay, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
 
 export type CaseState = 'sembuh' | 'proses' | 'lainnya';
@@ -11,15 +11,20 @@ export function caseStateOf(status: string): CaseState {
   return 'lainnya';
 }
 
-/** A visit with its day read once, so sorting, grouping and filtering agree. */
+/** A visit with its day read once, so sorting, grouping and filtering agree; null when unreadable. */
 export interface DatedVisit {
   visit: KesehatanModel;
-  day: Date;
+  day: Date | null;
 }
 
-/** Reads every visit's day; one that cannot be read falls on the current moment. */
-export function dateVisits(visits: readonly KesehatanModel[], now: () => Date = () => new Date()): DatedVisit[] {
-  return visits.map((visit) => ({ visit, day: parseIndonesianDate(visit.tanggal, now) }));
+/** Reads every visit's day. One that cannot be read has none: it is not filed under today. */
+export function dateVisits(visits: readonly KesehatanModel[]): DatedVisit[] {
+  return visits.map((visit) => ({ visit, day: parseDay(visit.tanggal) }));
+}
+
+/** The month section of a day; "" for the section of unreadable days, which sorts last. */
+function sectionKeyOf(day: Date | null): string {
+  return day === null ? '' : monthKeyOf(day);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -47,7 +52,9 @@ export interface MonthOption {
 
 /** One option per month that has visits, newest first. */
 export function monthOptions(visits: readonly DatedVisit[]): MonthOption[] {
-  const keys = [...new Set(visits.map(({ day }) => monthKeyOf(day)))].sort((a, b) => compareText(b, a));
+  const keys = [...new Set(visits.flatMap(({ day }) => (day === null ? [] : [monthKeyOf(day)])))].sort((a, b) =>
+    compareText(b, a),
+  );
   return keys.map((key) => {
     const [year, month] = key.split('-').map(Number);
     const start = new Date(year, month - 1, 1);
@@ -84,7 +91,7 @@ export function filterVisits(visits: readonly DatedVisit[], filter: KesehatanFil
   if (hasMonth(filter)) {
     const after = filter.rangeStart.getTime() - DAY_MS;
     const before = filter.rangeEnd.getTime() + DAY_MS;
-    kept = kept.filter(({ day }) => day.getTime() > after && day.getTime() < before);
+    kept = kept.filter(({ day }) => day !== null && day.getTime() > after && day.getTime() < before);
   }
   return kept;
 }
@@ -98,14 +105,15 @@ export interface MonthGroup {
 export function groupByMonth(visits: readonly DatedVisit[]): MonthGroup[] {
   const groups = new Map<string, DatedVisit[]>();
   for (const dated of visits) {
-    const key = monthKeyOf(dated.day);
+    const key = sectionKeyOf(dated.day);
     const group = groups.get(key);
     if (group) group.push(dated);
     else groups.set(key, [dated]);
   }
+  const time = (dated: DatedVisit) => dated.day?.getTime() ?? 0;
   return [...groups.keys()]
     .sort((a, b) => compareText(b, a))
-    .map((key) => ({ key, visits: [...groups.get(key)!].sort((a, b) => b.day.getTime() - a.day.getTime()) }));
+    .map((key) => ({ key, visits: [...groups.get(key)!].sort((a, b) => time(b) - time(a)) }));
 }
 
 export function sembuhCount(visits: readonly DatedVisit[]): number {
@@ -121,7 +129,9 @@ export function getFilterDescription(filter: KesehatanFilter): string {
   return '';
 }
 
+/** "Januari 2025" for "2025-01"; the section of unreadable days is titled as such. */
 export function monthLabel(key: string): string {
+  if (key === '') return UNDATED_SECTION_TITLE;
   const [year, month] = key.split('-').map(Number);
   return getMonthYearString(new Date(year, month - 1, 1));
 }

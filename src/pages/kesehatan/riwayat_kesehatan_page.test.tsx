@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { KesehatanService } from '../../core/services/kesehatan_service';
-import { formatShortWeekdayDate } from '../../core/text/indonesian_texts';
 import { KesehatanModel, KesehatanResponse } from '../../models/kesehatan_model';
 import { caseStateLooks } from './kesehatan_look';
 import { RiwayatKesehatanPage } from './riwayat_kesehatan_page';
@@ -114,18 +113,17 @@ describe('RiwayatKesehatanPage reading through the real service', () => {
     expect(text('kesehatan.error.message')).toMatch(/"id"/);
   });
 
-  it('shows a visit with only an id with empty texts on today, and rewrites an ISO day', async () => {
+  it('files a visit with only an id under unreadable dates with its raw text, and rewrites an ISO day', async () => {
     server.reply('GET /kesehatan', {
       body: { success: true, message: 'OK', data: { data: [{ id: 1 }, { id: 2, tanggal: '2025-01-06 08:30:00', status: 'Sembuh' }] } },
     });
     await renderPage(<RiwayatKesehatanPage />);
     await loaded();
-    const today = new Date();
-    const thisMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-    expect(sectionKeys()).toEqual([thisMonth, '2025-01']);
-    expect(text(`kesehatan.card.${thisMonth}.0.keluhan`)).toBe('');
-    expect(text(`kesehatan.card.${thisMonth}.0.status`)).toBe('');
-    expect(text(`kesehatan.card.${thisMonth}.0.tanggal`)).toBe(formatShortWeekdayDate('rusak'));
+    expect(sectionKeys()).toEqual(['2025-01', 'tanpa_tanggal']);
+    expect(text('kesehatan.section.tanpa_tanggal.title')).toBe('Tanggal Tidak Terbaca');
+    expect(text('kesehatan.card.tanpa_tanggal.0.keluhan')).toBe('');
+    expect(text('kesehatan.card.tanpa_tanggal.0.status')).toBe('');
+    expect(text('kesehatan.card.tanpa_tanggal.0.tanggal')).toBe('');
     expect(text('kesehatan.card.2025-01.0.tanggal')).toBe('Sen, 6 Jan 2025');
   });
 });

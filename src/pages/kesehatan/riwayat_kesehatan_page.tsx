@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../../core/app_theme';
 import { KesehatanService } from '../../core/services/kesehatan_service';
-import { formatShortWeekdayDate, getMonthYearString } from '../../core/text/indonesian_texts';
+import { formatShortWeekdayDate, getMonthYearString, sectionId } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
@@ -156,9 +156,10 @@ function buildKesehatanList(groups: readonly MonthGroup[]): Row[] {
     return rows;
   }
   for (const group of groups) {
-    rows.push({ kind: 'month', id: `month.${group.key}`, group });
-    group.visits.forEach(({ visit }, index) => rows.push({ kind: 'visit', id: `${group.key}.${index}`, visit }));
-    rows.push({ kind: 'gap', id: `gap.${group.key}` });
+    const key = sectionId(group.key);
+    rows.push({ kind: 'month', id: `month.${key}`, group });
+    group.visits.forEach(({ visit }, index) => rows.push({ kind: 'visit', id: `${key}.${index}`, visit }));
+    rows.push({ kind: 'gap', id: `gap.${key}` });
   }
   return rows;
 }
@@ -234,7 +235,7 @@ function NoMatch({ onReset }: { onReset: () => void }) {
 
 /** buildMonthSection: the month header with its count and "Sembuh" badge. */
 function MonthSection({ group }: { group: MonthGroup }) {
-  const id = `kesehatan.section.${group.key}`;
+  const id = `kesehatan.section.${sectionId(group.key)}`;
   return (
     <MonthSectionHeader
       title={monthLabel(group.key)}

@@ -282,6 +282,25 @@ describe('NotificationPage', () => {
     expect(notificationRequests().find((r) => r.method === 'DELETE')?.url).toBe('/api/mobile/notifications/2');
   });
 
+  it('takes a drag for no tap: the press that follows it marks nothing, the next plain tap does', async () => {
+    await open(rows(3, () => ({ is_read: false })));
+    const card = await screen.findByTestId('notification.card.2');
+    let row = card.parent;
+    while (row && typeof row.props.onResponderGrant !== 'function') row = row.parent;
+    const touch = { nativeEvent: { touches: [{ pageX: 10, pageY: 10 }], changedTouches: [], timestamp: 0 }, touchHistory: { touchBank: [] } };
+    await act(async () => {
+      row!.props.onStartShouldSetResponderCapture(touch);
+      row!.props.onResponderGrant(touch);
+    });
+    await fireEvent.press(card); // the click the browser sends after a mouse drag
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(notificationRequests().some((r) => r.url.endsWith('/read'))).toBe(false);
+
+    await act(async () => void row!.props.onStartShouldSetResponderCapture(touch));
+    await fireEvent.press(card);
+    await waitFor(() => expect(notificationRequests().some((r) => r.url.endsWith('/2/read'))).toBe(true));
+  });
+
   it('brings a swiped card back when the server refuses the delete', async () => {
     const state = await open(rows(3, () => ({ is_read: false })));
     await screen.findByTestId('notification.card.2');

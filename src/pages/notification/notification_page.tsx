@@ -24,7 +24,7 @@ import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_s
 import { EmptyView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
-import { SwipeToDelete } from './swipe_to_delete';
+import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
 
 export const LOAD_MORE_AT = 0.8;
 
@@ -48,9 +48,12 @@ function NotificationCard({
 }) {
   const color = getTypeColor(notification.type);
   const unread = !notification.isRead;
+  const wasDragged = useWasDragged();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => {
+        if (!wasDragged()) onPress();
+      }}
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.card,

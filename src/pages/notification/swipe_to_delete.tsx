@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
@@ -15,6 +15,16 @@ const FLING_VELOCITY = 1; // px/ms
 export function isDismissRelease(dx: number, vx: number, width: number): boolean {
   if (dx >= 0 || width <= 0) return false;
   return -dx >= width * DISMISS_THRESHOLD || vx <= -FLING_VELOCITY;
+}
+
+const DraggedContext = createContext<() => boolean>(() => false);
+
+/**
+ * Whether the touch that ends now moved the row. A press inside the row asks this first: the
+ * browser sends a click after a mouse drag, and a drag is never a tap.
+ */
+export function useWasDragged(): () => boolean {
+  return useContext(DraggedContext);
 }
 
 /**
@@ -36,6 +46,8 @@ export function SwipeToDelete({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [collapsing, setCollapsing] = useState(false);
   const busy = useRef(false);
+  const dragged = useRef(false);
+  const wasDragged = useCallback(() => dragged.current, []);
   const sizeRef = useRef(size);
   sizeRef.current = size;
 
@@ -70,7 +82,15 @@ export function SwipeToDelete({
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // Each touch starts as a possible tap; the row does not take the touch here.
+        onStartShouldSetPanResponderCapture: () => {
+          dragged.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_, g) => !busy.current && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderMove: (_, g) => translateX.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_, g) => {
           if (isDismissRelease(g.dx, g.vx, sizeRef.current.width)) dismiss();
@@ -107,7 +127,7 @@ export function SwipeToDelete({
         <MaterialIcons name="delete" size={26} color={AppColors.white} />
       </Animated.View>
       <Animated.View style={{ transform: [{ translateX }] }} {...responder.panHandlers}>
-        {children}
+        <DraggedContext.Provider value={wasDragged}>{children}</DraggedContext.Provider>
       </Animated.View>
     </Animated.View>
   );

@@ -31,13 +31,13 @@ describe('buildMonthSections', () => {
     expect(sections.map((s) => [s.key, s.data.map((p) => p.jenisPelanggaran)])).toEqual(expected);
   });
 
-  it('files unreadable days under the current month', () => {
-    const now = () => new Date(2026, 5, 15, 9, 30);
-    const sections = buildMonthSections([v('kemarin'), v('5 agustus 2025'), v('2025-08-05')], now);
-    expect(sections.map((s) => [s.key, s.title, s.data.length])).toEqual([
-      ['2026-06', 'Juni 2026', 2],
-      ['2025-08', 'Agustus 2025', 1],
+  it('files unreadable days last, under their own section, in list order', () => {
+    const sections = buildMonthSections([v('kemarin', 'Ringan', 'a'), v('5 agustus 2025', 'Berat', 'b'), v('2025-08-05', 'Ringan', 'c')]);
+    expect(sections.map((s) => [s.key, s.title, s.data.map((p) => p.jenisPelanggaran)])).toEqual([
+      ['2025-08', 'Agustus 2025', ['c']],
+      ['', 'Tanggal Tidak Terbaca', ['a', 'b']],
     ]);
+    expect(sections[1].counts).toEqual({ ringan: 1, sedang: 0, berat: 1 });
   });
 
   it('titles a month in Indonesian and counts its severities', () => {

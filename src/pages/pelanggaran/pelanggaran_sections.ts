@@ -1,4 +1,4 @@
-import { getMonthYearString, parseIndonesianDate } from '../../core/text/indonesian_texts';
+import { getMonthYearString, parseDay, parseIsoDate, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
 
 /** Severity colours and chip icons, chosen by the lower-cased kategori. */
@@ -42,7 +42,7 @@ export function countBySeverity(items: readonly PelanggaranModel[]): SeverityCou
 }
 
 export interface MonthSection {
-  /** "2025-01" */
+  /** "2025-01"; "" for the entries whose day cannot be read */
   key: string;
   /** "Januari 2025" */
   title: string;
@@ -57,23 +57,20 @@ export function monthKeyOf(date: Date): string {
 }
 
 /**
- * Month sections, newest month first, each newest day first. A day that cannot be read
- * counts as today, so it lands in the current month.
+ * Month sections, newest month first, each newest day first. Entries whose day cannot be
+ * read come last, in their own section, in list order.
  */
-export function buildMonthSections(
-  items: readonly PelanggaranModel[],
-  now: () => Date = () => new Date(),
-): MonthSection[] {
+export function buildMonthSections(items: readonly PelanggaranModel[]): MonthSection[] {
   const groups = new Map<string, { item: PelanggaranModel; time: number }[]>();
   for (const item of items) {
-    const date = parseIndonesianDate(item.tanggal, now);
-    const key = monthKeyOf(date);
+    const date = parseDay(item.tanggal);
+    const key = date === null ? '' : monthKeyOf(date);
     let group = groups.get(key);
     if (!group) {
       group = [];
       groups.set(key, group);
     }
-    group.push({ item, time: date.getTime() });
+    group.push({ item, time: date?.getTime() ?? 0 });
   }
   const keys = [...groups.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
   return keys.map((key) => {
@@ -83,7 +80,7 @@ export function buildMonthSections(
       .map((entry) => entry.item);
     return {
       key,
-      title: getMonthYearString(parseIndonesianDate(`${key}-01`, now)),
+      title: key === '' ? UNDATED_SECTION_TITLE : getMonthYearString(parseIsoDate(`${key}-01`)!),
       data,
       counts: countBySeverity(data),
     };

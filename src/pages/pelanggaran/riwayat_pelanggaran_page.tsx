@@ -5,7 +5,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, softCardShadow, summaryGradient, withAlpha } from '../../core/app_theme';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
-import { formatShortWeekdayDate } from '../../core/text/indonesian_texts';
+import { formatShortWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
 import { GradientHeaderRow } from '../../widgets/gradient_header_row';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
@@ -44,7 +44,7 @@ export function RiwayatPelanggaranPage() {
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: PelanggaranModel; index: number; section: MonthSection }) => (
-      <PelanggaranCard item={item} compact={compact} testID={`pelanggaran.card.${section.key}.${index}`} />
+      <PelanggaranCard item={item} compact={compact} testID={`pelanggaran.card.${sectionId(section.key)}.${index}`} />
     ),
     [compact],
   );
@@ -157,7 +157,7 @@ function StatCard({
 
 /** buildMonthSection's header card with its per-month badges. */
 function MonthHeader({ section, compact }: { section: MonthSection; compact: boolean }) {
-  const id = `pelanggaran.month.${section.key}`;
+  const id = `pelanggaran.month.${sectionId(section.key)}`;
   const badges = [
     { key: 'ringan', value: section.counts.ringan, color: SeverityColors.ringan },
     { key: 'sedang', value: section.counts.sedang, color: SeverityColors.sedang },

@@ -1,10 +1,10 @@
-import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, monthPosition } from './riwayat_logic';
+import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, monthPosition, offeredYear } from './riwayat_logic';
 import { groupByPeriod, splitByTab, statusPill, tagihanLoadResult } from './tagihan_logic';
 import { tagihan } from './tagihan_test_data';
 import { TagihanResponse } from '../../models/tagihan_model';
 
 describe('groupByPeriod', () => {
-  it('keys by bulan as stored and tahun, in order of first sight, bills in list order', () => {
+  it('makes one group of a period whatever its letter case, keyed as first seen, bills in list order', () => {
     const bills = [
       tagihan({ id: 1, bulan: 'januari', tahun: 2025 }),
       tagihan({ id: 2, bulan: 'februari', tahun: 2025 }),
@@ -14,11 +14,12 @@ describe('groupByPeriod', () => {
       tagihan({ id: 6, bulan: 'januari', tahun: 2024 }),
     ];
     expect(groupByPeriod(bills).map((g) => [g.key, g.data.map((t) => t.id)])).toEqual([
-      ['januari 2025', [1, 3, 4]],
+      ['januari 2025', [1, 3, 4, 5]],
       ['februari 2025', [2]],
-      ['Januari 2025', [5]],
       ['januari 2024', [6]],
     ]);
+    const [first] = groupByPeriod([tagihan({ id: 7, bulan: 'Februari', tahun: 2026 }), tagihan({ id: 8, bulan: 'februari', tahun: 2026 })]);
+    expect(first).toEqual({ key: 'Februari 2026', data: [expect.objectContaining({ id: 7 }), expect.objectContaining({ id: 8 })] });
   });
 });
 
@@ -73,11 +74,32 @@ describe('payment history', () => {
         ['desember', 2024],
         ['DESEMBER', 2025],
       ],
-      ['2025-DESEMBER', '2025-januari', '2025-13', '2024-desember'],
+      ['2025-desember', '2025-januari', '2025-13', '2024-desember'],
     ],
   ])('sorts sections: %s', (_, periods, keys) => {
     const bills = periods.map(([bulan, tahun], id) => tagihan({ id, bulan, tahun }));
     expect(buildMonthSections(bills).map((s) => s.key)).toEqual(keys);
+  });
+
+  it('makes one section of a month written in two letter cases, titled by its first bill', () => {
+    const bills = [
+      tagihan({ id: 1, bulan: 'Juli', tahun: 2025 }),
+      tagihan({ id: 2, bulan: 'juli', tahun: 2025 }),
+      tagihan({ id: 3, bulan: 'JULI', tahun: 2024 }),
+    ];
+    expect(buildMonthSections(bills).map((s) => [s.key, s.month, s.data.map((t) => t.id)])).toEqual([
+      ['2025-juli', 'Juli', [1, 2]],
+      ['2024-juli', 'JULI', [3]],
+    ]);
+  });
+
+  it.each([
+    [['2025', '2024'], '2024', '2024'],
+    [['2025'], '2024', null],
+    [[], '2024', null],
+    [['2025', '2024'], null, null],
+  ])('with years %j, a selected %p stays %p', (years, selected, shown) => {
+    expect(offeredYear(years, selected)).toBe(shown);
   });
 
   it('keeps list order inside a section', () => {

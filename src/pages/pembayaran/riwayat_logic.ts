@@ -16,7 +16,7 @@ const MONTHS = [
 ] as const;
 
 export interface MonthSection {
-  /** "2025-januari": the year, a hyphen and `bulan` exactly as stored. */
+  /** "2025-januari": the year, a hyphen and `bulan` in lower case, so "Juli" and "juli" are one month. */
   key: string;
   year: string;
   month: string;
@@ -33,6 +33,11 @@ export function filteredRiwayat(bills: readonly TagihanModel[], selectedYear: st
   return selectedYear === null ? [...bills] : bills.filter((t) => String(t.tahun) === selectedYear);
 }
 
+/** The selected year while the year list still offers it; otherwise all years (none). */
+export function offeredYear(years: readonly string[], selectedYear: string | null): string | null {
+  return selectedYear !== null && years.includes(selectedYear) ? selectedYear : null;
+}
+
 export function countForYear(bills: readonly TagihanModel[], year: string | null): number {
   return filteredRiwayat(bills, year).length;
 }
@@ -42,12 +47,15 @@ export function monthPosition(month: string): number {
   return (MONTHS as readonly string[]).indexOf(month.toLowerCase());
 }
 
-/** Sections keyed year-month, newest year first, then latest month first; unknown months last in their year. */
+/**
+ * Sections keyed year-month, newest year first, then latest month first; unknown months last in
+ * their year. A section's month is `bulan` as its first bill stores it.
+ */
 export function buildMonthSections(bills: readonly TagihanModel[]): MonthSection[] {
   const sections = new Map<string, MonthSection>();
   for (const tagihan of bills) {
     const year = String(tagihan.tahun);
-    const key = `${year}-${tagihan.bulan}`;
+    const key = `${year}-${tagihan.bulan.toLowerCase()}`;
     const section = sections.get(key);
     if (section) section.data.push(tagihan);
     else sections.set(key, { key, year, month: tagihan.bulan, data: [tagihan] });

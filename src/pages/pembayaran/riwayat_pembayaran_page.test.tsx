@@ -81,18 +81,24 @@ describe('RiwayatPembayaranPage', () => {
     expect(screen.getByTestId('riwayat.summary.count')).toHaveTextContent('4 transaksi');
   });
 
-  it('shows the empty filtered view for a year whose payments are gone after a reload', async () => {
+  it.each([
+    ['other years still offered', [paid(1, 'januari', 2025, 100), paid(5, 'mei', 2023, 200)], 'Rp 300', true],
+    ['one year left, no chips', [paid(1, 'januari', 2025, 100), paid(6, 'Januari', 2025, 50)], 'Rp 150', false],
+  ])('falls back to all years when a reload no longer holds the selected one: %s', async (_, bills, total, chips) => {
     await openWith(twoYears);
     await fireEvent.press(screen.getByTestId('riwayat.chip.2024'));
-    server.reply(TAGIHAN_ROUTE, { body: envelope([paid(1, 'januari', 2025, 1), paid(5, 'mei', 2023, 2)]) });
+    server.reply(TAGIHAN_ROUTE, { body: envelope(bills) });
     await act(async () => {
       await screen.getByTestId('riwayat.list').props.refreshControl.props.onRefresh();
     });
     await screen.findByTestId('riwayat.list');
-    expect(screen.getByTestId('riwayat.filtered_empty')).toHaveTextContent('Tidak Ada Data', { exact: false });
-    expect(screen.getByText('Tidak ada pembayaran pada tahun ini')).toBeTruthy();
-    expect(screen.getByTestId('riwayat.summary.total')).toHaveTextContent('Rp 0');
-    expect(screen.getByTestId('riwayat.summary.count')).toHaveTextContent('0 transaksi');
+    expect(screen.queryByTestId('riwayat.filtered_empty')).toBeNull();
+    expect(screen.getByTestId('riwayat.summary.total')).toHaveTextContent(total);
+    expect(screen.getByTestId('riwayat.summary.count')).toHaveTextContent(`${bills.length} transaksi`);
+    if (chips) expect(screen.getByTestId('riwayat.chip.semua')).toBeSelected();
+    else expect(screen.queryByTestId('riwayat.filter')).toBeNull();
+    // "Januari" and "januari" of 2025 are one section.
+    expect(sectionTitles().filter((t) => t === 'Januari 2025')).toHaveLength(1);
   });
 
   it('shows no year filter when all payments are of one year, and titles a month of 13 as given', async () => {
@@ -120,7 +126,11 @@ describe('RiwayatPembayaranPage', () => {
       'Exception: Error: Exception: Error: Exception: Token tidak ditemukan. Silakan login kembali.',
     );
     await storeSession(1);
-    await fireEvent.press(screen.getByTestId('riwayat.error.retry'));
+    // The reload answers over the network; let it land inside act.
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('riwayat.error.retry'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(await screen.findByTestId('riwayat.list')).toBeTruthy();
     expect(screen.queryByTestId('riwayat.error')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
@@ -11,7 +11,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
 import { useLoadData } from '../../widgets/use_load_data';
 import { PembayaranColors } from './pembayaran_colors';
-import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, type MonthSection } from './riwayat_logic';
+import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, offeredYear, type MonthSection } from './riwayat_logic';
 
 interface RiwayatData {
   bills: readonly TagihanModel[];
@@ -110,8 +110,13 @@ export function RiwayatPembayaranPage() {
     const bills = await TagihanService.getTagihanLunas();
     return { data: { bills, years: buildYearList(bills) } };
   }, EMPTY);
-  const [selectedYear, setSelectedYear] = useState<string | null>(null);
+  const [chosenYear, setSelectedYear] = useState<string | null>(null);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  // A reload may no longer hold the chosen year; then every year is shown and the choice is forgotten.
+  const selectedYear = offeredYear(data.years, chosenYear);
+  useEffect(() => {
+    if (!loading && selectedYear !== chosenYear) setSelectedYear(null);
+  }, [loading, selectedYear, chosenYear]);
 
   const filtered = useMemo(() => filteredRiwayat(data.bills, selectedYear), [data.bills, selectedYear]);
   const sections = useMemo(() => buildMonthSections(filtered), [filtered]);

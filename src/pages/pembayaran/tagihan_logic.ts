@@ -26,21 +26,24 @@ export function splitByTab(bills: readonly TagihanModel[]): Record<TagihanTab, T
   };
 }
 
-/** "januari 2025": `bulan` exactly as stored, so "Januari" and "januari" are two periods. */
+/** "januari 2025": `bulan` as stored, a space and `tahun`. */
 export function periodKey(tagihan: TagihanModel): string {
   return `${tagihan.bulan} ${tagihan.tahun}`;
 }
 
-/** Period groups in the order their key first occurs; bills keep list order within a group. */
+/**
+ * Period groups in the order their period first occurs; bills keep list order within a group.
+ * "Januari" and "januari" of one year are one period, keyed as its first bill writes it.
+ */
 export function groupByPeriod(bills: readonly TagihanModel[]): PeriodGroup[] {
-  const groups = new Map<string, TagihanModel[]>();
+  const groups = new Map<string, PeriodGroup>();
   for (const tagihan of bills) {
-    const key = periodKey(tagihan);
-    const group = groups.get(key);
-    if (group) group.push(tagihan);
-    else groups.set(key, [tagihan]);
+    const period = periodKey(tagihan).toLowerCase();
+    const group = groups.get(period);
+    if (group) group.data.push(tagihan);
+    else groups.set(period, { key: periodKey(tagihan), data: [tagihan] });
   }
-  return [...groups].map(([key, data]) => ({ key, data }));
+  return [...groups.values()];
 }
 
 /** "Maret 2025" for a bill of maret 2025. */

@@ -88,8 +88,9 @@ describe('TagihanPembayaranPage', () => {
     await openWith([tagihanJson({ id: 1, status: 'lunas' }), tagihanJson({ id: 2, status: 'lunas', bulan: 'Januari' })]);
     expect(screen.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveTextContent('Rp 0');
     expect(screen.getByTestId('tagihan.summary.lunas.amount')).toHaveTextContent('Rp 1.500.000');
-    // "Januari" and "januari" are separate periods.
-    expect(screen.getByTestId('tagihan.group.1.title')).toHaveTextContent('Periode: Januari 2025');
+    // "Januari" and "januari" of one year are one period, titled as the first bill writes it.
+    expect(screen.getByTestId('tagihan.group.0.title')).toHaveTextContent('Periode: januari 2025');
+    expect(screen.queryByTestId('tagihan.group.1.title')).toBeNull();
     expect(screen.queryByText('Bayar Sekarang')).toBeNull();
     await fireEvent.press(screen.getByTestId('tagihan.tab.belum_bayar'));
     expect(screen.getByTestId('tagihan.tab_empty')).toHaveTextContent('Tidak Ada DataTidak ada tagihan dengan status ini', {
@@ -113,7 +114,11 @@ describe('TagihanPembayaranPage', () => {
     );
     expect(server.requests).toHaveLength(0);
     await storeSession(1);
-    await fireEvent.press(screen.getByTestId('tagihan.error.retry'));
+    // The reload answers over the network; let it land inside act.
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('tagihan.error.retry'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(await screen.findByTestId('tagihan.list')).toBeTruthy();
     expect(screen.queryByTestId('tagihan.error')).toBeNull();
     expect(screen.getByTestId('tagihan.card.1')).toBeTruthy();

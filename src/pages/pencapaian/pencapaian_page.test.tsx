@@ -71,7 +71,7 @@ describe('PencapaianPage', () => {
     await screen.findByTestId('pencapaian.card.0');
     expect(screen.getByTestId('pencapaian.card.0.keterangan')).toHaveTextContent('Tingkat kabupaten');
     expect(screen.getByTestId('pencapaian.card.0.tanggal')).toHaveTextContent('06 Jan 2025');
-    expect(screen.getByTestId('pencapaian.card.1.tanggal')).toHaveTextContent('15T08:00:00 Mar 2025');
+    expect(screen.getByTestId('pencapaian.card.1.tanggal')).toHaveTextContent('15 Mar 2025');
     expect(screen.getByTestId('pencapaian.card.2.tanggal')).toHaveTextContent('6 Januari 2025');
     expect(screen.getByTestId('pencapaian.card.2.kategori')).toHaveTextContent('akademik');
     expect(screen.getByTestId('pencapaian.card.2.icon.star')).toBeTruthy();

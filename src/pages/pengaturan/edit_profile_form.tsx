@@ -90,36 +90,35 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
           theme={{ colors: { primary: AppColors.darkTeal } }}
           testID={`pengaturan.form.${snake(field)}`}
         />
-        {options.error ? (
-          <HelperText type="error" visible style={styles.helper} testID={`pengaturan.form.${snake(field)}.error`}>
-            {options.error}
-          </HelperText>
-        ) : null}
+        <FieldError text={options.error} testID={`pengaturan.form.${snake(field)}.error`} />
       </View>
     );
   };
 
   const buildDateField = () => (
-    <Pressable
-      onPress={() => setPickerOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel="Tanggal Lahir"
-      style={[styles.box, compact && styles.boxCompact]}
-      testID="pengaturan.form.tanggal_lahir"
-    >
-      <View style={styles.boxIcon}>
-        <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
-      </View>
-      <View style={styles.boxTexts}>
-        <Text style={styles.boxLabel}>Tanggal Lahir</Text>
-        <Text
-          style={[styles.boxValue, compact && styles.boxValueCompact, form.tanggalLahir === null && styles.boxHint]}
-          testID="pengaturan.form.tanggal_lahir.value"
-        >
-          {form.tanggalLahir === null ? 'Pilih tanggal lahir' : formatFormDate(form.tanggalLahir)}
-        </Text>
-      </View>
-    </Pressable>
+    <View style={styles.fieldBlock}>
+      <Pressable
+        onPress={() => setPickerOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Tanggal Lahir"
+        style={[styles.box, compact && styles.boxCompact]}
+        testID="pengaturan.form.tanggal_lahir"
+      >
+        <View style={styles.boxIcon}>
+          <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
+        </View>
+        <View style={styles.boxTexts}>
+          <Text style={styles.boxLabel}>Tanggal Lahir</Text>
+          <Text
+            style={[styles.boxValue, compact && styles.boxValueCompact, form.tanggalLahir === null && styles.boxHint]}
+            testID="pengaturan.form.tanggal_lahir.value"
+          >
+            {form.tanggalLahir === null ? 'Pilih tanggal lahir' : formatFormDate(form.tanggalLahir)}
+          </Text>
+        </View>
+      </Pressable>
+      <FieldError text={errors.tanggalLahir} testID="pengaturan.form.tanggal_lahir.error" />
+    </View>
   );
 
   const selectDate = ({ date }: { date: Date | undefined }) => {
@@ -132,7 +131,7 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
       <SectionHeader title="Data Pribadi" compact={compact} />
       {buildTextField('nik', 'badge', 'NIK', { keyboard: 'numeric', error: errors.nik })}
       {buildTextField('name', 'person', 'Nama Lengkap', { error: errors.name })}
-      {buildTextField('tempatLahir', 'place', 'Tempat Lahir')}
+      {buildTextField('tempatLahir', 'place', 'Tempat Lahir', { error: errors.tempatLahir })}
       {buildDateField()}
       <DropdownField
         icon="wc"
@@ -140,6 +139,7 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
         label="Jenis Kelamin"
         onChanged={(value) => onChange({ jenisKelamin: value })}
         value={form.jenisKelamin}
+        error={errors.jenisKelamin}
         compact={compact}
         testID="pengaturan.form.jenis_kelamin"
       />
@@ -149,21 +149,22 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
         label="Agama"
         onChanged={(value) => onChange({ agama: value })}
         value={form.agama}
+        error={errors.agama}
         compact={compact}
         testID="pengaturan.form.agama"
       />
 
       <View style={styles.sectionGap} />
       <SectionHeader title="Data Orang Tua/Wali" compact={compact} />
-      {buildTextField('namaAyah', 'person', 'Nama Ayah')}
-      {buildTextField('namaIbu', 'person', 'Nama Ibu')}
-      {buildTextField('namaWali', 'person', 'Nama Wali')}
-      {buildTextField('noTelpWali', 'phone', 'No. Telepon Wali', { keyboard: 'phone-pad' })}
+      {buildTextField('namaAyah', 'person', 'Nama Ayah', { error: errors.namaAyah })}
+      {buildTextField('namaIbu', 'person', 'Nama Ibu', { error: errors.namaIbu })}
+      {buildTextField('namaWali', 'person', 'Nama Wali', { error: errors.namaWali })}
+      {buildTextField('noTelpWali', 'phone', 'No. Telepon Wali', { keyboard: 'phone-pad', error: errors.noTelpWali })}
 
       <View style={styles.sectionGap} />
       <SectionHeader title="Kontak & Alamat" compact={compact} />
       {buildTextField('email', 'email', 'Email', { keyboard: 'email-address', error: errors.email })}
-      {buildTextField('alamat', 'home', 'Alamat Lengkap', { lines: 3 })}
+      {buildTextField('alamat', 'home', 'Alamat Lengkap', { lines: 3, error: errors.alamat })}
 
       <View style={styles.buttons}>
         <Button
@@ -209,9 +210,19 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
   );
 }
 
+/** The message under an input, when it has one. */
+function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  if (!text) return null;
+  return (
+    <HelperText type="error" visible style={styles.helper} testID={testID}>
+      {text}
+    </HelperText>
+  );
+}
+
 /**
- * One choice. A stored value outside the options shows no option; it is kept (and sent
- * back) until the guardian picks one.
+ * One choice. A stored value outside the options is shown as the current value, so the
+ * guardian sees what the record holds; it is kept (and sent back) until one is picked.
  */
 function DropdownField({
   icon,
@@ -219,6 +230,7 @@ function DropdownField({
   label,
   onChanged,
   value,
+  error,
   compact,
   testID,
 }: {
@@ -227,52 +239,55 @@ function DropdownField({
   label: string;
   onChanged: (value: string) => void;
   value: string | null;
+  error: string | undefined;
   compact: boolean;
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
   useBackAction(open, () => setOpen(false));
-  const shown = value !== null && options.includes(value) ? value : null;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={[styles.box, compact && styles.boxCompact]}
-          testID={testID}
-        >
-          <View style={styles.boxIcon}>
-            <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
-          </View>
-          <View style={styles.boxTexts}>
-            <Text style={styles.boxLabel}>{label}</Text>
-            <Text style={[styles.boxValue, compact && styles.boxValueCompact]} testID={`${testID}.value`}>
-              {shown ?? ' '}
-            </Text>
-          </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.textMuted} />
-        </Pressable>
-      }
-    >
-      {options.map((option, index) => (
-        <Menu.Item
-          key={option}
-          title={option}
-          onPress={() => {
-            setOpen(false);
-            onChanged(option);
-          }}
-          leadingIcon={option === shown ? 'check' : undefined}
-          testID={`${testID}.option.${index}`}
-        />
-      ))}
-    </Menu>
+    <View style={styles.fieldBlock}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={[styles.box, compact && styles.boxCompact]}
+            testID={testID}
+          >
+            <View style={styles.boxIcon}>
+              <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
+            </View>
+            <View style={styles.boxTexts}>
+              <Text style={styles.boxLabel}>{label}</Text>
+              <Text style={[styles.boxValue, compact && styles.boxValueCompact]} testID={`${testID}.value`}>
+                {value ?? ' '}
+              </Text>
+            </View>
+            <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.textMuted} />
+          </Pressable>
+        }
+      >
+        {options.map((option, index) => (
+          <Menu.Item
+            key={option}
+            title={option}
+            onPress={() => {
+              setOpen(false);
+              onChanged(option);
+            }}
+            leadingIcon={option === value ? 'check' : undefined}
+            testID={`${testID}.option.${index}`}
+          />
+        ))}
+      </Menu>
+      <FieldError text={error} testID={`${testID}.error`} />
+    </View>
   );
 }
 
@@ -317,7 +332,6 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingVertical: 10,
     minHeight: 56,
-    marginBottom: 12,
   },
   boxCompact: { minHeight: 52 },
   // Same columns as the text inputs: the icon centred 28 from the edge, the label at 56.

@@ -53,11 +53,17 @@ async function pressSave() {
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** A server whose PUT is accepted and whose /profile then answers with the edited student. */
-function profileServer(base: JsonObject, opts: { accept?: boolean } = {}) {
+function profileServer(base: JsonObject, opts: { accept?: boolean; refuseOnce?: Record<string, string[]> } = {}) {
   let current = base;
+  let refusal = opts.refuseOnce;
   return startLoopbackServer({
     'PUT /profile/update': (req: RecordedRequest) => {
       if (opts.accept === false) return { status: 422, body: { success: false, message: 'Data profil tidak valid' } };
+      if (refusal) {
+        const errors = refusal;
+        refusal = undefined;
+        return { status: 422, body: { success: false, message: 'Data profil tidak valid', errors } };
+      }
       current = { ...current, ...JSON.parse(req.body) };
       return { body: { success: true, message: 'Profil berhasil diperbarui', data: {} } };
     },
@@ -126,12 +132,17 @@ describe('edit mode', () => {
     expect(screen.getByTestId('pengaturan.list')).toBeTruthy();
   });
 
-  it('shows a stored choice outside the options as no option', async () => {
-    await store(santriJson({ agama: 'Lainnya' }));
+  it('shows a stored choice outside the options as the current value', async () => {
+    await store(santriJson({ agama: 'ISLAM', jenis_kelamin: 'L' }));
     await openPage();
     await openForm();
-    expect(field('agama.value')).toHaveTextContent(/^\s*$/);
-    expect(field('jenis_kelamin.value')).toHaveTextContent('Laki-laki');
+    expect(field('agama.value')).toHaveTextContent('ISLAM');
+    expect(field('jenis_kelamin.value')).toHaveTextContent('L');
+    await pause(300);
+    await fireEvent.press(field('agama'));
+    // The six options are still offered to pick from.
+    const islam = await screen.findByTestId('pengaturan.form.agama.option.0');
+    expect(within(islam).getByText('Islam')).toBeTruthy();
   });
 
   it('pull-to-refresh refills the open form from the stored record', async () => {
@@ -274,6 +285,36 @@ describe('saving the profile', () => {
     expect(field('tempat_lahir').props.value).toBe('Garut');
   });
 
+  it('shows the server message under each field it refused, until a save goes through', async () => {
+    server = await profileServer(santriJson(), {
+      refuseOnce: {
+        nik: ['NIK harus 16 digit angka'],
+        alamat: ['Alamat maksimal 500 karakter'],
+        agama: ['Agama harus salah satu dari: Islam, Kristen, Katolik, Hindu, Buddha, Konghucu'],
+        no_telp_wali: ['No. telepon wali maksimal 20 karakter'],
+      },
+    });
+    await store(santriJson());
+    await openPage();
+    await openForm();
+    await type('nik', 'abcdefghijklmnop');
+    await pressSave();
+    expect(screen.getByText('Gagal memperbarui profil')).toBeTruthy();
+    expect(field('nik.error')).toHaveTextContent('NIK harus 16 digit angka');
+    expect(field('alamat.error')).toHaveTextContent('Alamat maksimal 500 karakter');
+    expect(field('agama.error')).toHaveTextContent(/^Agama harus salah satu dari: Islam/);
+    expect(field('no_telp_wali.error')).toHaveTextContent('No. telepon wali maksimal 20 karakter');
+    expect(screen.queryByTestId('pengaturan.form.name.error')).toBeNull();
+    expect(field('nik').props.value).toBe('abcdefghijklmnop');
+
+    await type('nik', '3201234567890123');
+    await pressSave();
+    expect(screen.getByText('Profil berhasil diperbarui')).toBeTruthy();
+    await openForm();
+    expect(screen.queryByTestId('pengaturan.form.nik.error')).toBeNull();
+    expect(screen.queryByTestId('pengaturan.form.alamat.error')).toBeNull();
+  });
+
   it('disables both buttons and shows the spinner while saving', async () => {
     server = await startLoopbackServer({ 'PUT /profile/update': { hang: true } });
     await store(santriJson());
@@ -304,7 +345,7 @@ describe('saving the profile', () => {
 
   it('shows "Error: " and the failure text when the save throws', async () => {
     await store(santriJson());
-    jest.spyOn(AuthService, 'updateProfile').mockRejectedValueOnce(new Error('rusak'));
+    jest.spyOn(AuthService, 'updateProfileChecked').mockRejectedValueOnce(new Error('rusak'));
     await openPage();
     await openForm();
     await pressSave();

@@ -6,6 +6,7 @@ import {
   formatFormDate,
   parseFormBirthDate,
   populateFormData,
+  serverFieldErrors,
   validateProfileForm,
   type ProfileFormState,
 } from './profile_form';
@@ -30,6 +31,14 @@ describe('validateProfileForm', () => {
     ['all three failing at once', { nik: '1', name: '', email: 'x' }, { nik: 'NIK harus 16 digit', name: 'Nama lengkap harus diisi', email: 'Email tidak valid' }],
   ])('%s', (_, patch, expected) => {
     expect(validateProfileForm({ ...filled, ...patch })).toEqual(expected);
+  });
+});
+
+describe('serverFieldErrors', () => {
+  it('places each refused body key under its input and drops keys the form has no input for', () => {
+    expect(
+      serverFieldErrors({ no_telp_wali: 'maksimal 20', tanggal_lahir: 'di luar rentang', jenis_kelamin: 'pilih', role: 'x', constructor: 'y' }),
+    ).toEqual({ noTelpWali: 'maksimal 20', tanggalLahir: 'di luar rentang', jenisKelamin: 'pilih' });
   });
 });
 

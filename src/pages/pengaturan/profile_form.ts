@@ -86,7 +86,32 @@ export function populateFormData(form: ProfileFormState, santri: SantriDetailMod
   };
 }
 
-export type ProfileFormErrors = Partial<Record<'nik' | 'name' | 'email', string>>;
+/** A message under an input: from the three checks on "Simpan", or from the server's refusal. */
+export type ProfileFormErrors = Partial<Record<keyof ProfileFormState, string>>;
+
+const FIELD_OF_BODY_KEY: Record<string, keyof ProfileFormState> = {
+  nik: 'nik',
+  name: 'name',
+  tempat_lahir: 'tempatLahir',
+  tanggal_lahir: 'tanggalLahir',
+  jenis_kelamin: 'jenisKelamin',
+  agama: 'agama',
+  nama_ayah: 'namaAyah',
+  nama_ibu: 'namaIbu',
+  nama_wali: 'namaWali',
+  no_telp_wali: 'noTelpWali',
+  email: 'email',
+  alamat: 'alamat',
+};
+
+/** The server's refusals (by body key) placed under the inputs they name; other keys are dropped. */
+export function serverFieldErrors(fieldErrors: Readonly<Record<string, string>>): ProfileFormErrors {
+  const errors: ProfileFormErrors = {};
+  for (const [key, text] of Object.entries(fieldErrors)) {
+    if (Object.prototype.hasOwnProperty.call(FIELD_OF_BODY_KEY, key)) errors[FIELD_OF_BODY_KEY[key]] = text;
+  }
+  return errors;
+}
 
 /** The three checks run on "Simpan". Texts are checked as typed: nothing is trimmed. */
 export function validateProfileForm(form: ProfileFormState): ProfileFormErrors {

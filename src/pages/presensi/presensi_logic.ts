@@ -1,4 +1,4 @@
-import { getMonthYearString, parseIndonesianDate, parseIsoDate } from '../../core/text/indonesian_texts';
+import { getMonthYearString, parseDay, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 
 export type Programme = 'formal' | 'diniyah' | 'tarvo';
@@ -49,11 +49,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * month and no month or range filter can keep it.
  */
 export function entryDate(tanggal: string): Date | null {
-  const iso = parseIsoDate(tanggal);
-  if (iso) return iso;
-  const unreadable = new Date(Number.NaN);
-  const date = parseIndonesianDate(tanggal, () => unreadable);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return parseDay(tanggal);
 }
 
 /** "2025-01" for January 2025. */
@@ -95,7 +91,7 @@ export function monthKeyLabel(key: string): string {
   return getMonthYearString(new Date(year, month - 1, 1));
 }
 
-export const UNDATED_SECTION_TITLE = 'Tanggal Tidak Terbaca';
+export { UNDATED_SECTION_TITLE };
 
 export function sectionTitle(key: string): string {
   return key === '' ? UNDATED_SECTION_TITLE : monthKeyLabel(key);

@@ -17,7 +17,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../../core/app_theme';
 import { PresensiService } from '../../core/services/presensi_service';
-import { formatWeekdayDate } from '../../core/text/indonesian_texts';
+import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
@@ -232,7 +232,7 @@ function buildPresensiList(tabEntries: readonly PresensiModel[], groups: readonl
   }
   rows.push({ kind: 'filter', id: 'filter' });
   for (const group of groups) {
-    const key = group.key === '' ? 'tanpa_tanggal' : group.key;
+    const key = sectionId(group.key);
     rows.push({ kind: 'month', id: `month.${key}`, group });
     group.entries.forEach((entry, index) => rows.push({ kind: 'entry', id: `${key}.${index}`, entry }));
     rows.push({ kind: 'gap', id: `gap.${key}` });
@@ -396,7 +396,7 @@ function FilterSection({
 /** buildMonthSection: the month header with its Hadir and Alfa badges. */
 function MonthSection({ group }: { group: MonthGroup }) {
   const stats = calculateStats(group.entries);
-  const id = `presensi.section.${group.key === '' ? 'tanpa_tanggal' : group.key}`;
+  const id = `presensi.section.${sectionId(group.key)}`;
   return (
     <MonthSectionHeader
       title={sectionTitle(group.key)}

@@ -13,6 +13,7 @@ import { errorText } from '../../core/app_exception';
 import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
+import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { useCompact } from '../../widgets/use_compact';
 import {
@@ -176,7 +177,7 @@ export function ProfileDetailPage() {
       <Snackbar
         visible={failed}
         onDismiss={() => setFailed(false)}
-        duration={4000}
+        duration={DEFAULT_MESSAGE_MS}
         style={styles.errorBar}
         testID="profile.snackbar"
       >

@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import type { JsonObject } from '../../models/json_reader';
+import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
@@ -140,7 +141,7 @@ export function useUploadedPdf(isMounted: () => boolean) {
       setSnack({
         text: PDF_FAILED_PREFIX + result.text,
         color: RaportColors.red,
-        duration: Snackbar.DURATION_MEDIUM,
+        duration: DEFAULT_MESSAGE_MS,
         key: Date.now(),
       });
     },
