@@ -37,7 +37,7 @@ interface Raw {
 }
 
 /** node:http, because fetch asks for compression itself and decodes it out of sight. */
-function raw(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Raw> {
+function raw(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string | Buffer): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -152,5 +152,12 @@ describe('API replies', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(res.body.toString()).data.token).toEqual(expect.any(String));
+  });
+
+  it('never unpacks a compressed request body', async () => {
+    const packed = zlib.gzipSync(JSON.stringify({ id_santri: '2024001', password: 'santri123' }));
+    const res = await raw(`${server.baseUrl}/login`, { 'content-type': 'application/json', 'content-encoding': 'gzip' }, 'POST', packed);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString()).data).toBeUndefined();
   });
 });
