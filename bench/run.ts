@@ -3,6 +3,7 @@
  * budget with its measured figure. Exits non-zero when a budget is exceeded.
  */
 import { runBundleBench } from './bundle.bench';
+import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
 import { runListsBench } from './lists.bench';
 import { runServerBench } from './server.bench';
@@ -13,6 +14,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   server: runServerBench,
   grouping: runGroupingBench,
   lists: runListsBench,
+  coldstart: runColdstartBench,
 };
 
 async function main(): Promise<void> {
