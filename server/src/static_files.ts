@@ -38,6 +38,8 @@ function listFiles(dir: string): string[] {
 export interface PrecompressSummary {
   written: number;
   upToDate: number;
+  /** could not be written (a read-only build, a full disk): those files go out plain */
+  failed: number;
 }
 
 /**
@@ -46,7 +48,7 @@ export interface PrecompressSummary {
  * A sibling that would not be smaller is not written (and an old one is removed).
  */
 export async function precompressDir(root: string): Promise<PrecompressSummary> {
-  const summary: PrecompressSummary = { written: 0, upToDate: 0 };
+  const summary: PrecompressSummary = { written: 0, upToDate: 0, failed: 0 };
   const sources = listFiles(root).filter(isCompressible);
   await Promise.all(sources.flatMap((source) => {
     const stat = fs.statSync(source);
@@ -54,21 +56,26 @@ export async function precompressDir(root: string): Promise<PrecompressSummary> 
       const target = source + suffix;
       const existing = fs.statSync(target, { throwIfNoEntry: false });
       // utimes keeps about a millisecond of the time
-      if (existing && Math.abs(existing.mtimeMs - stat.mtimeMs) < 2) {
+      if (existing?.isFile() && Math.abs(existing.mtimeMs - stat.mtimeMs) < 2) {
         summary.upToDate++;
-        return;
-      }
-      const packed = await encode(await fs.promises.readFile(source));
-      if (packed.length >= stat.size * 0.95) {
-        await fs.promises.rm(target, { force: true });
         return;
       }
       // Written aside and renamed, so a request never sees half a file.
       const partial = `${target}.${process.pid}.tmp`;
-      await fs.promises.writeFile(partial, packed);
-      await fs.promises.utimes(partial, stat.atime, stat.mtime);
-      await fs.promises.rename(partial, target);
-      summary.written++;
+      try {
+        const packed = await encode(await fs.promises.readFile(source));
+        if (packed.length >= stat.size * 0.95) {
+          await fs.promises.rm(target, { force: true });
+          return;
+        }
+        await fs.promises.writeFile(partial, packed);
+        await fs.promises.utimes(partial, stat.atime, stat.mtime);
+        await fs.promises.rename(partial, target);
+        summary.written++;
+      } catch {
+        await fs.promises.rm(partial, { force: true }).catch(() => undefined);
+        summary.failed++;
+      }
     });
   }));
   return summary;

@@ -118,16 +118,24 @@ describe('precompressing the build', () => {
       const file = path.join(dir, 'app.js');
       fs.writeFileSync(file, script);
       fs.writeFileSync(path.join(dir, 'tiny.json'), '{}');
-      expect(await precompressDir(dir)).toEqual({ written: 2, upToDate: 0 });
-      expect(await precompressDir(dir)).toEqual({ written: 0, upToDate: 2 });
+      expect(await precompressDir(dir)).toEqual({ written: 2, upToDate: 0, failed: 0 });
+      expect(await precompressDir(dir)).toEqual({ written: 0, upToDate: 2, failed: 0 });
       expect(fs.existsSync(path.join(dir, 'tiny.json.gz'))).toBe(false);
 
       const changed = Buffer.concat([script, Buffer.from('console.log("baru");\n')]);
       fs.writeFileSync(file, changed);
       fs.utimesSync(file, new Date(), new Date(Date.now() + 5_000));
-      expect(await precompressDir(dir)).toEqual({ written: 2, upToDate: 0 });
+      expect(await precompressDir(dir)).toEqual({ written: 2, upToDate: 0, failed: 0 });
       expect(zlib.brotliDecompressSync(fs.readFileSync(`${file}.br`)).equals(changed)).toBe(true);
       expect(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).equals(changed)).toBe(true);
+
+      // Where a copy cannot be written (here a folder stands in its place) the file goes out plain.
+      const other = path.join(dir, 'other.js');
+      fs.writeFileSync(other, script);
+      fs.mkdirSync(`${other}.br/x`, { recursive: true });
+      fs.mkdirSync(`${other}.gz/x`, { recursive: true });
+      expect(await precompressDir(dir)).toEqual({ written: 0, upToDate: 2, failed: 2 });
+      expect(fs.readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

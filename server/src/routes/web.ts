@@ -48,7 +48,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
 /** Serves a static web build: its files (compressed where the browser accepts it), and index.html for app routes. */
 export async function staticWebHandler(app: FastifyInstance, webDir: string) {
   const root = fs.realpathSync(path.resolve(webDir));
-  await precompressDir(root);
+  const { failed } = await precompressDir(root);
+  if (failed > 0) app.log.warn(`${failed} compressed copies of the web build could not be written; those files go out plain`);
   const sendStatic = await registerStaticFiles(app, root);
   const sendFile = (reply: FastifyReply, file: string, relative: string) => {
     const ext = path.extname(file).toLowerCase();
