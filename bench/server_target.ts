@@ -4,7 +4,7 @@
  * session and ten notifications; the tokens go to FILE. `bare FILE`: fastify answering a constant.
  */
 import fastify, { type FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -30,7 +30,9 @@ function reportServerTime(app: FastifyInstance): void {
 }
 
 async function sorvela(students: number, outFile: string): Promise<void> {
-  const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'sorvela-bench-')), 'bench.sqlite');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'sorvela-bench-'));
+  process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+  const dbPath = path.join(dataDir, 'bench.sqlite');
   // Logging as shipped (one line per request to stdout, which the benchmark points at /dev/null).
   const app = await buildApp({ settings: { dbPath, logLevel: process.env.SORVELA_BENCH_LOG ?? 'info', reset: true } });
   const db = app.ctx.db;
@@ -71,5 +73,6 @@ async function bare(outFile: string): Promise<void> {
 
 const [mode, a, b] = process.argv.slice(2);
 void (mode === 'bare' ? bare(a) : sorvela(Number(a), b));
-// A clean exit on SIGINT lets `node --cpu-prof` write its profile when looking into a run.
-process.once('SIGINT', () => process.exit(0));
+// A clean exit on the benchmark's SIGTERM removes the database; on SIGINT it also lets
+// `node --cpu-prof` write its profile when looking into a run.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
