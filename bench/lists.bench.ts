@@ -12,30 +12,16 @@
  * BENCH_SHORT=1 takes fewer rounds for a quick look.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ROOT, median, run, type BenchResult, type BudgetLine } from './support';
+import { ROOT, findChromium, median, run, type BenchResult, type BudgetLine } from './support';
 
 const BUDGET = 1.5;
 const ROUNDS = process.env.BENCH_SHORT === '1' ? 3 : 9;
 const VIEWPORT = { width: 390, height: 844 };
 const FLOOR_PREFIX = '/__floor';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
 
 function exportWeb(cwd: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
  * budget with its measured figure. Exits non-zero when a budget is exceeded.
  */
 import { runBundleBench } from './bundle.bench';
+import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
@@ -15,6 +16,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   grouping: runGroupingBench,
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
+  coldstart: runColdstartBench,
 };
 
 async function main(): Promise<void> {

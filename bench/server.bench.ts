@@ -1,16 +1,18 @@
 /**
  * A bounded load run on loopback: a 5,000-student school where every guardian polls
  * /notifications?unread=1 every 120 s and /notifications/unread-count every 30 s
- * (≈ 208 requests/s), then twice that, against a bare fastify route in the same run.
+ * (≈ 208 requests/s), then twice that, against a bare fastify route in the same run, both
+ * driven by the same fixed-rate generator (bench/open_loop.ts).
  * BENCH_SHORT=1 shortens every phase to a few seconds for a quick look.
  */
-import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import type http from 'node:http';
+import { closeSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ROOT, type BenchResult } from './support';
+import { loadAgent, openLoop } from './open_loop';
+import { BENCH_PORTS, ROOT, percentile, type BenchResult } from './support';
 
 const STUDENTS = 5000;
 const RATE = Math.round(STUDENTS / 120 + STUDENTS / 30); // 208
@@ -22,21 +24,27 @@ interface Target {
   child: ChildProcess;
   port: number;
   tokens: string[];
+  agent: http.Agent;
 }
 
-function startTarget(args: string[]): Promise<Target> {
+export function startTarget(args: string[], port: number, env: Record<string, string> = {}): Promise<Target> {
   const outFile = path.join(tmpdir(), `sorvela-bench-target-${process.pid}-${args[0]}.json`);
-  // node itself (not npx) so that killing the child ends the server
+  const devNull = openSync('/dev/null', 'w');
+  // node itself (not npx) so that killing the child ends the server; its stdout (the request
+  // log) goes to /dev/null the way a server's log goes to a file, and READY comes over IPC
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/server_target.ts', ...args, outFile], {
     cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env, BENCH_PORT: String(port) },
+    stdio: ['ignore', devNull, 'inherit', 'ipc'],
   });
+  closeSync(devNull);
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`bench target exited with ${code}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('READY')) {
+    child.on('message', (message) => {
+      if (message === 'READY') {
         const { port, tokens } = JSON.parse(readFileSync(outFile, 'utf8')) as { port: number; tokens: string[] };
-        resolve({ child, port, tokens });
+        rmSync(outFile, { force: true });
+        resolve({ child, port, tokens, agent: loadAgent() });
       }
     });
   });
@@ -57,50 +65,50 @@ interface Phase {
   p50: number;
   p99: number;
   mean: number;
+  /** mean from the actual send, without the generator's own lateness */
+  meanSent: number;
+  /** mean time inside the server, by fastify's clock */
+  meanServer: number;
   sent: number;
   errors: number;
   other: number; // non-2xx replies other than 429
 }
 
-async function load(target: Target, rate: number, seconds: number): Promise<Phase> {
-  let n = 0;
-  const statuses = new Map<number, number>();
-  const result = await autocannon({
-    url: `http://127.0.0.1:${target.port}`,
-    connections: 16,
-    overallRate: rate,
-    // latency as the server gives it, not the load tool's own scheduling delay
-    ignoreCoordinatedOmission: true,
-    duration: seconds,
-    requests: [
-      {
-        setupRequest: (request: Record<string, unknown>) => {
-          const token = target.tokens[n % target.tokens.length];
-          // one poll in five is the unread list (every 120 s), four are the badge count (every 30 s)
-          const pathName = n % 5 === 0
-            ? `/api/mobile/notifications?unread=1&after=${encodeURIComponent(new Date(Date.now() - 120_000).toISOString().slice(0, 23))}`
-            : '/api/mobile/notifications/unread-count';
-          n++;
-          return { ...request, method: 'GET', path: pathName, headers: { authorization: `Bearer ${token}`, accept: 'application/json' } };
-        },
-        onResponse: (status: number) => {
-          statuses.set(status, (statuses.get(status) ?? 0) + 1);
-        },
-      },
-    ],
-  } as unknown as autocannon.Options);
+const meanOf = (values: number[]) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+
+/** The server's own mean time per request since the last ask. */
+function serverTime(target: Target): Promise<number> {
+  return new Promise((resolve) => {
+    target.child.once('message', (m: { mean: number }) => resolve(m.mean));
+    target.child.send('STATS');
+  });
+}
+
+export async function load(target: Target, rate: number, seconds: number): Promise<Phase> {
+  await serverTime(target);
+  const result = await openLoop(target.port, rate, seconds, (n) => {
+    const token = target.tokens[n % target.tokens.length];
+    // one poll in five is the unread list (every 120 s), four are the badge count (every 30 s)
+    const pathName = n % 5 === 0
+      ? `/api/mobile/notifications?unread=1&after=${encodeURIComponent(new Date(Date.now() - 120_000).toISOString().slice(0, 23))}`
+      : '/api/mobile/notifications/unread-count';
+    // as the app's client sends them
+    return { path: pathName, headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' } };
+  }, target.agent);
   let other = 0;
-  statuses.forEach((count, status) => {
+  result.statuses.forEach((count, status) => {
     if ((status < 200 || status > 299) && status !== 429) other += count;
   });
   return {
     rate,
     seconds,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    mean: result.latency.average,
-    sent: result.requests.total,
-    errors: result.errors + result.timeouts,
+    p50: percentile(result.fromIntended, 50),
+    p99: percentile(result.fromIntended, 99),
+    mean: meanOf(result.fromIntended),
+    meanSent: meanOf(result.fromSent),
+    meanServer: await serverTime(target),
+    sent: result.sent,
+    errors: result.errors,
     other,
   };
 }
@@ -114,6 +122,8 @@ function combine(slices: Phase[]): Phase {
     p50: Math.max(...slices.map((p) => p.p50)),
     p99: Math.max(...slices.map((p) => p.p99)),
     mean: slices.reduce((n, p) => n + p.mean * p.sent, 0) / Math.max(1, sent),
+    meanSent: slices.reduce((n, p) => n + p.meanSent * p.sent, 0) / Math.max(1, sent),
+    meanServer: slices.reduce((n, p) => n + p.meanServer * p.sent, 0) / Math.max(1, sent),
     sent,
     errors: slices.reduce((n, p) => n + p.errors, 0),
     other: slices.reduce((n, p) => n + p.other, 0),
@@ -136,8 +146,8 @@ async function interleaved(target: Target, bare: Target, rate: number, seconds: 
 }
 
 export async function runServerBench(): Promise<BenchResult> {
-  const bareTarget = await startTarget(['bare']);
-  const target = await startTarget(['sorvela', String(STUDENTS)]);
+  const bareTarget = await startTarget(['bare'], BENCH_PORTS.bare);
+  const target = await startTarget(['sorvela', String(STUDENTS)], BENCH_PORTS.serverTarget);
   try {
     await load(target, RATE, 3); // warm-up
     await load(bareTarget, RATE, 3);
@@ -147,20 +157,23 @@ export async function runServerBench(): Promise<BenchResult> {
     const [phase2, bare2] = await interleaved(target, bareTarget, RATE * 2, PHASE_2_S);
     const rssEnd = rssKb(target.child.pid!);
     const growth = (rssEnd - rssStart) / rssStart;
-    const ratio1 = phase1.mean / bare1.mean;
     const failures = phase1.errors + phase1.other + phase2.errors + phase2.other;
-    const fmt = (p: Phase) => `${p.rate}/s for ${p.seconds}s: ${p.sent} sent, mean ${p.mean.toFixed(2)} ms, p50 ${p.p50} ms, p99 ${p.p99} ms`;
+    const f2 = (n: number) => n.toFixed(2);
+    const fmt = (p: Phase) => `${p.rate}/s for ${p.seconds}s: ${p.sent} sent, mean ${f2(p.mean)} ms (${f2(p.meanSent)} from the actual send, ${p.meanServer.toFixed(3)} inside the server), p50 ${f2(p.p50)} ms, p99 ${f2(p.p99)} ms`;
+    const versus = (ours: Phase, bare: Phase) => ({
+      name: `mean latency vs bare fastify at ${ours.rate}/s`,
+      measured: `${f2(ours.mean)} ms vs ${f2(bare.mean)} ms = ${f2(ours.mean / bare.mean)}× (from the actual send ${f2(ours.meanSent / bare.meanSent)}×; inside the server ${ours.meanServer.toFixed(3)} vs ${bare.meanServer.toFixed(3)} ms)`,
+      budget: '≤ 1.5×',
+      ok: ours.mean / bare.mean <= 1.5,
+    });
     return {
       bench: 'server',
       lines: [
         { name: 'errors other than 429', measured: String(failures), budget: '0', ok: failures === 0 },
-        { name: `p99 at ${RATE} requests/s`, measured: `${phase1.p99} ms`, budget: '< 20 ms', ok: phase1.p99 < 20 },
-        {
-          name: `mean latency vs bare fastify at ${RATE}/s`,
-          measured: `${phase1.mean.toFixed(2)} ms vs ${bare1.mean.toFixed(2)} ms = ${ratio1.toFixed(2)}×`,
-          budget: '≤ 1.5×',
-          ok: ratio1 <= 1.5,
-        },
+        { name: `p99 at ${phase1.rate} requests/s`, measured: `${f2(phase1.p99)} ms`, budget: '< 20 ms', ok: phase1.p99 < 20 },
+        { name: `p99 at ${phase2.rate} requests/s`, measured: `${f2(phase2.p99)} ms`, budget: '< 20 ms', ok: phase2.p99 < 20 },
+        versus(phase1, bare1),
+        versus(phase2, bare2),
         {
           name: 'server memory over the run',
           measured: `${(rssStart / 1024).toFixed(0)} → ${(rssMid / 1024).toFixed(0)} → ${(rssEnd / 1024).toFixed(0)} MB (${(growth * 100).toFixed(1)} %)`,
@@ -168,10 +181,15 @@ export async function runServerBench(): Promise<BenchResult> {
           ok: growth <= 0.1,
         },
       ],
-      details: [`sorvela ${fmt(phase1)}`, `sorvela ${fmt(phase2)}`, `bare    ${fmt(bare1)}`, `bare    ${fmt(bare2)}`],
+      details: [
+        'latency from each request\'s intended send time (fixed rate, coordinated omission counted)',
+        `sorvela ${fmt(phase1)}`, `bare    ${fmt(bare1)}`, `sorvela ${fmt(phase2)}`, `bare    ${fmt(bare2)}`,
+      ],
     };
   } finally {
-    target.child.kill();
-    bareTarget.child.kill();
+    for (const t of [target, bareTarget]) {
+      t.agent.destroy();
+      t.child.kill();
+    }
   }
 }

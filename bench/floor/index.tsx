@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator();
 function Screen() {
   return (
     <>
-      <Text>Floor</Text>
+      <Text testID="floor.text">Floor</Text>
       <Button mode="contained">OK</Button>
     </>
   );

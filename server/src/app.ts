@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { dummyPasswordHash } from './auth';
+import { registerApiCompression } from './compression';
 import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -140,7 +141,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return refuse(reply, 500, 'Terjadi kesalahan pada server');
   });
 
-  const serveWeb = settings.webDir ? staticWebHandler(settings.webDir) : null;
+  const serveWeb = settings.webDir ? await staticWebHandler(app, settings.webDir) : null;
   app.setNotFoundHandler(async (request, reply) => {
     const pathOnly = request.url.split('?')[0];
     const isOurs = pathOnly.startsWith('/api/') || pathOnly === '/api' || pathOnly.startsWith('/media/') || pathOnly.startsWith('/__test/');
@@ -150,7 +151,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return refuse(reply, 404, NOT_FOUND_MESSAGE);
   });
 
-  await app.register(async (api) => registerApiRoutes(api, ctx), { prefix: '/api/mobile' });
+  await app.register(async (api) => {
+    await registerApiCompression(api);
+    registerApiRoutes(api, ctx);
+  }, { prefix: '/api/mobile' });
   await app.register(async (media) => mediaRoutes(media, ctx));
   if (settings.testMode) await app.register(async (t) => testControlRoutes(t, ctx));
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { precompressDir, registerStaticFiles } from '../static_files';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,15 +45,19 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target;
 }
 
-/** Serves a static web build: its files, and index.html for app routes. */
-export function staticWebHandler(webDir: string) {
+/** Serves a static web build: its files (compressed where the browser accepts it), and index.html for app routes. */
+export async function staticWebHandler(app: FastifyInstance, webDir: string) {
   const root = fs.realpathSync(path.resolve(webDir));
+  const { failed } = await precompressDir(root);
+  if (failed > 0) app.log.warn(`${failed} compressed copies of the web build could not be written; those files go out plain`);
+  const sendStatic = await registerStaticFiles(app, root);
   const sendFile = (reply: FastifyReply, file: string, relative: string) => {
     const ext = path.extname(file).toLowerCase();
-    reply.type(CONTENT_TYPES[ext] ?? 'application/octet-stream');
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Cache-Control', isHashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    return reply.send(fs.createReadStream(file));
+    return sendStatic(reply, relative, file, {
+      contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      cacheControl: isHashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
   };
   const fileAt = (candidate: string | null): string | null => {
     if (!candidate) return null;
