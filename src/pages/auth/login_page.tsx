@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -23,7 +22,7 @@ import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
-import { Curves } from '../../routes/page_transitions';
+import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
 import { useSession } from '../../routes/session_context';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { useMessageBar } from '../../widgets/message_bar';
@@ -31,6 +30,11 @@ import { useCompact } from '../../widgets/use_compact';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
 const ENTRY_MS = 1000;
+// The form fades in and rises over the whole entrance, each with its own curve.
+const ENTRY_SEGMENTS = {
+  fade: [0, 1, Curves.easeInOut],
+  rise: [0, 1, Curves.easeOut],
+} satisfies Record<string, Segment>;
 
 const iconLogo = require('../../../assets/images/icon logo.png');
 
@@ -93,7 +97,7 @@ export function LoginPage() {
   const mounted = useRef(true);
   // Set at once on the first press, before the re-render disables the button.
   const busy = useRef(false);
-  const entry = useRef(new Animated.Value(0)).current;
+  const entry = useSegments(ENTRY_MS, ENTRY_SEGMENTS);
   const messages = useMessageBar('login.message');
 
   useEffect(() => {
@@ -108,18 +112,10 @@ export function LoginPage() {
       .catch(() => {
         // Nothing remembered can be read: the fields stay empty.
       });
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: ENTRY_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
     return () => {
       mounted.current = false;
-      animation.stop();
     };
-  }, [entry]);
+  }, []);
 
   const handleLogin = useCallback(async () => {
     if (busy.current) return;
@@ -152,8 +148,8 @@ export function LoginPage() {
     }
   }, [identifier, password, rememberMe, messages, session]);
 
-  const fade = entry.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Curves.easeInOut });
-  const rise = entry.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0], easing: Curves.easeOut });
+  const fade = entry.fade;
+  const rise = entry.rise.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0] });
   const iconSize = width * 0.18;
 
   return (
