@@ -47,7 +47,11 @@ async function openLogin() {
   return result;
 }
 
+// The login starts a 3 s timer for polling, the screen waits 500 ms and its entrance runs on
+// animation frames: fake timers keep all of them in the test's hands (no update lands outside
+// act), while the requests run on the real event loop.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   secure.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({ 'POST /login': OK });
@@ -93,12 +97,6 @@ describe('validation', () => {
 });
 
 describe('login', () => {
-  // The login starts a 3 s timer for polling and the screen waits 500 ms: fake timers keep
-  // both in the test's hands, while the requests run on the real event loop.
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-
   it('sends the trimmed identifier and the password as typed, then opens the home shell 500 ms after the green bar', async () => {
     const { session } = await openLogin();
     await fill('  2024001 ', ' santri123');

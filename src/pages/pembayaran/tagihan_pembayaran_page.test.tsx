@@ -1,9 +1,11 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
+import { TagihanService } from '../../core/services/tagihan_service';
 import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
 
@@ -113,7 +115,7 @@ describe('TagihanPembayaranPage', () => {
     );
     expect(server.requests).toHaveLength(0);
     await storeSession(1);
-    await fireEvent.press(screen.getByTestId('tagihan.error.retry'));
+    await pressAndSettle(screen.getByTestId('tagihan.error.retry'), jest.spyOn(TagihanService, 'getMyTagihan'));
     expect(await screen.findByTestId('tagihan.list')).toBeTruthy();
     expect(screen.queryByTestId('tagihan.error')).toBeNull();
     expect(screen.getByTestId('tagihan.card.1')).toBeTruthy();
