@@ -189,6 +189,19 @@ describe('login', () => {
   });
 });
 
+describe('safe areas', () => {
+  it.each([
+    ['a phone without insets keeps the plain paddings', { top: 0, bottom: 0, left: 0, right: 0 }, 40, 18],
+    ['a notch and a home indicator push the logo and the footer inside', { top: 59, bottom: 34, left: 0, right: 0 }, 71, 42],
+  ])('%s', async (_, insets, top, bottom) => {
+    await renderPage(<LoginPage />, { session: { loggedIn: false }, insets });
+    await act(async () => {});
+    // The header is still fading in (opacity 0) at this point.
+    expect(screen.getByTestId('login.header', { includeHiddenElements: true })).toHaveStyle({ paddingTop: top });
+    expect(screen.getByTestId('login.footer')).toHaveStyle({ paddingBottom: bottom });
+  });
+});
+
 describe('remembered fields', () => {
   it('stores them before a failing login and fills them in on the next visit', async () => {
     server.reply('POST /login', WRONG);

@@ -220,7 +220,7 @@ describe('saving the profile', () => {
     // The calendar draws itself only after its first layout.
     const sizer = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.type === 'View');
     await act(async () => {
-      for (const node of sizer) node.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
+      for (const node of sizer) node.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } }, persist: () => {} });
     });
     // Day testIDs carry a 0-based month: 2 is March.
     await fireEvent.press(await screen.findByTestId('react-native-paper-dates-day-2010-2-3'));
