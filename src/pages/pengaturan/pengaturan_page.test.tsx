@@ -33,6 +33,12 @@ async function openPage() {
 async function openForm() {
   await fireEvent.press(screen.getByTestId('pengaturan.profile.edit'));
   expect(screen.getByTestId('pengaturan.form')).toBeTruthy();
+  // Paper's Menu (the gender choice) runs its closing animation once as it mounts closed, and
+  // updates itself when that ends (16 ms under jest): let it end inside act, not mid-test.
+  await act(async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(50); // fake timers
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 }
 
 const field = (name: string) => screen.getByTestId(`pengaturan.form.${name}`);
@@ -285,7 +291,9 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('pengaturan.form.saving')).toBeTruthy();
     expect(field('simpan')).toBeDisabled();
     expect(field('batal')).toBeDisabled();
+    await waitFor(() => expect(puts(server!)).toHaveLength(1));
     await fireEvent.press(field('simpan'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50))); // room for a second request
     expect(puts(server)).toHaveLength(1);
   });
 
