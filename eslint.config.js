@@ -24,6 +24,15 @@ module.exports = defineConfig([
   },
   {
     files: ['test/setup/**/*.js', 'jest.config.js', 'eslint.config.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
 ]);

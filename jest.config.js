@@ -1,19 +1,44 @@
+const { platformBranchTests } = require('./test/setup/platform_tests');
+
 const expoIgnored =
   '(?:jest-)?react-native|@react-native(?:-community)?|expo(?:nent)?|@expo(?:nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|color';
+
+const appSettings = {
+  setupFiles: ['<rootDir>/test/setup/jest_setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/console_guard.js'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${expoIgnored}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+// Screens and widgets that branch on the platform run again as each phone would see them.
+const onPlatforms = platformBranchTests(__dirname);
+
+// The per-platform presets expect a babel config file; give them the default preset's
+// babel options (babel-preset-expo) with their own platform.
+const SOURCE = '\\.[jt]sx?$';
+function sourceTransformFor(platform) {
+  const [transformer, options] = require('jest-expo/jest-preset').transform[SOURCE];
+  return { [SOURCE]: [transformer, { ...options, caller: { ...options.caller, platform } }] };
+}
 
 module.exports = {
   projects: [
     {
+      ...appSettings,
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/test/setup/jest_setup.js'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${expoIgnored}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
     },
+    ...['android', 'ios'].map((platform) => ({
+      ...appSettings,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      transform: sourceTransformFor(platform),
+      testMatch: onPlatforms,
+    })),
     {
       displayName: 'server',
       testEnvironment: 'node',

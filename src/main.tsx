@@ -11,6 +11,9 @@ function ConfigErrorScreen({ message }: { message: string }) {
     <View style={styles.center}>
       <Text style={styles.title}>Konfigurasi tidak valid</Text>
       <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, styles.fix]} testID="config_error.fix">
+        Perbaiki pengaturan expo.extra.apiHost di app.json, lalu jalankan ulang aplikasi.
+      </Text>
     </View>
   );
 }
@@ -45,4 +48,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   text: { fontSize: 14, textAlign: 'center' },
+  fix: { marginTop: 12, fontWeight: '600' },
 });

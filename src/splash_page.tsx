@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -36,6 +37,7 @@ export function SplashPage() {
   const logoWidth = width * 0.7;
   return (
     <View style={styles.page} testID="splash">
+      <StatusBar style="dark" />
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
         <Image
           source={logo}

@@ -233,14 +233,13 @@ function wordWidth(word: string, size: number): number {
 }
 
 /** The emblem: an open book under a crescent and a star, in a square of side `s` at (ox, oy). */
-function drawEmblem(canvas: Canvas, ox: number, oy: number, s: number): void {
+/** The open book under a crescent and star; `mono` draws it as one white silhouette. */
+function drawEmblem(canvas: Canvas, ox: number, oy: number, s: number, mono = false): void {
   const p = (x: number, y: number): Point => [ox + x * s, oy + y * s];
   const box = { x0: ox, y0: oy, x1: ox + s, y1: oy + s };
   const leftPage = [p(0.47, 0.5), p(0.12, 0.4), p(0.12, 0.8), p(0.47, 0.9)];
   const rightPage = [p(0.53, 0.5), p(0.88, 0.4), p(0.88, 0.8), p(0.53, 0.9)];
   const round = s * 0.02;
-  canvas.fill((x, y) => polygon(leftPage)(x, y) - round, GREEN, box);
-  canvas.fill((x, y) => polygon(rightPage)(x, y) - round, GREEN_LIGHT, box);
   const lineWidth = s * 0.022;
   const pageLines: Point[][] = [];
   for (let k = 0; k < 3; k++) {
@@ -248,10 +247,24 @@ function drawEmblem(canvas: Canvas, ox: number, oy: number, s: number): void {
     pageLines.push([p(0.19, 0.42 + dy), p(0.41, 0.48 + dy)]);
     pageLines.push([p(0.59, 0.48 + dy), p(0.81, 0.42 + dy)]);
   }
-  canvas.fill(strokes(pageLines, lineWidth), [255, 255, 255, 0.85], box);
+  const lines = strokes(pageLines, lineWidth);
+  const left: Sdf = (x, y) => polygon(leftPage)(x, y) - round;
+  const right: Sdf = (x, y) => polygon(rightPage)(x, y) - round;
   const moon = subtract(circle(ox + 0.5 * s, oy + 0.2 * s, 0.14 * s), circle(ox + 0.57 * s, oy + 0.165 * s, 0.12 * s));
+  const starShape = star(ox + 0.59 * s, oy + 0.2 * s, 0.05 * s, 0.021 * s);
+  if (mono) {
+    // The page lines are cut out, since a silhouette has only one colour.
+    canvas.fill(subtract(left, lines), WHITE, box);
+    canvas.fill(subtract(right, lines), WHITE, box);
+    canvas.fill(moon, WHITE, box);
+    canvas.fill(starShape, WHITE, box);
+    return;
+  }
+  canvas.fill(left, GREEN, box);
+  canvas.fill(right, GREEN_LIGHT, box);
+  canvas.fill(lines, [255, 255, 255, 0.85], box);
   canvas.fill(moon, GOLD, box);
-  canvas.fill(star(ox + 0.59 * s, oy + 0.2 * s, 0.05 * s, 0.021 * s), GOLD, box);
+  canvas.fill(starShape, GOLD, box);
 }
 
 function write(name: string, canvas: Canvas): void {
@@ -293,6 +306,13 @@ function verticalLogo(): Canvas {
   return canvas;
 }
 
+/** Android's notification small icon: white on transparency, as the system draws it from the alpha alone. */
+function notificationIcon(): Canvas {
+  const canvas = new Canvas(96, 96);
+  drawEmblem(canvas, 4, 4, 88, true);
+  return canvas;
+}
+
 function byondLogo(): Canvas {
   const cap = 120;
   const textWidth = wordWidth('BYOND', cap);
@@ -308,3 +328,4 @@ write('icon.png', appIcon());
 write('logo sorvela horizontal.png', horizontalLogo());
 write('logo sorvela vertikal.png', verticalLogo());
 write('logo byond.png', byondLogo());
+write('notification_icon.png', notificationIcon());

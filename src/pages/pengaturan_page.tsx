@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { errorText } from '../core/app_exception';
@@ -14,6 +14,7 @@ import type { UserModel } from '../models/user_model';
 import { useAppNavigation } from '../routes/navigation';
 import { useSession } from '../routes/session_context';
 import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
+import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
@@ -52,6 +53,10 @@ export function PengaturanPage() {
   const navigation = useAppNavigation();
   const session = useSession();
   const compact = useCompact();
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const formActionRef = useRef<View>(null);
+  const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
   const [loading, setLoading] = useState(true);
   const [editMode, setEditMode] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -271,22 +276,32 @@ export function PengaturanPage() {
       onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
       onCancel={() => setEditMode(false)}
       onSave={() => void saveProfile()}
+      onFieldFocus={keyboardRoom.onInputFocus}
+      actionRef={formActionRef}
     />
   );
 
   return (
     <View style={styles.root} testID="pengaturan.page">
-      <ScrollView
-        testID="pengaturan.scroll"
-        contentContainerStyle={[styles.content, compact && styles.contentCompact]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-      >
-        <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pengaturan.refresh" />
-        {buildHeaderSection()}
-        {buildProfileCard()}
-        {editMode ? buildEditProfileForm() : buildSettingsList()}
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.root} behavior={KEYBOARD_BEHAVIOR}>
+        <ScrollView
+          ref={scrollRef}
+          testID="pengaturan.scroll"
+          contentContainerStyle={[styles.content, compact && styles.contentCompact]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+          onLayout={keyboardRoom.onLayout}
+          onScroll={keyboardRoom.onScroll}
+          scrollEventThrottle={32}
+        >
+          <View ref={contentRef} collapsable={false}>
+            <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pengaturan.refresh" />
+            {buildHeaderSection()}
+            {buildProfileCard()}
+            {editMode ? buildEditProfileForm() : buildSettingsList()}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
 
       <AboutDialog visible={aboutVisible} onClose={() => setAboutVisible(false)} compact={compact} />
       <LogoutDialog visible={logoutVisible} onCancel={() => setLogoutVisible(false)} onConfirm={() => void performLogout()} />

@@ -16,6 +16,10 @@ export const LOGIN_TO_HOME_MS = 700;
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** A part of a transition, as fractions of its length, and the curve it runs through. */
+export type Segment = [from: number, to: number, easing: (t: number) => number];
+
+/** A linear 0 to 1 over the duration, started when the component is shown. */
 function useProgress(durationMs: number): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -31,48 +35,72 @@ function useProgress(durationMs: number): Animated.Value {
   return progress;
 }
 
-const CURVE_SAMPLES = 16;
-
 /**
- * A part [from, to] of the transition, run through a curve. The curve is sampled into the
- * ranges: the native driver takes only straight pieces, not an easing function.
+ * The part [from, to] of a transition of `totalMs`, run through its own curve. The curve sits
+ * on the timing, not on an interpolation: the native driver drops an interpolation's easing.
  */
-export function interval(
-  progress: Animated.Value,
+export function segment(
+  value: Animated.Value,
+  totalMs: number,
   from: number,
   to: number,
-  curve: (t: number) => number,
-  range: [number, number],
-) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let i = 0; i <= CURVE_SAMPLES; i++) {
-    const t = i / CURVE_SAMPLES;
-    inputRange.push(from + (to - from) * t);
-    outputRange.push(range[0] + (range[1] - range[0]) * curve(t));
-  }
-  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  easing: (t: number) => number,
+): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue: 1,
+    delay: Math.round(from * totalMs),
+    duration: Math.round((to - from) * totalMs),
+    easing,
+    useNativeDriver,
+  });
 }
+
+/** Values that run together from 0 to 1 while the component is shown, each through its own segment. */
+export function useSegments<K extends string>(
+  totalMs: number,
+  parts: Record<K, Segment>,
+): Record<K, Animated.Value> {
+  const partsRef = useRef(parts);
+  const values = useRef<Record<K, Animated.Value> | null>(null);
+  if (values.current === null) {
+    values.current = Object.fromEntries(Object.keys(parts).map((key) => [key, new Animated.Value(0)])) as Record<
+      K,
+      Animated.Value
+    >;
+  }
+  const current = values.current;
+  useEffect(() => {
+    const entries = Object.entries(partsRef.current) as [K, Segment][];
+    const animation = Animated.parallel(
+      entries.map(([key, [from, to, easing]]) => segment(current[key], totalMs, from, to, easing)),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [current, totalMs]);
+  return current;
+}
+
+const SPLASH_TO_LOGIN_SEGMENTS = {
+  fade: [0, 0.6, Curves.easeIn],
+  grow: [0.2, 1, Curves.easeOutCubic],
+  rise: [0.3, 1, Curves.easeOutQuart],
+  flatten: [0, 0.8, Curves.easeOut],
+} satisfies Record<string, Segment>;
 
 /**
  * The login screen's entrance after the splash: it fades in, grows from 85 %, rises from
  * 15 % of its height below and turns flat from a slight tilt about its vertical centre line.
  */
 export function SplashToLoginTransition({ children }: { children: ReactNode }) {
-  const progress = useProgress(SPLASH_TO_LOGIN_MS);
+  const { fade, grow, rise, flatten } = useSegments(SPLASH_TO_LOGIN_MS, SPLASH_TO_LOGIN_SEGMENTS);
   const { height } = useWindowDimensions();
   const style = {
-    opacity: interval(progress, 0, 0.6, Curves.easeIn, [0, 1]),
+    opacity: fade,
     transform: [
       { perspective: 1000 },
-      { translateY: interval(progress, 0.3, 1, Curves.easeOutQuart, [0.15 * height, 0]) },
-      { scale: interval(progress, 0.2, 1, Curves.easeOutCubic, [0.85, 1]) },
-      {
-        rotateY: interval(progress, 0, 0.8, Curves.easeOut, [0.03, 0]).interpolate({
-          inputRange: [0, 1],
-          outputRange: ['0rad', '1rad'],
-        }),
-      },
+      { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0.15 * height, 0] }) },
+      { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
+      { rotateY: flatten.interpolate({ inputRange: [0, 1], outputRange: ['0.03rad', '0rad'] }) },
     ],
   };
   return (

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { cycleDuration, DotSpinner, dotOpacity, dotScale, dotValue, dotWindow } from './loading_indicator';
 
@@ -43,6 +44,26 @@ describe('DotSpinner timing', () => {
   ])('at v = %p opacity is %p and scale %p', (v, opacity, scale) => {
     expect(dotOpacity(v)).toBeCloseTo(opacity, 10);
     expect(dotScale(v)).toBeCloseTo(scale, 10);
+  });
+
+  it('eases each dot by its own timing inside the 1000 ms cycle', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<DotSpinner durationMs={900} />);
+    const windows = timing.mock.calls.map(([, config]) => [config.delay, config.duration]);
+    // [start, length] of dots 0 to 7 in milliseconds.
+    expect(windows).toEqual([
+      [875, 125],
+      [750, 250],
+      [625, 375],
+      [500, 500],
+      [375, 500],
+      [250, 500],
+      [125, 500],
+      [0, 500],
+    ]);
+    const eased = timing.mock.calls.map(([, config]) => config.easing?.(0.25));
+    expect(eased).toEqual(Array(8).fill(dotValue(7, 0.125)));
+    timing.mockRestore();
   });
 
   it('draws eight dots on a ring inside its square', async () => {

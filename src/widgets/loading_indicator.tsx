@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
-import { interval } from '../routes/page_transitions';
+import { segment } from '../routes/page_transitions';
 
 export const DOT_COUNT = 8;
 const DOT_SIZE = 6;
@@ -47,34 +47,33 @@ export function DotSpinner({
   durationMs?: number;
   testID?: string;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  // One value per dot, each eased by its own timing inside the shared cycle (the native
+  // driver drops an interpolation's easing); the loop restarts all eight together.
+  const values = useRef(Array.from({ length: DOT_COUNT }, () => new Animated.Value(0))).current;
 
   useEffect(() => {
+    const cycle = cycleDuration(durationMs);
     const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: cycleDuration(durationMs),
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.parallel(
+        values.map((value, i) => {
+          const { start, end } = dotWindow(i);
+          return segment(value, cycle, start, end, EASE_IN_OUT);
+        }),
+      ),
       { resetBeforeIteration: true },
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, durationMs]);
+  }, [values, durationMs]);
 
   const dots = useMemo(
     () =>
-      Array.from({ length: DOT_COUNT }, (_, i) => {
-        const { start, end } = dotWindow(i);
-        const v = interval(progress, start, end, EASE_IN_OUT, [0, 1]);
-        return {
-          rotate: `${i * 45}deg`,
-          opacity: v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] }),
-          scale: v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] }),
-        };
-      }),
-    [progress],
+      values.map((v, i) => ({
+        rotate: `${i * 45}deg`,
+        opacity: v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] }),
+        scale: v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] }),
+      })),
+    [values],
   );
 
   return (

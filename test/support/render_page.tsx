@@ -10,7 +10,10 @@ import { SessionContext, type Session } from '../../src/routes/session_context';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Renders a screen inside the app's providers (theme, safe area, navigation, session). */
-export async function renderPage(ui: ReactElement, options: { session?: Partial<Session>; withNavigation?: boolean } = {}) {
+export async function renderPage(
+  ui: ReactElement,
+  options: { session?: Partial<Session>; withNavigation?: boolean; insets?: typeof metrics.insets } = {},
+) {
   const session: Session = {
     loggedIn: true,
     sessionEnded: false,
@@ -20,7 +23,7 @@ export async function renderPage(ui: ReactElement, options: { session?: Partial<
     ...options.session,
   };
   const content = (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={options.insets ? { ...metrics, insets: options.insets } : metrics}>
       <PaperProvider theme={AppTheme.lightTheme}>
         <SessionContext.Provider value={session}>{ui}</SessionContext.Provider>
       </PaperProvider>

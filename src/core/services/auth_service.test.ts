@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
@@ -206,6 +207,19 @@ describe('logout', () => {
   it('sends nothing without a token and still succeeds', async () => {
     expect(await AuthService.logout()).toBe(true);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['after a refused logout', { status: 500, body: 'kacau' }],
+    ['after an accepted one', { body: { success: true, message: 'ok' } }],
+  ])('forgets the cached images (the photo among them) in memory and on disk %s', async (_, reply) => {
+    await AuthService.login('2024001', 'x');
+    server.reply('POST /logout', reply);
+    const memory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    const disk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+    await AuthService.logout();
+    expect(memory).toHaveBeenCalledTimes(1);
+    expect(disk).toHaveBeenCalledTimes(1);
   });
 });
 

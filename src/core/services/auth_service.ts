@@ -1,6 +1,7 @@
 import { errorText } from '../app_exception';
 import { log } from '../log';
 import { CredentialStore } from '../platform/credential_store';
+import { clearImageCaches } from '../platform/image_cache';
 import { PreferenceStore } from '../platform/preference_store';
 import { LoginResponse, ProfileResponse } from '../../models/auth_response_model';
 import type { JsonObject } from '../../models/json_reader';
@@ -175,6 +176,7 @@ async function logout(): Promise<boolean> {
     NotificationService.stopPolling();
     log.info('Notification polling stopped after logout');
     await clearAuthData();
+    await clearImageCaches();
     return true;
   } catch {
     NotificationService.stopPolling();
@@ -183,6 +185,7 @@ async function logout(): Promise<boolean> {
     } catch {
       // nothing more to do: the stores themselves are failing
     }
+    await clearImageCaches();
     return false;
   } finally {
     loggingOut = false;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { log } from '../log';
@@ -348,6 +348,39 @@ describe('polling timer', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(infoLines).toContain('🔔 Notification polling started (interval: 2 minutes)');
     expect(infoLines).toContain('Notification polling stopped');
+  });
+
+  it('checks at once on returning from the background, then every 120 s from there', () => {
+    jest.useFakeTimers();
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+    const emit = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    const check = jest.spyOn(NotificationService, 'checkNewNotifications').mockResolvedValue();
+    NotificationService.startPolling();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(50_000);
+    emit('inactive'); // a pulled-down notification shade, not a stay in the background
+    emit('active');
+    expect(check).toHaveBeenCalledTimes(1);
+
+    emit('background');
+    emit('active');
+    expect(check).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(POLLING_INTERVAL_MS - 1);
+    expect(check).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    expect(check).toHaveBeenCalledTimes(3);
+
+    NotificationService.stopPolling();
+    expect(remove).toHaveBeenCalled();
+    emit('background');
+    emit('active');
+    expect(check).toHaveBeenCalledTimes(3);
   });
 
   it('starts 3 s after a login and stops at logout', async () => {

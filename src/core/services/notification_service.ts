@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { AppException, errorText } from '../app_exception';
 import { log } from '../log';
@@ -85,6 +86,7 @@ function readNotificationList(envelope: ApiEnvelope): NotificationModel[] {
 /** Polls for new notifications while someone is logged in, and fronts the server's notification calls. */
 class NotificationServiceImpl {
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
+  private foregroundWatch: NativeEventSubscription | null = null;
   /** The `after` of the next check: the newest `created_at` received, or the device time of a check. */
   private lastCheckTime: string | null = null;
   private readonly raisedIds: number[] = [];
@@ -171,15 +173,37 @@ class NotificationServiceImpl {
   }
 
   startPolling(): void {
-    if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
     log.info('🔔 Notification polling started (interval: 2 minutes)');
+    this.checkNowAndEveryInterval();
+    this.watchForeground();
+  }
+
+  private checkNowAndEveryInterval(): void {
+    if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
     void this.checkNewNotifications();
     this.pollingTimer = setInterval(() => void this.checkNewNotifications(), POLLING_INTERVAL_MS);
+  }
+
+  /**
+   * Timers stand still while the app is in the background: on its return, check at once and
+   * count the interval from there.
+   */
+  private watchForeground(): void {
+    this.foregroundWatch?.remove();
+    let wasAway = false;
+    this.foregroundWatch = AppState.addEventListener('change', (state) => {
+      if (state === 'background') wasAway = true;
+      if (state !== 'active' || !wasAway) return;
+      wasAway = false;
+      if (this.pollingTimer !== null) this.checkNowAndEveryInterval();
+    });
   }
 
   stopPolling(): void {
     if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
     this.pollingTimer = null;
+    this.foregroundWatch?.remove();
+    this.foregroundWatch = null;
     log.info('Notification polling stopped');
   }
 

@@ -50,7 +50,11 @@ async function openLogin() {
   return result;
 }
 
+// The login starts a 3 s timer for polling, the screen waits 500 ms and its entrance runs on
+// animation frames: fake timers keep all of them in the test's hands (no update lands outside
+// act), while the requests run on the real event loop.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   secure.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({ 'POST /login': OK });
@@ -96,12 +100,6 @@ describe('validation', () => {
 });
 
 describe('login', () => {
-  // The login starts a 3 s timer for polling and the screen waits 500 ms: fake timers keep
-  // both in the test's hands, while the requests run on the real event loop.
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-
   it('sends the trimmed identifier and the password as typed, then opens the home shell 500 ms after the green bar', async () => {
     const { session } = await openLogin();
     await fill('  2024001 ', ' santri123');
@@ -236,6 +234,19 @@ describe('after the server ended the session', () => {
   it('shows no bar on an ordinary visit', async () => {
     await openLogin();
     expect(screen.queryByTestId('login.message')).toBeNull();
+  });
+});
+
+describe('safe areas', () => {
+  it.each([
+    ['a phone without insets keeps the plain paddings', { top: 0, bottom: 0, left: 0, right: 0 }, 40, 18],
+    ['a notch and a home indicator push the logo and the footer inside', { top: 59, bottom: 34, left: 0, right: 0 }, 71, 42],
+  ])('%s', async (_, insets, top, bottom) => {
+    await renderPage(<LoginPage />, { session: { loggedIn: false }, insets });
+    await act(async () => {});
+    // The header is still fading in (opacity 0) at this point.
+    expect(screen.getByTestId('login.header', { includeHiddenElements: true })).toHaveStyle({ paddingTop: top });
+    expect(screen.getByTestId('login.footer')).toHaveStyle({ paddingBottom: bottom });
   });
 });
 

@@ -2,10 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/app_exception';
 import { AppColors } from '../../core/app_theme';
@@ -23,14 +22,20 @@ import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
-import { Curves, interval } from '../../routes/page_transitions';
+import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
+import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 import { useCompact } from '../../widgets/use_compact';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
 const ENTRY_MS = 1000;
+// The form fades in and rises over the whole entrance, each with its own curve.
+const ENTRY_SEGMENTS = {
+  fade: [0, 1, Curves.easeInOut],
+  rise: [0, 1, Curves.easeOut],
+} satisfies Record<string, Segment>;
 
 const iconLogo = require('../../../assets/images/icon logo.png');
 
@@ -93,9 +98,14 @@ export function LoginPage() {
   const mounted = useRef(true);
   // Set at once on the first press, before the re-render disables the button.
   const busy = useRef(false);
-  const entry = useRef(new Animated.Value(0)).current;
+  const entry = useSegments(ENTRY_MS, ENTRY_SEGMENTS);
   const messages = useMessageBar('login.message');
   const appMessage = useAppMessageBar();
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const actionRef = useRef<View>(null);
+  const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, actionRef);
 
   useEffect(() => {
     mounted.current = true;
@@ -109,18 +119,10 @@ export function LoginPage() {
       .catch(() => {
         // Nothing remembered can be read: the fields stay empty.
       });
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: ENTRY_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
     return () => {
       mounted.current = false;
-      animation.stop();
     };
-  }, [entry]);
+  }, []);
 
   // The server ended the last session: say why the guardian is back here, once.
   const { sessionEnded, onSessionEndShown } = session;
@@ -166,132 +168,151 @@ export function LoginPage() {
     }
   }, [identifier, password, rememberMe, messages, appMessage, session]);
 
-  const fade = interval(entry, 0, 1, Curves.easeInOut, [0, 1]);
-  const rise = interval(entry, 0, 1, Curves.easeOut, [formHeight * 0.1, 0]);
+  const fade = entry.fade;
+  const rise = entry.rise.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0] });
   const iconSize = width * 0.18;
 
   return (
     <View style={styles.page} testID="login">
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.header, compact && styles.headerCompact, { opacity: fade }]}>
-            <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
-              <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
-            </View>
-            <Text style={[styles.title, compact && styles.titleCompact]}>SORVELA</Text>
-            <View style={styles.titleBar} />
-            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Informasi Santri</Text>
-            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Tiramaya Pelmora</Text>
-            <View style={styles.badges}>
-              {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
-                <View key={icon} style={[styles.badge, compact && styles.badgeCompact]}>
-                  <MaterialIcons name={icon} size={compact ? 16 : 20} color={AppColors.white} />
-                </View>
-              ))}
-            </View>
-          </Animated.View>
-
-          <Animated.View
-            style={[styles.form, compact && styles.formCompact, { opacity: fade, transform: [{ translateY: rise }] }]}
-            onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
-          >
-            <Text style={[styles.welcome, compact && styles.welcomeCompact]}>Selamat Datang</Text>
-            <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
-
-            <Text style={styles.label}>Username</Text>
-            <TextInput
-              mode="outlined"
-              value={identifier}
-              onChangeText={setIdentifier}
-              placeholder="Masukkan Username"
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={<TextInput.Icon icon={() => <MaterialIcons name="person-outline" size={22} color={AppColors.brandGreen} />} />}
-              outlineStyle={styles.inputOutline}
-              style={styles.input}
-              error={errors.identifier !== null}
-              testID="login.username"
-              onSubmitEditing={() => void handleLogin()}
-            />
-            <HelperText type="error" visible={errors.identifier !== null} testID="login.username.error" style={styles.helper}>
-              {errors.identifier ?? ''}
-            </HelperText>
-
-            <Text style={styles.label}>Password</Text>
-            <TextInput
-              mode="outlined"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Masukkan Password"
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={<TextInput.Icon icon={() => <MaterialIcons name="lock-outline" size={22} color={AppColors.brandGreen} />} />}
-              right={
-                <TextInput.Icon
-                  icon={() => (
-                    <MaterialIcons
-                      name={passwordHidden ? 'visibility-off' : 'visibility'}
-                      size={22}
-                      color={AppColors.textMuted}
-                      testID={passwordHidden ? 'login.password.hidden' : 'login.password.shown'}
-                    />
-                  )}
-                  onPress={() => setPasswordHidden((hidden) => !hidden)}
-                  accessibilityLabel={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
-                  testID="login.password.toggle"
-                />
-              }
-              outlineStyle={styles.inputOutline}
-              style={styles.input}
-              error={errors.password !== null}
-              testID="login.password"
-              onSubmitEditing={() => void handleLogin()}
-            />
-            <HelperText type="error" visible={errors.password !== null} testID="login.password.error" style={styles.helper}>
-              {errors.password ?? ''}
-            </HelperText>
-
-            <Pressable
-              style={styles.rememberRow}
-              onPress={() => setRememberMe((value) => !value)}
-              accessibilityRole="checkbox"
-              aria-checked={rememberMe}
-              testID="login.remember"
+      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          onLayout={keyboardRoom.onLayout}
+          onScroll={keyboardRoom.onScroll}
+          scrollEventThrottle={32}
+        >
+          <View ref={contentRef} style={styles.scroll} collapsable={false}>
+            <Animated.View
+              style={[
+                styles.header,
+                compact && styles.headerCompact,
+                { paddingTop: Math.max(compact ? 28 : 40, insets.top + 12), opacity: fade },
+              ]}
+              testID="login.header"
             >
-              <View pointerEvents="none">
-                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+              <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
+                <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
               </View>
-              <Text style={styles.rememberText}>Ingat saya</Text>
-            </Pressable>
+              <Text style={[styles.title, compact && styles.titleCompact]}>SORVELA</Text>
+              <View style={styles.titleBar} />
+              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Informasi Santri</Text>
+              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Tiramaya Pelmora</Text>
+              <View style={styles.badges}>
+                {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
+                  <View key={icon} style={[styles.badge, compact && styles.badgeCompact]}>
+                    <MaterialIcons name={icon} size={compact ? 16 : 20} color={AppColors.white} />
+                  </View>
+                ))}
+              </View>
+            </Animated.View>
 
-            <Pressable
-              onPress={() => void handleLogin()}
-              disabled={loading}
-              accessibilityRole="button"
-              accessibilityLabel="Login"
-              aria-disabled={loading}
-              aria-busy={loading}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              testID="login.submit"
+            <Animated.View
+              style={[styles.form, compact && styles.formCompact, { opacity: fade, transform: [{ translateY: rise }] }]}
+              onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
             >
-              {loading ? (
-                <DotSpinner size={30} color={AppColors.white} durationMs={900} testID="login.spinner" />
-              ) : (
-                <View style={styles.buttonContent}>
-                  <Text style={styles.buttonText}>Login</Text>
-                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-                </View>
-              )}
-            </Pressable>
-          </Animated.View>
+              <Text style={[styles.welcome, compact && styles.welcomeCompact]}>Selamat Datang</Text>
+              <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
 
-          <View style={styles.footer}>
-            <View style={styles.handle} />
-            <Text style={styles.footerText}>Layanan informasi santri untuk wali santri</Text>
-            <Text style={styles.footerSmall}>© 2025 Pondok Pesantren Tiramaya Pelmora</Text>
+              <Text style={styles.label}>Username</Text>
+              <TextInput
+                mode="outlined"
+                value={identifier}
+                onChangeText={setIdentifier}
+                placeholder="Masukkan Username"
+                autoCapitalize="none"
+                autoCorrect={false}
+                left={<TextInput.Icon icon={() => <MaterialIcons name="person-outline" size={22} color={AppColors.brandGreen} />} />}
+                outlineStyle={styles.inputOutline}
+                style={styles.input}
+                error={errors.identifier !== null}
+                testID="login.username"
+                onFocus={keyboardRoom.onInputFocus}
+                onSubmitEditing={() => void handleLogin()}
+              />
+              <HelperText type="error" visible={errors.identifier !== null} testID="login.username.error" style={styles.helper}>
+                {errors.identifier ?? ''}
+              </HelperText>
+
+              <Text style={styles.label}>Password</Text>
+              <TextInput
+                mode="outlined"
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Masukkan Password"
+                secureTextEntry={passwordHidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                left={<TextInput.Icon icon={() => <MaterialIcons name="lock-outline" size={22} color={AppColors.brandGreen} />} />}
+                right={
+                  <TextInput.Icon
+                    icon={() => (
+                      <MaterialIcons
+                        name={passwordHidden ? 'visibility-off' : 'visibility'}
+                        size={22}
+                        color={AppColors.textMuted}
+                        testID={passwordHidden ? 'login.password.hidden' : 'login.password.shown'}
+                      />
+                    )}
+                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    accessibilityLabel={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                    testID="login.password.toggle"
+                  />
+                }
+                outlineStyle={styles.inputOutline}
+                style={styles.input}
+                error={errors.password !== null}
+                testID="login.password"
+                onFocus={keyboardRoom.onInputFocus}
+                onSubmitEditing={() => void handleLogin()}
+              />
+              <HelperText type="error" visible={errors.password !== null} testID="login.password.error" style={styles.helper}>
+                {errors.password ?? ''}
+              </HelperText>
+
+              <Pressable
+                style={styles.rememberRow}
+                onPress={() => setRememberMe((value) => !value)}
+                accessibilityRole="checkbox"
+                aria-checked={rememberMe}
+                testID="login.remember"
+              >
+                <View pointerEvents="none">
+                  <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+                </View>
+                <Text style={styles.rememberText}>Ingat saya</Text>
+              </Pressable>
+
+              <Pressable
+                ref={actionRef}
+                onPress={() => void handleLogin()}
+                disabled={loading}
+                accessibilityRole="button"
+                accessibilityLabel="Login"
+                aria-disabled={loading}
+                aria-busy={loading}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                testID="login.submit"
+              >
+                {loading ? (
+                  <DotSpinner size={30} color={AppColors.white} durationMs={900} testID="login.spinner" />
+                ) : (
+                  <View style={styles.buttonContent}>
+                    <Text style={styles.buttonText}>Login</Text>
+                    <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+                  </View>
+                )}
+              </Pressable>
+            </Animated.View>
+
+            <View style={[styles.footer, { paddingBottom: Math.max(18, insets.bottom + 8) }]} testID="login.footer">
+              <View style={styles.handle} />
+              <Text style={styles.footerText}>Layanan informasi santri untuk wali santri</Text>
+              <Text style={styles.footerSmall}>© 2025 Pondok Pesantren Tiramaya Pelmora</Text>
+            </View>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -320,14 +341,13 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
-    paddingTop: 40,
     paddingBottom: 28,
     paddingHorizontal: 24,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
     boxShadow: LoginColors.headerShadow,
   },
-  headerCompact: { paddingTop: 28, paddingBottom: 20 },
+  headerCompact: { paddingBottom: 20 },
   iconCircle: {
     backgroundColor: AppColors.white,
     borderWidth: 2,
@@ -382,7 +402,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     alignItems: 'center',
     paddingTop: 10,
-    paddingBottom: 18,
     paddingHorizontal: 16,
     boxShadow: '0px -4px 12px rgba(0,0,0,0.05)',
   },

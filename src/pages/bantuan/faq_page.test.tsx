@@ -70,12 +70,24 @@ describe('filteredCategories', () => {
 });
 
 describe('FaqPage', () => {
+  // The tab view draws the scenes of the other categories one timer tick after it appears.
+  async function settleScenes() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  async function openFaq() {
+    await renderPage(<FaqPage />);
+    await settleScenes();
+  }
+
   async function typeQuery(text: string) {
     await fireEvent.changeText(screen.getByTestId('faq.search'), text);
   }
 
   it('shows the category tabs and the first category, and a card expands and collapses', async () => {
-    await renderPage(<FaqPage />);
+    await openFaq();
     expect(screen.getByText('Bantuan & FAQ')).toBeTruthy();
     expect(screen.getByText('Pertanyaan yang Sering Diajukan')).toBeTruthy();
     // The tab bar is a virtualized list: the first tabs are drawn, the rest scroll in.
@@ -91,7 +103,7 @@ describe('FaqPage', () => {
   });
 
   it('searching hides the tabs and lists the PDF results in their colours', async () => {
-    await renderPage(<FaqPage />);
+    await openFaq();
     await typeQuery('PDF');
     expect(screen.queryByTestId('faq.tabs')).toBeNull();
     expect(within(screen.getByTestId('faq.result.0')).getByText('Bisakah mengunduh raport dalam bentuk PDF?')).toBeTruthy();
@@ -102,7 +114,7 @@ describe('FaqPage', () => {
   });
 
   it('shows the empty view and no tabs when nothing matches', async () => {
-    await renderPage(<FaqPage />);
+    await openFaq();
     await typeQuery('tidak ada kata seperti ini');
     expect(screen.getByText('Tidak ada hasil ditemukan')).toBeTruthy();
     expect(screen.getByText('Coba gunakan kata kunci lain')).toBeTruthy();
@@ -110,7 +122,7 @@ describe('FaqPage', () => {
   });
 
   it('clearing with the cross restores the tabs and the category selected before', async () => {
-    await renderPage(<FaqPage />);
+    await openFaq();
     await fireEvent.press(screen.getByTestId('faq.tab.3'));
     await act(async () => {});
     expect(screen.getByTestId('faq.card.3.0')).toBeTruthy();
@@ -118,6 +130,7 @@ describe('FaqPage', () => {
     await typeQuery('raport');
     expect(screen.queryByTestId('faq.search.clear')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('faq.search.clear'));
+    await settleScenes();
     expect(screen.getByTestId('faq.search').props.value).toBe('');
     expect(screen.queryByTestId('faq.search.clear')).toBeNull();
     expect(screen.getByTestId('faq.tabs')).toBeTruthy();

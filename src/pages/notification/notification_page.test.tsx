@@ -6,13 +6,15 @@ import * as SecureStore from 'expo-secure-store';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { AppTheme } from '../../core/app_theme';
 import { log } from '../../core/log';
+import { NotificationService } from '../../core/services/notification_service';
 import type { RootStackParamList } from '../../routes/app_routes';
 import { getTypeColor } from './notification_colors';
 import { NotificationPage, shouldLoadMore } from './notification_page';
-import { isDismissRelease } from './swipe_to_delete';
+import { isDismissRelease, SLIDE_OUT_MS } from './swipe_to_delete';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -256,8 +258,8 @@ describe('NotificationPage', () => {
   it('marks everything read with Tandai Semua', async () => {
     await open(rows(3, () => ({ is_read: false })));
     await screen.findByTestId('notification.card.3');
-    await fireEvent.press(screen.getByTestId('notification.mark_all'));
-    await screen.findByText('Semua notifikasi ditandai sebagai dibaca');
+    await pressAndSettle(screen.getByTestId('notification.mark_all'), jest.spyOn(NotificationService, 'markAllAsRead'));
+    expect(screen.getByText('Semua notifikasi ditandai sebagai dibaca')).toBeTruthy();
     expect(screen.queryAllByTestId(/\.dot$/)).toHaveLength(0);
     expect(screen.queryByTestId('notification.mark_all')).toBeNull();
   });
@@ -312,6 +314,8 @@ describe('NotificationPage', () => {
     expect(screen.getByTestId('notification.card.2')).toBeTruthy();
     expect(screen.queryByText('Notifikasi dihapus')).toBeNull();
     expect(screen.getByTestId('notification.mark_all')).toBeTruthy();
+    // The card then slides back in; let that finish inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2 * SLIDE_OUT_MS)));
   });
 
   it('reloads page 1 only on refresh', async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
+import { TagihanService } from '../../core/services/tagihan_service';
 import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
 import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
 
@@ -126,11 +128,7 @@ describe('RiwayatPembayaranPage', () => {
       'Exception: Error: Exception: Error: Exception: Token tidak ditemukan. Silakan login kembali.',
     );
     await storeSession(1);
-    // The reload answers over the network; let it land inside act.
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId('riwayat.error.retry'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressAndSettle(screen.getByTestId('riwayat.error.retry'), jest.spyOn(TagihanService, 'getMyTagihan'));
     expect(await screen.findByTestId('riwayat.list')).toBeTruthy();
     expect(screen.queryByTestId('riwayat.error')).toBeNull();
   });

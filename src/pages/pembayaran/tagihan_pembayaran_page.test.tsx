@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { renderPage } from '../../../test/support/render_page';
 import { reportSheetSlides } from '../../../test/support/sheet_slides';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
+import { TagihanService } from '../../core/services/tagihan_service';
 import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
 
@@ -114,11 +116,7 @@ describe('TagihanPembayaranPage', () => {
     );
     expect(server.requests).toHaveLength(0);
     await storeSession(1);
-    // The reload answers over the network; let it land inside act.
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId('tagihan.error.retry'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await pressAndSettle(screen.getByTestId('tagihan.error.retry'), jest.spyOn(TagihanService, 'getMyTagihan'));
     expect(await screen.findByTestId('tagihan.list')).toBeTruthy();
     expect(screen.queryByTestId('tagihan.error')).toBeNull();
     expect(screen.getByTestId('tagihan.card.1')).toBeTruthy();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
@@ -32,10 +32,24 @@ export interface EditProfileFormProps {
   onChange: (patch: Partial<ProfileFormState>) => void;
   onCancel: () => void;
   onSave: () => void;
+  /** Called when a text field takes the focus (the page keeps it above the keyboard). */
+  onFieldFocus?: () => void;
+  /** The row of buttons, kept in sight with the focused field. */
+  actionRef?: RefObject<View | null>;
 }
 
 /** The profile edit form shown in the settings screen's edit mode. */
-export function EditProfileForm({ form, errors, saving, compact, onChange, onCancel, onSave }: EditProfileFormProps) {
+export function EditProfileForm({
+  form,
+  errors,
+  saving,
+  compact,
+  onChange,
+  onCancel,
+  onSave,
+  onFieldFocus,
+  actionRef,
+}: EditProfileFormProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   useBackAction(pickerOpen, () => setPickerOpen(false));
   const baseTheme = useTheme();
@@ -77,6 +91,7 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
           label={label}
           value={form[field]}
           onChangeText={(text) => onChange({ [field]: text })}
+          onFocus={onFieldFocus}
           keyboardType={options.keyboard ?? 'default'}
           multiline={lines > 1}
           numberOfLines={lines}
@@ -166,7 +181,7 @@ export function EditProfileForm({ form, errors, saving, compact, onChange, onCan
       {buildTextField('email', 'email', 'Email', { keyboard: 'email-address', error: errors.email })}
       {buildTextField('alamat', 'home', 'Alamat Lengkap', { lines: 3, error: errors.alamat })}
 
-      <View style={styles.buttons}>
+      <View ref={actionRef} style={styles.buttons} collapsable={false}>
         <Button
           mode="outlined"
           onPress={onCancel}

@@ -33,6 +33,12 @@ async function openPage() {
 async function openForm() {
   await fireEvent.press(screen.getByTestId('pengaturan.profile.edit'));
   expect(screen.getByTestId('pengaturan.form')).toBeTruthy();
+  // Paper's Menu (the gender choice) runs its closing animation once as it mounts closed, and
+  // updates itself when that ends (16 ms under jest): let it end inside act, not mid-test.
+  await act(async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(50); // fake timers
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 }
 
 const field = (name: string) => screen.getByTestId(`pengaturan.form.${name}`);
@@ -231,7 +237,7 @@ describe('saving the profile', () => {
     // The calendar draws itself only after its first layout.
     const sizer = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.type === 'View');
     await act(async () => {
-      for (const node of sizer) node.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
+      for (const node of sizer) node.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } }, persist: () => {} });
     });
     // Day testIDs carry a 0-based month: 2 is March.
     await fireEvent.press(await screen.findByTestId('react-native-paper-dates-day-2010-2-3'));
@@ -326,7 +332,9 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('pengaturan.form.saving')).toBeTruthy();
     expect(field('simpan')).toBeDisabled();
     expect(field('batal')).toBeDisabled();
+    await waitFor(() => expect(puts(server!)).toHaveLength(1));
     await fireEvent.press(field('simpan'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50))); // room for a second request
     expect(puts(server)).toHaveLength(1);
   });
 
