@@ -23,6 +23,8 @@ export type Handler = (request: RecordedRequest) => CannedReply | Promise<Canned
 export interface LoopbackServer {
   baseUrl: string;
   requests: RecordedRequest[];
+  /** When each request arrived (Date.now()), in the order of `requests`. */
+  arrivals: number[];
   /** Replace the reply for "METHOD /path" (path without the query), or a fallback handler. */
   reply(route: string, reply: CannedReply | Handler): void;
   close(): Promise<void>;
@@ -35,6 +37,7 @@ export interface LoopbackServer {
 export async function startLoopbackServer(routes: Record<string, CannedReply | Handler> = {}): Promise<LoopbackServer> {
   const table = new Map<string, CannedReply | Handler>(Object.entries(routes));
   const requests: RecordedRequest[] = [];
+  const arrivals: number[] = [];
   const hanging = new Set<import('node:http').ServerResponse>();
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -42,6 +45,7 @@ export async function startLoopbackServer(routes: Record<string, CannedReply | H
     req.on('end', async () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
+      arrivals.push(Date.now());
       const path = recorded.url.split('?')[0].replace(/^\/api\/mobile/, '');
       const entry = table.get(`${recorded.method} ${path}`) ?? table.get('*');
       const reply: CannedReply = entry
@@ -65,6 +69,7 @@ export async function startLoopbackServer(routes: Record<string, CannedReply | H
   return {
     baseUrl,
     requests,
+    arrivals,
     reply(route, reply) {
       table.set(route, reply);
     },

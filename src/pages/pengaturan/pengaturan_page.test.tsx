@@ -422,11 +422,11 @@ describe('settings list', () => {
     const stopPolling = jest.spyOn(NotificationService, 'stopPolling');
     const { session } = await openPage();
     await fireEvent.press(screen.getByTestId('pengaturan.logout'));
+    const pressedAt = Date.now();
     await fireEvent.press(screen.getByTestId('pengaturan.logout_dialog.logout'));
-    await pause(50);
-    // Within the first 100 ms nothing has been sent yet.
-    expect(server.requests).toHaveLength(0);
     await waitFor(() => expect(session.onLoggedOut).toHaveBeenCalledTimes(1));
+    // Nothing is sent within the first 100 ms (a lower bound, so a busy machine cannot fake it).
+    expect(server.arrivals[0] - pressedAt).toBeGreaterThanOrEqual(100);
     expect(screen.queryByText('Konfirmasi Logout')).toBeNull();
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/mobile/logout']);
     expect(stopPolling).toHaveBeenCalled();
