@@ -9,12 +9,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
-import { FaqPage } from './pages/bantuan/faq_page';
 import { HomePage } from './pages/home/home_page';
-import { NotificationPage } from './pages/notification/notification_page';
-import { ProfileDetailPage } from './pages/profile/profile_detail_page';
 import type { RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
+import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, type Session } from './routes/session_context';
 import { SplashPage } from './splash_page';

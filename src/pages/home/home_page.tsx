@@ -10,18 +10,20 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
-import { KalenderAkademikPage } from '../kalender/kalender_akademik_page';
-import { RiwayatKamarPage } from '../kamar/riwayat_kamar_page';
-import { RiwayatKelasPage } from '../kelas/riwayat_kelas_page';
-import { RiwayatKesehatanPage } from '../kesehatan/riwayat_kesehatan_page';
-import { RiwayatPembayaranPage } from '../pembayaran/riwayat_pembayaran_page';
-import { TagihanPembayaranPage } from '../pembayaran/tagihan_pembayaran_page';
-import { RiwayatPelanggaranPage } from '../pelanggaran/riwayat_pelanggaran_page';
-import { PencapaianPage } from '../pencapaian/pencapaian_page';
-import { PengaturanPage } from '../pengaturan_page';
-import { RiwayatPresensiPage } from '../presensi/riwayat_presensi_page';
-import { RaportDiniyahPage } from '../raport/raport_diniyah_page';
-import { RaportFormalPage } from '../raport/raport_formal_page';
+import {
+  KalenderAkademikPage,
+  PencapaianPage,
+  PengaturanPage,
+  RaportDiniyahPage,
+  RaportFormalPage,
+  RiwayatKamarPage,
+  RiwayatKelasPage,
+  RiwayatKesehatanPage,
+  RiwayatPelanggaranPage,
+  RiwayatPembayaranPage,
+  RiwayatPresensiPage,
+  TagihanPembayaranPage,
+} from '../../routes/lazy_pages';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
