@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +14,8 @@ import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_page
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, type Session } from './routes/session_context';
 import { SplashPage } from './splash_page';
+import { GestureRoot } from './widgets/gesture_root';
+import { SheetHost } from './widgets/sheet_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -68,11 +68,11 @@ export function SorvelaApp() {
   useWebStackBack(loggedIn);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.lightTheme}>
           <SessionContext.Provider value={session}>
-            <BottomSheetModalProvider>
+            <SheetHost>
               <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                   {loggedIn ? (
@@ -94,11 +94,11 @@ export function SorvelaApp() {
                   )}
                 </Stack.Navigator>
               </NavigationContainer>
-            </BottomSheetModalProvider>
+            </SheetHost>
           </SessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

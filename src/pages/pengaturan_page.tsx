@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
+import { EditProfileForm } from '../routes/lazy_kits';
 import { errorText } from '../core/app_exception';
 import { AppColors, summaryGradient } from '../core/app_theme';
 import { log } from '../core/log';
@@ -16,7 +17,6 @@ import { useSession } from '../routes/session_context';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
-import { EditProfileForm } from './pengaturan/edit_profile_form';
 import { LogoutDialog } from './pengaturan/logout_dialog';
 import {
   buildProfileUpdate,

@@ -32,12 +32,15 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 /**
  * A component whose code is fetched the first time it is drawn. While it arrives `fallback`
- * shows; a failed fetch shows the error view, whose "Coba Lagi" fetches it again (React.lazy
+ * (a node, or one drawn from the props) shows; a failed fetch shows the error view, whose "Coba Lagi" fetches it again (React.lazy
  * keeps a rejected promise, so a retry needs a fresh lazy component).
  */
 export function lazyComponent<P extends object>(
   load: Loader<P>,
-  { fallback = <LoadingView text="Memuat..." testID="lazy.loading" />, errorTestID }: { fallback?: ReactNode; errorTestID?: string } = {},
+  {
+    fallback = <LoadingView text="Memuat..." testID="lazy.loading" />,
+    errorTestID,
+  }: { fallback?: ReactNode | ((props: P) => ReactNode); errorTestID?: string } = {},
 ): ComponentType<P> {
   let failed = false;
   // .then rather than async: a loader that has already settled (as under jest) draws at once.
@@ -66,7 +69,7 @@ export function lazyComponent<P extends object>(
     const Current = Loaded;
     return (
       <LoadBoundary key={attempt} onRetry={retry} testID={errorTestID}>
-        <Suspense fallback={fallback}>
+        <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
           <Current {...props} />
         </Suspense>
       </LoadBoundary>

@@ -1,12 +1,14 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { SheetPortal } from './sheet_host';
 
 const SheetCloseContext = createContext<() => void>(() => {});
 
@@ -20,17 +22,24 @@ export function useSheetClose(): () => void {
  * grey drag handle, closed by a button (useSheetClose), by dragging down or by a tap outside.
  * `onClosed` runs once it is gone; the owner then stops rendering it.
  */
-export function ModalSheet({
-  onClosed,
-  children,
-  height = '85%',
-  testID,
-}: {
+export function ModalSheet(props: ModalSheetProps) {
+  return (
+    <SheetPortal>
+      <BottomSheetModalProvider>
+        <ModalSheetFrame {...props} />
+      </BottomSheetModalProvider>
+    </SheetPortal>
+  );
+}
+
+interface ModalSheetProps {
   onClosed: () => void;
   children: ReactNode;
   height?: string;
   testID?: string;
-}) {
+}
+
+function ModalSheetFrame({ onClosed, children, height = '85%', testID }: ModalSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   useEffect(() => {
     ref.current?.present();

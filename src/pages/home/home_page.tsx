@@ -10,20 +10,7 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
-import {
-  KalenderAkademikPage,
-  PencapaianPage,
-  PengaturanPage,
-  RaportDiniyahPage,
-  RaportFormalPage,
-  RiwayatKamarPage,
-  RiwayatKelasPage,
-  RiwayatKesehatanPage,
-  RiwayatPelanggaranPage,
-  RiwayatPembayaranPage,
-  RiwayatPresensiPage,
-  TagihanPembayaranPage,
-} from '../../routes/lazy_pages';
+import * as Pages from '../../routes/lazy_pages';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
@@ -31,18 +18,18 @@ import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
 
 /** The content screens by title; the dashboard is built apart because it takes the shell's callback. */
 const CONTENT: Readonly<Record<string, ComponentType>> = {
-  'Raport & Ijazah Formal': RaportFormalPage,
-  'Raport & Ijazah Diniyah': RaportDiniyahPage,
-  'Pencapaian & Prestasi': PencapaianPage,
-  'Kalender Akademik': KalenderAkademikPage,
-  'Riwayat Presensi': RiwayatPresensiPage,
-  'Riwayat Kelas': RiwayatKelasPage,
-  'Tagihan Pembayaran': TagihanPembayaranPage,
-  'Riwayat Pembayaran': RiwayatPembayaranPage,
-  'Riwayat Kesehatan': RiwayatKesehatanPage,
-  'Riwayat Pelanggaran': RiwayatPelanggaranPage,
-  'Riwayat Kamar': RiwayatKamarPage,
-  Pengaturan: PengaturanPage,
+  'Raport & Ijazah Formal': Pages.RaportFormalPage,
+  'Raport & Ijazah Diniyah': Pages.RaportDiniyahPage,
+  'Pencapaian & Prestasi': Pages.PencapaianPage,
+  'Kalender Akademik': Pages.KalenderAkademikPage,
+  'Riwayat Presensi': Pages.RiwayatPresensiPage,
+  'Riwayat Kelas': Pages.RiwayatKelasPage,
+  'Tagihan Pembayaran': Pages.TagihanPembayaranPage,
+  'Riwayat Pembayaran': Pages.RiwayatPembayaranPage,
+  'Riwayat Kesehatan': Pages.RiwayatKesehatanPage,
+  'Riwayat Pelanggaran': Pages.RiwayatPelanggaranPage,
+  'Riwayat Kamar': Pages.RiwayatKamarPage,
+  Pengaturan: Pages.PengaturanPage,
 };
 
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */

@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -14,6 +15,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
+import { SheetPortal } from '../../widgets/sheet_host';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText } from './tagihan_logic';
@@ -161,7 +163,22 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * The payment sheet of one bill (showPaymentDialog): a modal, draggable sheet. It only
  * shows how to pay; nothing on it changes a bill.
  */
-export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | null; onDismiss: () => void }) {
+export function PaymentSheet(props: PaymentSheetProps) {
+  return (
+    <SheetPortal>
+      <BottomSheetModalProvider>
+        <PaymentSheetModal {...props} />
+      </BottomSheetModalProvider>
+    </SheetPortal>
+  );
+}
+
+interface PaymentSheetProps {
+  tagihan: TagihanModel | null;
+  onDismiss: () => void;
+}
+
+function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const compact = useCompact();
