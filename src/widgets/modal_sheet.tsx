@@ -24,10 +24,17 @@ export function useSheetClose(): () => void {
  */
 export function ModalSheet(props: ModalSheetProps) {
   return (
+    <SheetLayer>
+      <ModalSheetFrame {...props} />
+    </SheetLayer>
+  );
+}
+
+/** Draws a sheet over the whole app, with the sheet provider its code brings along. */
+export function SheetLayer({ children }: { children: ReactNode }) {
+  return (
     <SheetPortal>
-      <BottomSheetModalProvider>
-        <ModalSheetFrame {...props} />
-      </BottomSheetModalProvider>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
     </SheetPortal>
   );
 }

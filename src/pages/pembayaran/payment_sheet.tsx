@@ -1,7 +1,6 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
-  BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -15,7 +14,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
-import { SheetPortal } from '../../widgets/sheet_host';
+import { SheetLayer } from '../../widgets/modal_sheet';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText } from './tagihan_logic';
@@ -165,11 +164,9 @@ function Backdrop(props: BottomSheetBackdropProps) {
  */
 export function PaymentSheet(props: PaymentSheetProps) {
   return (
-    <SheetPortal>
-      <BottomSheetModalProvider>
-        <PaymentSheetModal {...props} />
-      </BottomSheetModalProvider>
-    </SheetPortal>
+    <SheetLayer>
+      <PaymentSheetModal {...props} />
+    </SheetLayer>
   );
 }
 
