@@ -15,6 +15,7 @@ import { FadeInTransition, SplashToLoginTransition } from './routes/page_transit
 import { SessionContext, type Session } from './routes/session_context';
 import { SplashPage } from './splash_page';
 import { GestureRoot } from './widgets/gesture_root';
+import { paperSettings } from './widgets/paper_icon';
 import { SheetHost } from './widgets/sheet_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,7 +71,7 @@ export function SorvelaApp() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <SessionContext.Provider value={session}>
             <SheetHost>
               <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>

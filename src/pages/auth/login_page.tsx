@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { errorText } from '../../core/app_exception';
 import { AppColors } from '../../core/app_theme';
@@ -25,6 +25,7 @@ import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { Curves } from '../../routes/page_transitions';
 import { useSession } from '../../routes/session_context';
+import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { useMessageBar } from '../../widgets/message_bar';
 import { useCompact } from '../../widgets/use_compact';
@@ -248,7 +249,7 @@ export function LoginPage() {
               testID="login.remember"
             >
               <View pointerEvents="none">
-                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+                <CheckBoxMark checked={rememberMe} color={AppColors.brandGreen} testID="login.remember.mark" />
               </View>
               <Text style={styles.rememberText}>Ingat saya</Text>
             </Pressable>
