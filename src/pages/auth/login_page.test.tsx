@@ -228,7 +228,7 @@ describe('remembered fields', () => {
   });
 
   it('draws the box from the Material font the screen already loads, ticked and unticked', async () => {
-    const glyph = (name: 'check-box' | 'check-box-outline-blank') => String.fromCodePoint(MaterialIcons.glyphMap[name]);
+    const glyph = (name: 'check-box' | 'check-box-outline-blank') => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
     await openLogin();
     const mark = () => within(screen.getByTestId('login.remember.mark'));
     expect(mark().getByText(glyph('check-box-outline-blank'))).toHaveStyle({ fontFamily: 'material' });
