@@ -205,7 +205,8 @@ export async function runListsBench(): Promise<BenchResult> {
   });
   let browser: Browser | null = null;
   try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
+    // BENCH_PORT pins the port on a shared machine; by default any free one
+    await server.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
     const { port } = server.server.address() as { port: number };
     const origin = `http://127.0.0.1:${port}`;
     const password = server.ctx.settings.demoPassword;
