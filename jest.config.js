@@ -16,12 +16,16 @@ const appSettings = {
 // Screens and widgets that branch on the platform run again as each phone would see them.
 const onPlatforms = platformBranchTests(__dirname);
 
+// The preset's babel step plus one plugin: dynamic imports settle at once under jest.
 // The per-platform presets expect a babel config file; give them the default preset's
 // babel options (babel-preset-expo) with their own platform.
 const SOURCE = '\\.[jt]sx?$';
+const expoPreset = require('jest-expo/jest-preset');
+const syncImport = require.resolve('./test/setup/sync_import');
 function sourceTransformFor(platform) {
-  const [transformer, options] = require('jest-expo/jest-preset').transform[SOURCE];
-  return { [SOURCE]: [transformer, { ...options, caller: { ...options.caller, platform } }] };
+  const [transformer, options] = expoPreset.transform[SOURCE];
+  const caller = platform ? { ...options.caller, platform } : options.caller;
+  return { [SOURCE]: [transformer, { ...options, caller, plugins: [...(options.plugins ?? []), syncImport] }] };
 }
 
 module.exports = {
@@ -31,6 +35,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
+      transform: { ...expoPreset.transform, ...sourceTransformFor(null) },
     },
     ...['android', 'ios'].map((platform) => ({
       ...appSettings,

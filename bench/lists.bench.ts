@@ -6,9 +6,9 @@
  * records by the same server, its rows as high as the screen's cards, in the same run.
  * Runs are interleaved, screen and floor one after the other, and the median is compared.
  *
- * The notification screen pages its feed (20 a page), so its reply is page 1 of 5,000;
- * its floor takes the 5,000 attendance entries in one reply, and a second floor (reported
- * beside the budget) takes the very page the screen reads.
+ * The notification screen pages its feed (20 a page), so its reply is page 1 of 5,000 and its
+ * floor is fed that very page (like for like); a second floor reading the 5,000 attendance
+ * entries in one reply is reported beside it, for comparison with the other screens.
  * BENCH_SHORT=1 takes fewer rounds for a quick look.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -40,8 +40,8 @@ interface Screen {
   refresh: string;
   /** What the floor fetches. */
   floorFeed: string;
-  /** A second floor fed exactly the screen's own reply, when that is not the 5,000 records. */
-  sameReplyFeed?: string;
+  /** A second floor, reported beside the budget, when the screen's own reply is not the 5,000 records. */
+  otherFloorFeed?: string;
 }
 
 async function openFromDrawer(page: Page, slug: string, title: string): Promise<void> {
@@ -81,8 +81,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('notification').waitFor({ state: 'detached' });
     },
     refresh: 'notification.refresh',
-    floorFeed: '/api/mobile/presensi/',
-    sameReplyFeed: '/api/mobile/notifications?page=1&limit=20',
+    floorFeed: '/api/mobile/notifications?page=1&limit=20',
+    otherFloorFeed: '/api/mobile/presensi/',
   },
 ];
 
@@ -191,7 +191,8 @@ export async function runListsBench(): Promise<BenchResult> {
   });
   let browser: Browser | null = null;
   try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
+    // BENCH_PORT pins the port on a shared machine; by default any free one
+    await server.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
     const { port } = server.server.address() as { port: number };
     const origin = `http://127.0.0.1:${port}`;
     const password = server.ctx.settings.demoPassword;
@@ -244,7 +245,7 @@ export async function runListsBench(): Promise<BenchResult> {
     }
 
     const times = new Map(
-      SCREENS.map((s) => [s.name, { open: [] as Shown[], reload: [] as Shown[], floor: [] as Shown[], sameReply: [] as Shown[] }]),
+      SCREENS.map((s) => [s.name, { open: [] as Shown[], reload: [] as Shown[], floor: [] as Shown[], otherFloor: [] as Shown[] }]),
     );
     for (let round = 0; round < ROUNDS; round++) {
       for (const screen of SCREENS) {
@@ -256,8 +257,8 @@ export async function runListsBench(): Promise<BenchResult> {
         t.reload.push(await measureReload(appPage, screen));
         await screen.leave(appPage);
         if (round % 2 === 0) t.floor.push(await floor());
-        if (screen.sameReplyFeed) {
-          t.sameReply.push(await measureFloor(floorPage, origin, token, screen.sameReplyFeed, pitch.get(screen.name)!));
+        if (screen.otherFloorFeed) {
+          t.otherFloor.push(await measureFloor(floorPage, origin, token, screen.otherFloorFeed, pitch.get(screen.name)!));
         }
       }
     }
@@ -281,11 +282,11 @@ export async function runListsBench(): Promise<BenchResult> {
           `(median ${reload.toFixed(0)} ms = ${(reload / floor).toFixed(2)}×), floor [${list(t.floor)}] ms; ` +
           `elements in the document at first content: ${t.open[0].elements} vs floor ${t.floor[0].elements}`,
       );
-      if (t.sameReply.length > 0) {
-        const same = ms(t.sameReply);
+      if (t.otherFloor.length > 0) {
+        const other = ms(t.otherFloor);
         details.push(
-          `${screen.name}: floor fed the screen's own reply (${t.sameReply[0].elements} elements) [${list(t.sameReply)}] ms, ` +
-            `median ${same.toFixed(0)} ms: screen = ${(open / same).toFixed(2)}× that`,
+          `${screen.name}: a floor reading ${screen.otherFloorFeed} instead (${t.otherFloor[0].elements} elements) ` +
+            `[${list(t.otherFloor)}] ms, median ${other.toFixed(0)} ms: screen = ${(open / other).toFixed(2)}× that`,
         );
       }
     }

@@ -122,6 +122,10 @@ function installCounters(): void {
   };
 
   w.liveCounts = async (): Promise<Live> => {
+    // past the longest short-lived timer of the UI (a tooltip lets go 1.5 s after the pointer),
+    // so what is counted is what stays; how soon a page settles then does not change the count.
+    // Frames are counted over the last second of it.
+    await new Promise((resolve) => realSetTimeout(resolve, 1000));
     const startFrames = frames;
     await new Promise((resolve) => realSetTimeout(resolve, 1000));
     const list: string[] = [];

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getBaseUrl } from './core/config';
 import { log } from './core/log';
+import { hideBootSplash } from './core/platform/boot_splash';
 import { NotificationService } from './core/services/notification_service';
 import { SorvelaApp } from './sorvela_app';
 
 function ConfigErrorScreen({ message }: { message: string }) {
+  useEffect(hideBootSplash, []);
   return (
     <View style={styles.center}>
       <Text style={styles.title}>Konfigurasi tidak valid</Text>

@@ -1,24 +1,23 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
-import { FaqPage } from './pages/bantuan/faq_page';
 import { HomePage } from './pages/home/home_page';
-import { NotificationPage } from './pages/notification/notification_page';
-import { ProfileDetailPage } from './pages/profile/profile_detail_page';
 import type { RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
+import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, useSessionState } from './routes/session_context';
 import { SplashPage } from './splash_page';
 import { AppMessageBarProvider } from './widgets/message_bar';
+import { GestureRoot } from './widgets/gesture_root';
+import { paperSettings } from './widgets/paper_icon';
+import { SheetHost } from './widgets/sheet_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,13 +59,13 @@ export function SorvelaApp() {
   useWebStackBack(loggedIn);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* Light icons over the green bars; the white splash sets its own. */}
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <SessionContext.Provider value={session}>
-            <BottomSheetModalProvider>
+            <SheetHost>
               <AppMessageBarProvider>
                 <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -90,11 +89,11 @@ export function SorvelaApp() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </AppMessageBarProvider>
-            </BottomSheetModalProvider>
+            </SheetHost>
           </SessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

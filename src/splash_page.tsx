@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from './core/app_theme';
+import { bootSplashShown, hideBootSplash } from './core/platform/boot_splash';
 import { useAppNavigation } from './routes/navigation';
 import { Curves } from './routes/page_transitions';
 
@@ -16,8 +17,11 @@ const LOGO_ASPECT = 1058 / 240;
 export function SplashPage() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(0.5)).current;
+  // The page already shows the logo in place (public/index.html): carry on from there rather
+  // than fading it out and in again.
+  const fromBoot = useRef(bootSplashShown()).current;
+  const opacity = useRef(new Animated.Value(fromBoot ? 1 : 0)).current;
+  const scale = useRef(new Animated.Value(fromBoot ? 1 : 0.5)).current;
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -25,14 +29,15 @@ export function SplashPage() {
       Animated.timing(opacity, { toValue: 1, duration: SPLASH_INTRO_MS, easing: Curves.easeInOut, useNativeDriver }),
       Animated.timing(scale, { toValue: 1, duration: SPLASH_INTRO_MS, easing: Curves.easeOutBack, useNativeDriver }),
     ]);
-    intro.start();
+    if (!fromBoot) intro.start();
     // The hand-over does not wait for the intro; a splash that is gone by then does nothing.
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
     return () => {
       clearTimeout(timer);
       intro.stop();
+      hideBootSplash();
     };
-  }, [navigation, opacity, scale]);
+  }, [navigation, opacity, scale, fromBoot]);
 
   const logoWidth = width * 0.7;
   return (
@@ -44,6 +49,8 @@ export function SplashPage() {
           style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
           resizeMode="contain"
           accessibilityLabel="SORVELA"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
           testID="splash.logo"
         />
       </Animated.View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { PengumumanDetailSheet, TopUpSheet } from '../routes/lazy_kits';
 import { errorText } from '../core/app_exception';
 import { AppColors } from '../core/app_theme';
 import { log } from '../core/log';
@@ -31,8 +32,6 @@ import { BiodataCard, QuickAccessGrid, SectionHeader, WelcomeCard } from './dash
 import { MotivasiSection, PengumumanSection, YoutubeSection } from './dashboard/feed_sections';
 import { MotivasiDialog } from './dashboard/motivasi_dialog';
 import { PaymentGatewayDialog } from './dashboard/payment_gateway_dialog';
-import { PengumumanDetailSheet } from './dashboard/pengumuman_detail_sheet';
-import { TopUpSheet } from './dashboard/top_up_sheet';
 
 /** The sheet or dialog on top of the dashboard, with the compact flag read when it opened. */
 type OpenView =

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
+import { EditProfileForm } from '../routes/lazy_kits';
 import { errorText } from '../core/app_exception';
 import { AppColors, summaryGradient } from '../core/app_theme';
 import { log } from '../core/log';
@@ -18,7 +19,6 @@ import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
-import { EditProfileForm } from './pengaturan/edit_profile_form';
 import { LogoutDialog } from './pengaturan/logout_dialog';
 import {
   buildProfileUpdate,

@@ -2,18 +2,20 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../pages/auth/login_page';
 import { HomePage } from '../pages/home/home_page';
-import { KalenderAkademikPage } from '../pages/kalender/kalender_akademik_page';
-import { RiwayatKamarPage } from '../pages/kamar/riwayat_kamar_page';
-import { RiwayatKelasPage } from '../pages/kelas/riwayat_kelas_page';
-import { RiwayatKesehatanPage } from '../pages/kesehatan/riwayat_kesehatan_page';
-import { RiwayatPembayaranPage } from '../pages/pembayaran/riwayat_pembayaran_page';
-import { TagihanPembayaranPage } from '../pages/pembayaran/tagihan_pembayaran_page';
-import { RiwayatPelanggaranPage } from '../pages/pelanggaran/riwayat_pelanggaran_page';
-import { PencapaianPage } from '../pages/pencapaian/pencapaian_page';
-import { PengaturanPage } from '../pages/pengaturan_page';
-import { RiwayatPresensiPage } from '../pages/presensi/riwayat_presensi_page';
-import { RaportDiniyahPage } from '../pages/raport/raport_diniyah_page';
-import { RaportFormalPage } from '../pages/raport/raport_formal_page';
+import {
+  KalenderAkademikPage,
+  PencapaianPage,
+  PengaturanPage,
+  RaportDiniyahPage,
+  RaportFormalPage,
+  RiwayatKamarPage,
+  RiwayatKelasPage,
+  RiwayatKesehatanPage,
+  RiwayatPelanggaranPage,
+  RiwayatPembayaranPage,
+  RiwayatPresensiPage,
+  TagihanPembayaranPage,
+} from './lazy_pages';
 
 /** The screens of the root stack and their parameters. */
 export type RootStackParamList = {

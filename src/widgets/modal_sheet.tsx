@@ -1,12 +1,14 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { SheetPortal } from './sheet_host';
 import { useSheetLifecycle } from './sheet_lifecycle';
 
 const SheetCloseContext = createContext<() => void>(() => {});
@@ -22,17 +24,31 @@ export function useSheetClose(): () => void {
  * by system back (it is the top of the back stack while on screen). `onClosed` runs once it
  * is gone; the owner then stops rendering it.
  */
-export function ModalSheet({
-  onClosed,
-  children,
-  height = '85%',
-  testID,
-}: {
+export function ModalSheet(props: ModalSheetProps) {
+  return (
+    <SheetLayer>
+      <ModalSheetFrame {...props} />
+    </SheetLayer>
+  );
+}
+
+/** Draws a sheet over the whole app, with the sheet provider its code brings along. */
+export function SheetLayer({ children }: { children: ReactNode }) {
+  return (
+    <SheetPortal>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </SheetPortal>
+  );
+}
+
+interface ModalSheetProps {
   onClosed: () => void;
   children: ReactNode;
   height?: string;
   testID?: string;
-}) {
+}
+
+function ModalSheetFrame({ onClosed, children, height = '85%', testID }: ModalSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const sheet = useSheetLifecycle(ref, true, onClosed);
   const { present, close } = sheet;

@@ -62,3 +62,5 @@ global.fetch = nodeFetch;
 global.Response = nodeFetch.Response;
 global.Headers = nodeFetch.Headers;
 global.Request = nodeFetch.Request;
+
+global.__syncImport = require('./sync_import').syncImport;

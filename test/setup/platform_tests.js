@@ -6,8 +6,8 @@ const path = require('path');
 const BRANCH = /\bPlatform\.(OS|select)\b|process\.env\.EXPO_OS/;
 const IMPORT = /(?:from|import|require\()\s*'(\.{1,2}\/[^']+)'/g;
 
-function resolveImport(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveImport(from, request) {
+  const base = path.resolve(path.dirname(from), request);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
   return candidates.find((file) => fs.existsSync(file) && fs.statSync(file).isFile()) ?? null;
 }

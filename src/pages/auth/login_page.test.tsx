@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderPage } from '../../../test/support/render_page';
@@ -283,6 +284,15 @@ describe('remembered fields', () => {
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
     expect(secure.has('saved_password')).toBe(false);
+  });
+
+  it('draws the box from the Material font the screen already loads, ticked and unticked', async () => {
+    const glyph = (name: 'check-box' | 'check-box-outline-blank') => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+    await openLogin();
+    const mark = () => within(screen.getByTestId('login.remember.mark'));
+    expect(mark().getByText(glyph('check-box-outline-blank'))).toHaveStyle({ fontFamily: 'material' });
+    await fireEvent.press(screen.getByTestId('login.remember'));
+    expect(mark().getByText(glyph('check-box'))).toHaveStyle({ fontFamily: 'material', color: '#008060' });
   });
 
   it('ignores stored fields while remember_me is not true', async () => {

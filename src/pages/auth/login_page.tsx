@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/app_exception';
@@ -25,6 +25,7 @@ import { StorageKeys } from '../../core/services/storage_keys';
 import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
+import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 import { useCompact } from '../../widgets/use_compact';
@@ -281,7 +282,7 @@ export function LoginPage() {
                 testID="login.remember"
               >
                 <View pointerEvents="none">
-                  <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+                  <CheckBoxMark checked={rememberMe} color={AppColors.brandGreen} testID="login.remember.mark" />
                 </View>
                 <Text style={styles.rememberText}>Ingat saya</Text>
               </Pressable>

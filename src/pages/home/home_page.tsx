@@ -10,18 +10,7 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
-import { KalenderAkademikPage } from '../kalender/kalender_akademik_page';
-import { RiwayatKamarPage } from '../kamar/riwayat_kamar_page';
-import { RiwayatKelasPage } from '../kelas/riwayat_kelas_page';
-import { RiwayatKesehatanPage } from '../kesehatan/riwayat_kesehatan_page';
-import { RiwayatPembayaranPage } from '../pembayaran/riwayat_pembayaran_page';
-import { TagihanPembayaranPage } from '../pembayaran/tagihan_pembayaran_page';
-import { RiwayatPelanggaranPage } from '../pelanggaran/riwayat_pelanggaran_page';
-import { PencapaianPage } from '../pencapaian/pencapaian_page';
-import { PengaturanPage } from '../pengaturan_page';
-import { RiwayatPresensiPage } from '../presensi/riwayat_presensi_page';
-import { RaportDiniyahPage } from '../raport/raport_diniyah_page';
-import { RaportFormalPage } from '../raport/raport_formal_page';
+import * as Pages from '../../routes/lazy_pages';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
@@ -29,18 +18,18 @@ import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
 
 /** The content screens by title; the dashboard is built apart because it takes the shell's callback. */
 const CONTENT: Readonly<Record<string, ComponentType>> = {
-  'Raport & Ijazah Formal': RaportFormalPage,
-  'Raport & Ijazah Diniyah': RaportDiniyahPage,
-  'Pencapaian & Prestasi': PencapaianPage,
-  'Kalender Akademik': KalenderAkademikPage,
-  'Riwayat Presensi': RiwayatPresensiPage,
-  'Riwayat Kelas': RiwayatKelasPage,
-  'Tagihan Pembayaran': TagihanPembayaranPage,
-  'Riwayat Pembayaran': RiwayatPembayaranPage,
-  'Riwayat Kesehatan': RiwayatKesehatanPage,
-  'Riwayat Pelanggaran': RiwayatPelanggaranPage,
-  'Riwayat Kamar': RiwayatKamarPage,
-  Pengaturan: PengaturanPage,
+  'Raport & Ijazah Formal': Pages.RaportFormalPage,
+  'Raport & Ijazah Diniyah': Pages.RaportDiniyahPage,
+  'Pencapaian & Prestasi': Pages.PencapaianPage,
+  'Kalender Akademik': Pages.KalenderAkademikPage,
+  'Riwayat Presensi': Pages.RiwayatPresensiPage,
+  'Riwayat Kelas': Pages.RiwayatKelasPage,
+  'Tagihan Pembayaran': Pages.TagihanPembayaranPage,
+  'Riwayat Pembayaran': Pages.RiwayatPembayaranPage,
+  'Riwayat Kesehatan': Pages.RiwayatKesehatanPage,
+  'Riwayat Pelanggaran': Pages.RiwayatPelanggaranPage,
+  'Riwayat Kamar': Pages.RiwayatKamarPage,
+  Pengaturan: Pages.PengaturanPage,
 };
 
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */

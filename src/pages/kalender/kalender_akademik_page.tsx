@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { FullScreenImageViewer, ZoomableView } from '../../routes/lazy_kits';
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { KalenderService } from '../../core/services/kalender_service';
 import type { KalenderModel } from '../../models/kalender_model';
@@ -12,8 +13,6 @@ import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_s
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
 import { useLoadData, type LoadResult } from '../../widgets/use_load_data';
-import { ZoomableView } from '../../widgets/zoomable_view';
-import { FullScreenImageViewer } from './full_screen_image_viewer';
 import {
   hasKeterangan,
   jumlahKalenderText,

@@ -218,6 +218,8 @@ export function NotificationPage() {
             />
           </SwipeToDelete>
         )}
+        // a phone's first screen holds five or six cards; the rest of the page follows a frame later
+        initialNumToRender={6}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refresh.refreshControl}

@@ -14,6 +14,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
+import { SheetLayer } from '../../widgets/modal_sheet';
 import { useSheetLifecycle } from '../../widgets/sheet_lifecycle';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
@@ -162,7 +163,20 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * The payment sheet of one bill (showPaymentDialog): a modal, draggable sheet. It only
  * shows how to pay; nothing on it changes a bill.
  */
-export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | null; onDismiss: () => void }) {
+export function PaymentSheet(props: PaymentSheetProps) {
+  return (
+    <SheetLayer>
+      <PaymentSheetModal {...props} />
+    </SheetLayer>
+  );
+}
+
+interface PaymentSheetProps {
+  tagihan: TagihanModel | null;
+  onDismiss: () => void;
+}
+
+function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const compact = useCompact();

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'rea
 import { PanResponder, Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PaymentSheet } from '../../routes/lazy_kits';
 import { AppColors, summaryGradient } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
@@ -11,7 +12,6 @@ import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_s
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
 import { useLoadData } from '../../widgets/use_load_data';
-import { PaymentSheet } from './payment_sheet';
 import { PembayaranColors } from './pembayaran_colors';
 import {
   groupByPeriod,

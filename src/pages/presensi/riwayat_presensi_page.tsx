@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AttendanceRangePicker } from '../../routes/lazy_kits';
 import { AppColors, withAlpha } from '../../core/app_theme';
 import { PresensiService } from '../../core/services/presensi_service';
 import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
@@ -27,7 +28,6 @@ import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { SummaryGradientCard } from '../../widgets/summary_gradient_card';
 import { useCompact } from '../../widgets/use_compact';
 import { useLoadData } from '../../widgets/use_load_data';
-import { AttendanceRangePicker } from './attendance_range_picker';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
   attendanceRateText,

@@ -1,0 +1,39 @@
+import { lazyComponent } from '../widgets/lazy_component';
+
+// Everything past the login screen and the dashboard is fetched when first opened, so the
+// start-up script carries only those two.
+
+export const RaportFormalPage = lazyComponent(() => import('../pages/raport/raport_formal_page').then((m) => m.RaportFormalPage));
+export const RaportDiniyahPage = lazyComponent(() =>
+  import('../pages/raport/raport_diniyah_page').then((m) => m.RaportDiniyahPage),
+);
+export const PencapaianPage = lazyComponent(() => import('../pages/pencapaian/pencapaian_page').then((m) => m.PencapaianPage));
+export const KalenderAkademikPage = lazyComponent(() =>
+  import('../pages/kalender/kalender_akademik_page').then((m) => m.KalenderAkademikPage),
+);
+export const RiwayatPresensiPage = lazyComponent(() =>
+  import('../pages/presensi/riwayat_presensi_page').then((m) => m.RiwayatPresensiPage),
+);
+export const RiwayatKelasPage = lazyComponent(() => import('../pages/kelas/riwayat_kelas_page').then((m) => m.RiwayatKelasPage));
+export const TagihanPembayaranPage = lazyComponent(() =>
+  import('../pages/pembayaran/tagihan_pembayaran_page').then((m) => m.TagihanPembayaranPage),
+);
+export const RiwayatPembayaranPage = lazyComponent(() =>
+  import('../pages/pembayaran/riwayat_pembayaran_page').then((m) => m.RiwayatPembayaranPage),
+);
+export const RiwayatKesehatanPage = lazyComponent(() =>
+  import('../pages/kesehatan/riwayat_kesehatan_page').then((m) => m.RiwayatKesehatanPage),
+);
+export const RiwayatPelanggaranPage = lazyComponent(() =>
+  import('../pages/pelanggaran/riwayat_pelanggaran_page').then((m) => m.RiwayatPelanggaranPage),
+);
+export const RiwayatKamarPage = lazyComponent(() => import('../pages/kamar/riwayat_kamar_page').then((m) => m.RiwayatKamarPage));
+export const PengaturanPage = lazyComponent(() => import('../pages/pengaturan_page').then((m) => m.PengaturanPage));
+
+export const NotificationPage = lazyComponent(() =>
+  import('../pages/notification/notification_page').then((m) => m.NotificationPage),
+);
+export const ProfileDetailPage = lazyComponent(() =>
+  import('../pages/profile/profile_detail_page').then((m) => m.ProfileDetailPage),
+);
+export const FaqPage = lazyComponent(() => import('../pages/bantuan/faq_page').then((m) => m.FaqPage));
