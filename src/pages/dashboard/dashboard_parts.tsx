@@ -144,6 +144,7 @@ export function BiodataCard({
           style={[styles.photo, compact && styles.photoCompact]}
           renderFailed={photoFallback}
           renderLoading={photoFallback}
+          alt={`Foto ${santri.name}`}
           testID="dashboard.biodata.photo"
         />
         <View style={styles.biodataRows}>

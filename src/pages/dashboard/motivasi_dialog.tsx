@@ -18,6 +18,7 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
         <View style={[styles.clip, { maxHeight: height * 0.85 }]} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
+            alt={`Gambar ${item.judul}`}
             style={styles.header}
             renderFailed={() => (
               <View style={styles.headerFailed}>

@@ -67,6 +67,7 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
           >
             <NetworkImage
               uri={item.pasFoto}
+              alt={`Gambar ${item.judul}`}
               style={styles.image}
               renderLoading={(progress) => <ImageSpinner color={DashboardColors.amber} progress={progress} size={28} />}
               renderFailed={() => (
