@@ -18,6 +18,7 @@ import { useBackHandler } from './routes/back_handler';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, type Session } from './routes/session_context';
 import { SplashPage } from './splash_page';
+import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,7 +73,7 @@ export function SorvelaApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <SessionContext.Provider value={session}>
             <BottomSheetModalProvider>
               <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>

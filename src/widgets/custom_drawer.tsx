@@ -65,6 +65,7 @@ function DrawerRow({
   onPress,
   indent = false,
   trailing,
+  expanded,
   testID,
 }: {
   title: string;
@@ -73,17 +74,25 @@ function DrawerRow({
   onPress: () => void;
   indent?: boolean;
   trailing?: React.ReactNode;
+  /** Set on a group's row: whether its items are shown. */
+  expanded?: boolean;
   testID: string;
 }) {
+  // The web reads the current page from aria-current (aria-selected is not allowed on a
+  // button); Android and iOS read the selected state.
+  const current = selected ? (expanded === undefined ? 'page' : 'true') : undefined;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      aria-current={current}
+      aria-expanded={expanded}
       style={({ pressed }) => [styles.row, indent && styles.rowIndent, selected && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
+      <MaterialIcons name={icon} size={22} color={selected ? AppColors.brandGreen : AppColors.greyIcon} aria-hidden />
       <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
         {title}
       </Text>
@@ -110,11 +119,13 @@ function DrawerGroup({
         icon={entry.icon}
         selected={isGroupSelected(entry, currentPage)}
         onPress={() => setExpanded((open) => !open)}
+        expanded={expanded}
         trailing={
           <MaterialIcons
             name="expand-more"
             size={22}
             color={AppColors.greyIcon}
+            aria-hidden
             style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
           />
         }
@@ -141,7 +152,11 @@ function DrawerGroup({
 export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; onItemTap: (title: string) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }} testID="drawer">
+    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+      role="navigation"
+      aria-label="Menu Utama"
+      testID="drawer"
+    >
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <Image source={logoVertical} style={styles.logo} resizeMode="contain" accessibilityLabel="SORVELA" />
         <Text style={styles.headerText}>Menu Utama</Text>
