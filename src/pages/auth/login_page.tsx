@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,10 +14,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { errorText } from '../../core/app_exception';
-import { AppColors } from '../../core/app_theme';
+import { AppColors, AppTheme } from '../../core/app_theme';
 import { CredentialStore } from '../../core/platform/credential_store';
 import { PreferenceStore } from '../../core/platform/preference_store';
 import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
@@ -244,11 +245,17 @@ export function LoginPage() {
               style={styles.rememberRow}
               onPress={() => setRememberMe((value) => !value)}
               accessibilityRole="checkbox"
+              accessibilityLabel="Ingat saya"
               aria-checked={rememberMe}
               testID="login.remember"
             >
-              <View pointerEvents="none">
-                <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={AppColors.brandGreen} />
+              {/* Only the icon of a checkbox: the row itself is the one control. */}
+              <View style={styles.rememberBox} aria-hidden>
+                <MaterialCommunityIcons
+                  name={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={rememberMe ? AppColors.brandGreen : AppTheme.lightTheme.colors.onSurfaceVariant}
+                />
               </View>
               <Text style={styles.rememberText}>Ingat saya</Text>
             </Pressable>
@@ -292,7 +299,8 @@ const LoginColors = {
   faintGreen: 'rgba(0,128,96,0.06)',
   headerShadow: '0px 8px 20px rgba(0,128,96,0.3)',
   buttonShadow: '0px 4px 10px rgba(0,128,96,0.35)',
-  mutedWhite: 'rgba(255,255,255,0.85)',
+  // Nearly white: anything fainter falls below 4.5:1 on the brand green.
+  mutedWhite: 'rgba(255,255,255,0.97)',
   badge: 'rgba(255,255,255,0.2)',
 } as const;
 
@@ -347,6 +355,7 @@ const styles = StyleSheet.create({
   input: { backgroundColor: AppColors.white },
   inputOutline: { borderRadius: 12 },
   helper: { paddingHorizontal: 4 },
+  rememberBox: { width: 36, height: 36, padding: 6 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, alignSelf: 'flex-start' },
   rememberText: { fontSize: 14, color: AppColors.text },
   button: {
