@@ -1,10 +1,12 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
 
@@ -13,6 +15,39 @@ const SheetCloseContext = createContext<() => void>(() => {});
 /** Closes the sheet this is rendered in, with its slide-down animation. */
 export function useSheetClose(): () => void {
   return useContext(SheetCloseContext);
+}
+
+/** The drag handle, out of the reading order: closing is the sheet's own button's job. */
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />;
+}
+
+/**
+ * What a bottom sheet tells assistive technology: on the web a dialog named by its title
+ * (the library's default is an unnamed slider); on Android and iOS its children one by one.
+ */
+export function sheetAccessibility(label: string) {
+  const web = Platform.OS === 'web';
+  return {
+    accessible: web,
+    accessibilityRole: (web ? 'dialog' : 'none') as AccessibilityRole,
+    accessibilityLabel: label,
+    handleComponent: SheetHandle,
+  };
+}
+
+/** The dimmed page behind a sheet; a tap on it closes the sheet. */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Tutup"
+      accessibilityHint=""
+    />
+  );
 }
 
 /**
@@ -24,11 +59,14 @@ export function ModalSheet({
   onClosed,
   children,
   height = '85%',
+  label,
   testID,
 }: {
   onClosed: () => void;
   children: ReactNode;
   height?: string;
+  /** The sheet's title, its name for assistive technology. */
+  label: string;
   testID?: string;
 }) {
   const ref = useRef<BottomSheetModal>(null);
@@ -36,12 +74,6 @@ export function ModalSheet({
     ref.current?.present();
   }, []);
   const close = useCallback(() => ref.current?.dismiss(), []);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
     <BottomSheetModal
       ref={ref}
@@ -49,9 +81,10 @@ export function ModalSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
       onDismiss={onClosed}
-      backdropComponent={renderBackdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      {...sheetAccessibility(label)}
     >
       <SheetCloseContext.Provider value={close}>
         {/* A plain flex view, not BottomSheetView: that one sizes itself to its content, so a

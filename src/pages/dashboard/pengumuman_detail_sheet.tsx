@@ -22,7 +22,7 @@ export function PengumumanDetailSheet({
   onClosed: () => void;
 }) {
   return (
-    <ModalSheet onClosed={onClosed} testID="pengumuman_detail">
+    <ModalSheet onClosed={onClosed} label="Detail Pengumuman" testID="pengumuman_detail">
       <PengumumanDetailContent item={item} compact={compact} />
     </ModalSheet>
   );

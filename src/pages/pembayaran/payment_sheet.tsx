@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
@@ -14,6 +9,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
+import { SheetBackdrop, sheetAccessibility } from '../../widgets/modal_sheet';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText } from './tagihan_logic';
@@ -153,10 +149,6 @@ export function PaymentSheetContent({ tagihan, onClose }: { tagihan: TagihanMode
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /**
  * The payment sheet of one bill (showPaymentDialog): a modal, draggable sheet. It only
  * shows how to pay; nothing on it changes a bill.
@@ -186,11 +178,12 @@ export function PaymentSheet({ tagihan, onDismiss }: { tagihan: TagihanModel | n
       index={SHEET_INITIAL_INDEX}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       onDismiss={onDismiss}
       onChange={setSnapIndex}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.sheetBackground}
+      {...sheetAccessibility('Pembayaran Tagihan')}
     >
       {tagihan ? (
         <BottomSheetScrollView
