@@ -97,6 +97,45 @@ test.describe('accessibility pass (axe-core)', () => {
     await expectClean(page, 'top-up sheet');
   });
 
+  test('the announcement sheet', async ({ page }) => {
+    await login(page);
+    await page.getByTestId('dashboard.pengumuman.card.1').click();
+    await expect(page.getByTestId('pengumuman_detail')).toBeVisible();
+    await expectClean(page, 'announcement sheet');
+  });
+
+  test('the motivation dialog', async ({ page }) => {
+    await login(page);
+    await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
+    await page.getByTestId('dashboard.motivasi.card.2').click();
+    await expect(page.getByTestId('motivasi_dialog')).toBeVisible();
+    await expectClean(page, 'motivation dialog');
+  });
+
+  test('the about dialog', async ({ page }) => {
+    await login(page);
+    await openPage(page, 'Pengaturan');
+    await page.getByTestId('pengaturan.item.about').click();
+    await expect(page.getByTestId('pengaturan.about')).toBeVisible();
+    await expectClean(page, 'about dialog');
+  });
+
+  test('the profile page', async ({ page }) => {
+    await login(page);
+    await page.getByTestId('appbar.photo').click();
+    await expect(page.getByTestId('profile.back')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expectClean(page, 'profile');
+  });
+
+  test('the help page', async ({ page }) => {
+    await login(page);
+    await openPage(page, 'Pengaturan');
+    await page.getByTestId('pengaturan.item.faq').click();
+    await expect(page.getByTestId('faq.card.0.0.toggle')).toBeVisible();
+    await expectClean(page, 'help');
+  });
+
   test('the payment sheet', async ({ page }) => {
     await login(page);
     await openPage(page, 'Tagihan Pembayaran');
