@@ -88,6 +88,7 @@ export function FullScreenImageFrame({
                     onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
                     onLoad={() => setPhase('loaded')}
                     onError={() => setPhase('failed')}
+                    accessibilityLabel={title ?? 'Gambar'}
                     testID={`${testID}.image`}
                   />
                 </View>

@@ -189,7 +189,7 @@ export function ProfileDetailPage() {
 const summaryStops = [ProfileColors.headerGradient[0], ProfileColors.headerGradient[1]] as const;
 
 /** The photo with its placeholder; a link that fails to load falls back to the placeholder. */
-function ProfilePhoto({ url }: { url: string | undefined }) {
+function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const showImage = !!url && !failed;
@@ -203,6 +203,7 @@ function ProfilePhoto({ url }: { url: string | undefined }) {
               style={styles.photo}
               contentFit="cover"
               onError={() => setFailed(true)}
+              accessibilityLabel={`Foto ${name}`}
               testID="profile.photo.image"
             />
           ) : (
@@ -228,7 +229,7 @@ function ProfileHeader({
   const status = santri?.status;
   return (
     <View style={styles.profileHeader}>
-      <ProfilePhoto url={santri?.fotoUrl} />
+      <ProfilePhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} />
       <Text style={[styles.name, compact && styles.nameCompact]} testID="profile.name">
         {profileDisplayName(santri, user)}
       </Text>
