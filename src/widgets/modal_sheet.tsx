@@ -3,6 +3,7 @@ import {
   BottomSheetHandle,
   BottomSheetModal,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
@@ -22,6 +23,11 @@ function SheetHandle(props: BottomSheetHandleProps) {
   return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />;
 }
 
+/** The sheet's white surface; the library's own announces itself as a slider. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.surface, style]} />;
+}
+
 /**
  * What a bottom sheet tells assistive technology: on the web a dialog named by its title
  * (the library's default is an unnamed slider); on Android and iOS its children one by one.
@@ -33,6 +39,7 @@ export function sheetAccessibility(label: string) {
     accessibilityRole: (web ? 'dialog' : 'none') as AccessibilityRole,
     accessibilityLabel: label,
     handleComponent: SheetHandle,
+    backgroundComponent: SheetBackground,
   };
 }
 
@@ -98,6 +105,7 @@ export function ModalSheet({
 }
 
 const styles = StyleSheet.create({
+  surface: { backgroundColor: AppColors.white, borderRadius: 15 },
   background: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { backgroundColor: AppColors.border, width: 40 },
   content: { flex: 1 },

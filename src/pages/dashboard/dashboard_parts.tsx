@@ -179,7 +179,6 @@ export function buildQuickAccessStatCard(item: QuickAccessItem, onPress: () => v
       key={item.index}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title} ${item.subtitle}`}
       style={({ pressed }) => [styles.quickCard, compact && styles.quickCardCompact, pressed && styles.pressed]}
       testID={`dashboard.quick.${item.index}`}
     >
