@@ -48,7 +48,14 @@ export function FullScreenImageFrame({
   const [progress, setProgress] = useState<LoadProgress>(null);
 
   return (
-    <Modal visible animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title ?? 'Gambar'}
+    >
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaView style={styles.root} testID={testID}>
           <View style={[styles.bar, { height: barHeight }]}>

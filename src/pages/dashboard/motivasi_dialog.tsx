@@ -15,7 +15,7 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
   return (
     <Portal>
       <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
-        <View style={[styles.clip, { maxHeight: height * 0.85 }]} testID="motivasi_dialog">
+        <View style={[styles.clip, { maxHeight: height * 0.85 }]} role="dialog" aria-modal aria-label={item.judul} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
             alt={`Gambar ${item.judul}`}

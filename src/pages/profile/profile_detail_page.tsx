@@ -109,6 +109,8 @@ export function ProfileDetailPage() {
     <View style={styles.root} testID="profile.page">
       <Animated.ScrollView
         testID="profile.scroll"
+        // Reachable by keyboard, so the page scrolls without a mouse.
+        focusable
         contentContainerStyle={styles.scrollContent}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
