@@ -14,7 +14,7 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
   const headerUri = item.pasFoto ?? motivasiDefaultHeaderUrl();
   return (
     <Portal>
-      <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
+      <Modal visible onDismiss={onClose} overlayAccessibilityLabel="Tutup" contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
         <View style={[styles.clip, { maxHeight: height * 0.85 }]} role="dialog" aria-modal aria-label={item.judul} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
