@@ -107,8 +107,10 @@ async function openFromDrawer(title: string) {
 function isHighlighted(testID: string): boolean {
   const element = screen.queryByTestId(testID);
   if (element === null) return false;
-  // Pressable hands aria-selected on as accessibilityState.
-  return (element.props.accessibilityState?.selected ?? element.props['aria-selected']) === true;
+  const selected = element.props.accessibilityState?.selected === true;
+  // The web reads the same state from aria-current.
+  expect(element.props['aria-current'] !== undefined).toBe(selected);
+  return selected;
 }
 
 let back: ReturnType<typeof recordBackPresses>;
