@@ -120,6 +120,24 @@ test.describe('accessibility pass (axe-core)', () => {
     await expectClean(page, 'about dialog');
   });
 
+  test('the logout dialog', async ({ page }) => {
+    await login(page);
+    await openPage(page, 'Pengaturan');
+    await page.getByTestId('pengaturan.logout').click();
+    await expect(page.getByText('Konfirmasi Logout')).toBeVisible();
+    await expectClean(page, 'logout dialog');
+  });
+
+  test('the payment-gateway notice', async ({ page }) => {
+    await login(page);
+    await page.getByTestId('dashboard.biodata.tambah_saldo').click();
+    await expect(page.getByTestId('topup.va_number')).toBeVisible();
+    await page.getByTestId('topup.submit').scrollIntoViewIfNeeded();
+    await page.getByTestId('topup.submit').click();
+    await expect(page.getByTestId('payment_gateway')).toBeVisible();
+    await expectClean(page, 'payment-gateway notice');
+  });
+
   test('the profile page', async ({ page }) => {
     await login(page);
     await page.getByTestId('appbar.photo').click();
