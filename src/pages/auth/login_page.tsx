@@ -158,7 +158,7 @@ export function LoginPage() {
   const iconSize = width * 0.18;
 
   return (
-    <View style={styles.page} testID="login">
+    <View style={styles.page} role="main" testID="login">
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -106,7 +106,7 @@ export function ProfileDetailPage() {
   };
 
   return (
-    <View style={styles.root} testID="profile.page">
+    <View style={styles.root} role="main" testID="profile.page">
       <Animated.ScrollView
         testID="profile.scroll"
         // Reachable by keyboard, so the page scrolls without a mouse.
