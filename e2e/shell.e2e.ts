@@ -146,7 +146,7 @@ test.describe('home shell', () => {
     await expect(page.getByTestId('home.header.title')).not.toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
-    await expect(page.getByTestId('home.panel')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('home.panel.toggle')).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('Back leads to the dashboard, then to the exit dialog, and Keluar leaves the app', async ({ page }, testInfo) => {

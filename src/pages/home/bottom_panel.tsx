@@ -39,7 +39,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
     <Pressable
       onPress={toggle}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={[styles.panel, { paddingBottom: insets.bottom + (compact ? 6 : 8) }]}
       testID="home.panel"
     >
@@ -64,7 +64,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
           <Pressable
             onPress={onHelp}
             accessibilityRole="link"
-            focusable={expanded}
+            tabIndex={expanded ? 0 : -1}
             style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
             testID="home.panel.help"
           >
