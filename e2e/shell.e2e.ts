@@ -1,22 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { Accounts, login, openPage, resetServer, slug, snap } from './support/app';
-
-const PAGES = [
-  'Dashboard',
-  'Raport & Ijazah Formal',
-  'Raport & Ijazah Diniyah',
-  'Pencapaian & Prestasi',
-  'Kalender Akademik',
-  'Riwayat Presensi',
-  'Riwayat Kelas',
-  'Tagihan Pembayaran',
-  'Riwayat Pembayaran',
-  'Riwayat Kesehatan',
-  'Riwayat Pelanggaran',
-  'Riwayat Kamar',
-  'Pengaturan',
-];
+import { Accounts, DRAWER_PAGES, login, openPage, resetServer, slug, snap } from './support/app';
 
 async function waitForLogin(page: Page) {
   await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
@@ -130,19 +114,19 @@ test.describe('home shell', () => {
     await snap(page, testInfo, 'shell_drawer');
     await closeDrawer(page);
 
-    for (const title of PAGES) {
+    for (const title of DRAWER_PAGES) {
       await openPage(page, title);
       await expect(page.getByTestId('drawer')).toHaveCount(0);
       await page.getByTestId('appbar.menu').click();
       const group = page.getByTestId('drawer.group.raport_ijazah');
       if (title.startsWith('Raport & Ijazah ')) {
-        await expect(group).toHaveAttribute('aria-selected', 'true');
+        await expect(group).toHaveAttribute('aria-current', 'true');
         await group.click();
       } else {
-        await expect(group).toHaveAttribute('aria-selected', 'false');
+        await expect(group).not.toHaveAttribute('aria-current');
       }
-      await expect(page.getByTestId(`drawer.item.${slug(title)}`)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator('[data-testid^="drawer.item."][aria-selected="true"]')).toHaveCount(1);
+      await expect(page.getByTestId(`drawer.item.${slug(title)}`)).toHaveAttribute('aria-current', 'page');
+      await expect(page.locator('[data-testid^="drawer.item."][aria-current="page"]')).toHaveCount(1);
       if (title === 'Raport & Ijazah Diniyah') await snap(page, testInfo, 'shell_drawer_group');
       await closeDrawer(page);
     }
@@ -151,10 +135,10 @@ test.describe('home shell', () => {
   test('the panel opens and its link leads to help', async ({ page }, testInfo) => {
     await login(page, Accounts.complete);
     const help = page.getByTestId('home.panel.help');
-    await expect(page.getByTestId('home.panel')).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('home.panel.toggle')).toHaveAttribute('aria-expanded', 'false');
     await expect(help).not.toBeInViewport(); // clipped by the closed panel
     await page.getByTestId('home.panel').click();
-    await expect(page.getByTestId('home.panel')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('home.panel.toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect(help).toBeInViewport();
     await page.waitForTimeout(400);
     await snap(page, testInfo, 'shell_panel');
@@ -162,7 +146,7 @@ test.describe('home shell', () => {
     await expect(page.getByTestId('home.header.title')).not.toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
-    await expect(page.getByTestId('home.panel')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('home.panel.toggle')).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('Back leads to the dashboard, then to the exit dialog, and Keluar leaves the app', async ({ page }, testInfo) => {

@@ -9,6 +9,23 @@ export const Accounts = {
   sparse: { id: '2024003', password: process.env.E2E_DEMO_PASSWORD ?? 'santri123', name: 'Muhammad Rizki Pratama' },
 } as const;
 
+/** Every page of the home shell, in the drawer's order. */
+export const DRAWER_PAGES = [
+  'Dashboard',
+  'Raport & Ijazah Formal',
+  'Raport & Ijazah Diniyah',
+  'Pencapaian & Prestasi',
+  'Kalender Akademik',
+  'Riwayat Presensi',
+  'Riwayat Kelas',
+  'Tagihan Pembayaran',
+  'Riwayat Pembayaran',
+  'Riwayat Kesehatan',
+  'Riwayat Pelanggaran',
+  'Riwayat Kamar',
+  'Pengaturan',
+] as const;
+
 export type Account = (typeof Accounts)[keyof typeof Accounts];
 
 /** Reseeds the server's database (test mode only). */

@@ -10,8 +10,9 @@ export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   text: 'rgba(0,0,0,0.87)',
-  textMuted: '#757575',
-  textFaint: '#9E9E9E',
+  // Both greys reach 4.5:1 on white and on the background grey.
+  textMuted: '#666666',
+  textFaint: '#6E6E6E',
   border: '#E0E0E0',
   divider: '#EEEEEE',
   errorRed: '#E53935',

@@ -195,7 +195,7 @@ export function PengaturanPage() {
     const line = profileCardSecondLine(user, santri);
     return (
       <View style={[styles.profileCard, compact && styles.profileCardCompact]} testID="pengaturan.profile">
-        <CardPhoto url={santri?.fotoUrl} compact={compact} />
+        <CardPhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} compact={compact} />
         <View style={styles.profileTexts}>
           <Text style={[styles.profileName, compact && styles.profileNameCompact]} numberOfLines={1} testID="pengaturan.profile.name">
             {profileDisplayName(santri, user)}
@@ -322,7 +322,7 @@ export function PengaturanPage() {
 }
 
 /** The card's photo, or a grey placeholder when there is none or it fails to load. */
-function CardPhoto({ url, compact }: { url: string | undefined; compact: boolean }) {
+function CardPhoto({ url, name, compact }: { url: string | undefined; name: string; compact: boolean }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const size = compact ? styles.photoCompact : styles.photo;
@@ -339,6 +339,7 @@ function CardPhoto({ url, compact }: { url: string | undefined; compact: boolean
       style={[size, styles.photoRadius]}
       contentFit="cover"
       onError={() => setFailed(true)}
+      accessibilityLabel={`Foto ${name}`}
       testID="pengaturan.profile.photo"
     />
   );

@@ -89,16 +89,17 @@ describe('badge', () => {
   });
 
   it.each([
-    [0, null],
-    [7, '7'],
-    [100, '99+'],
-  ])('the bar with %p unread shows %p', async (count, text) => {
+    [0, null, 'Notifikasi'],
+    [7, '7', 'Notifikasi, 7 belum dibaca'],
+    [100, '99+', 'Notifikasi, 99+ belum dibaca'],
+  ])('the bar with %p unread shows %p and names the bell %p', async (count, text, name) => {
     secure.set('auth_token', 'tok');
     unread.mockResolvedValue(count);
     await renderBar();
     await advance(0);
     if (text === null) expect(screen.queryByTestId('appbar.badge')).toBeNull();
     else expect(screen.getByTestId('appbar.badge')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('appbar.bell'));
   });
 });
 
@@ -176,7 +177,7 @@ describe('unread refresh', () => {
     await renderBar();
     await advance(0);
     expect(screen.getByTestId('appbar.badge')).toHaveTextContent('5');
-    await fireEvent.press(screen.getByTestId('appbar.bell'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifikasi, 5 belum dibaca' }));
     unread.mockResolvedValue(0);
     await fireEvent.press(screen.getByTestId('stub.back'));
     await advance(0);

@@ -28,7 +28,7 @@ export function badgeText(count: number): string | null {
 function PhotoPlaceholder() {
   return (
     <View style={styles.placeholder} testID="appbar.photo.placeholder">
-      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} />
+      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} aria-hidden />
     </View>
   );
 }
@@ -106,7 +106,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   const photoUrl = santri?.fotoUrl;
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]} testID="appbar">
+    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]} role="banner" testID="appbar">
       <View style={[styles.pill, compact && styles.pillCompact]}>
         <Image
           source={logoHorizontal}
@@ -130,6 +130,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
               style={styles.photo}
               renderLoading={() => <PhotoPlaceholder />}
               renderFailed={() => <PhotoPlaceholder />}
+              alt={santri?.name ? `Foto ${santri.name}` : ''}
               testID="appbar.photo.image"
             />
           ) : (
@@ -140,11 +141,11 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
           <Pressable
             onPress={openNotifications}
             accessibilityRole="button"
-            accessibilityLabel="Notifikasi"
+            accessibilityLabel={badge === null ? 'Notifikasi' : `Notifikasi, ${badge} belum dibaca`}
             style={styles.iconButton}
             testID="appbar.bell"
           >
-            <MaterialIcons name="notifications-none" size={compact ? 24 : 26} color={AppColors.white} />
+            <MaterialIcons name="notifications-none" size={compact ? 24 : 26} color={AppColors.white} aria-hidden />
             {badge !== null ? (
               <View style={styles.badge} testID="appbar.badge">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -160,7 +161,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
             style={[styles.menuButton, compact && styles.menuButtonCompact]}
             testID="appbar.menu"
           >
-            <MaterialIcons name="menu" size={compact ? 20 : 22} color={AppColors.white} />
+            <MaterialIcons name="menu" size={compact ? 20 : 22} color={AppColors.white} aria-hidden />
           </Pressable>
         </Tooltip>
       </View>

@@ -11,8 +11,8 @@ import { AppColors } from '../core/app_theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'] | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 function DrawerIcon({ icon, color }: { icon: IconName; color: string }) {
-  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} />;
-  return <MaterialIcons name={icon} size={22} color={color} />;
+  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} aria-hidden />;
+  return <MaterialIcons name={icon} size={22} color={color} aria-hidden />;
 }
 
 export type DrawerEntry =
@@ -73,6 +73,7 @@ function DrawerRow({
   onPress,
   indent = false,
   trailing,
+  expanded,
   testID,
 }: {
   title: string;
@@ -83,13 +84,21 @@ function DrawerRow({
   onPress: () => void;
   indent?: boolean;
   trailing?: React.ReactNode;
+  /** Set on a group's row: whether its items are shown. */
+  expanded?: boolean;
   testID: string;
 }) {
+  // The web reads the current page from aria-current (aria-selected is not allowed on a
+  // button); Android and iOS read the selected state.
+  const current = selected ? (expanded === undefined ? 'page' : 'true') : undefined;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      aria-current={current}
+      aria-expanded={expanded}
       style={({ pressed }) => [styles.row, indent && styles.rowIndent, tinted && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >
@@ -121,11 +130,13 @@ function DrawerGroup({
         selected={isGroupSelected(entry, currentPage)}
         tinted={false}
         onPress={() => setExpanded((open) => !open)}
+        expanded={expanded}
         trailing={
           <MaterialIcons
             name="expand-more"
             size={22}
             color={AppColors.greyIcon}
+            aria-hidden
             style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
           />
         }
@@ -152,7 +163,11 @@ function DrawerGroup({
 export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; onItemTap: (title: string) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }} testID="drawer">
+    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+      role="navigation"
+      aria-label="Menu Utama"
+      testID="drawer"
+    >
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <Image source={logoVertical} style={styles.logo} resizeMode="contain" accessibilityLabel="SORVELA" />
         <Text style={styles.headerText}>Menu Utama</Text>

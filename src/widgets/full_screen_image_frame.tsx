@@ -52,7 +52,14 @@ export function FullScreenImageFrame({
   useBackAction(true, onClose);
 
   return (
-    <Modal visible animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title ?? 'Gambar'}
+    >
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaView style={styles.root} testID={testID}>
           <View style={[styles.bar, { height: barHeight }]}>
@@ -92,6 +99,7 @@ export function FullScreenImageFrame({
                     onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
                     onLoad={() => setPhase('loaded')}
                     onError={() => setPhase('failed')}
+                    accessibilityLabel={title ?? 'Gambar'}
                     testID={`${testID}.image`}
                   />
                 </View>

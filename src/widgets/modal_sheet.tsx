@@ -1,11 +1,14 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
 import { SheetPortal } from './sheet_host';
@@ -16,6 +19,45 @@ const SheetCloseContext = createContext<() => void>(() => {});
 /** Closes the sheet this is rendered in, with its slide-down animation. */
 export function useSheetClose(): () => void {
   return useContext(SheetCloseContext);
+}
+
+/** The drag handle, out of the reading order: closing is the sheet's own button's job. */
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />;
+}
+
+/** The sheet's white surface; the library's own announces itself as a slider. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.surface, style]} />;
+}
+
+/**
+ * What a bottom sheet tells assistive technology: on the web a dialog named by its title
+ * (the library's default is an unnamed slider); on Android and iOS its children one by one.
+ */
+export function sheetAccessibility(label: string) {
+  const web = Platform.OS === 'web';
+  return {
+    accessible: web,
+    accessibilityRole: (web ? 'dialog' : 'none') as AccessibilityRole,
+    accessibilityLabel: label,
+    handleComponent: SheetHandle,
+    backgroundComponent: SheetBackground,
+  };
+}
+
+/** The dimmed page behind a sheet; a tap on it closes the sheet. */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Tutup"
+      accessibilityHint=""
+    />
+  );
 }
 
 /**
@@ -45,22 +87,18 @@ interface ModalSheetProps {
   onClosed: () => void;
   children: ReactNode;
   height?: string;
+  /** The sheet's title, its name for assistive technology. */
+  label: string;
   testID?: string;
 }
 
-function ModalSheetFrame({ onClosed, children, height = '85%', testID }: ModalSheetProps) {
+function ModalSheetFrame({ onClosed, children, height = '85%', label, testID }: ModalSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const sheet = useSheetLifecycle(ref, true, onClosed);
   const { present, close } = sheet;
   useEffect(() => {
     present();
   }, [present]);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
     <BottomSheetModal
       ref={ref}
@@ -70,9 +108,10 @@ function ModalSheetFrame({ onClosed, children, height = '85%', testID }: ModalSh
       onDismiss={sheet.onDismiss}
       onChange={sheet.onChange}
       onAnimate={sheet.onAnimate}
-      backdropComponent={renderBackdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      {...sheetAccessibility(label)}
     >
       <SheetCloseContext.Provider value={close}>
         {/* A plain flex view, not BottomSheetView: that one sizes itself to its content, so a
@@ -86,6 +125,7 @@ function ModalSheetFrame({ onClosed, children, height = '85%', testID }: ModalSh
 }
 
 const styles = StyleSheet.create({
+  surface: { backgroundColor: AppColors.white, borderRadius: 15 },
   background: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { backgroundColor: AppColors.border, width: 40 },
   content: { flex: 1 },

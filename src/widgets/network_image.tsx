@@ -23,6 +23,7 @@ export function NetworkImage({
   contentFit = 'cover',
   renderLoading,
   renderFailed,
+  alt = '',
   testID,
 }: {
   uri: string | null | undefined;
@@ -30,10 +31,12 @@ export function NetworkImage({
   contentFit?: ImageContentFit;
   renderLoading?: (progress: LoadProgress) => ReactNode;
   renderFailed: () => ReactNode;
+  /** What the picture shows, in Indonesian; empty (the default) marks it decorative. */
+  alt?: string;
   testID?: string;
 }) {
   // Keyed by address so a new picture starts loading afresh.
-  return <NetworkImageInner key={uri ?? ''} uri={uri} style={style} contentFit={contentFit} renderLoading={renderLoading} renderFailed={renderFailed} testID={testID} />;
+  return <NetworkImageInner key={uri ?? ''} uri={uri} style={style} contentFit={contentFit} renderLoading={renderLoading} renderFailed={renderFailed} alt={alt} testID={testID} />;
 }
 
 function NetworkImageInner({
@@ -42,6 +45,7 @@ function NetworkImageInner({
   contentFit,
   renderLoading,
   renderFailed,
+  alt,
   testID,
 }: Parameters<typeof NetworkImage>[0]) {
   const [phase, setPhase] = useState<Phase>(uri ? 'loading' : 'failed');
@@ -59,6 +63,9 @@ function NetworkImageInner({
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
+        // The web build reads the label (not alt) for the picture's own alt text.
+        accessibilityLabel={alt}
+        accessible={alt !== ''}
         transition={150}
         onProgress={(e) => setProgress(progressOf(e.loaded, e.total))}
         onLoad={() => setPhase('loaded')}

@@ -45,12 +45,15 @@ interface PaperIconProps {
 /**
  * The UI library's icons (button icons, the date picker's arrows) drawn from the Material
  * font the screens use, so no screen loads the 1.3 MB community font for a glyph or two.
+ * They sit beside a label, so they are hidden from assistive technology.
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   const style = direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
   const material = materialNameFor(name);
   if (material) {
-    return <MaterialIcons name={material} color={color} size={size} style={style} allowFontScaling={allowFontScaling} testID={testID} />;
+    return (
+      <MaterialIcons name={material} color={color} size={size} style={style} allowFontScaling={allowFontScaling} aria-hidden testID={testID} />
+    );
   }
   return (
     <MaterialCommunityIcons
@@ -59,6 +62,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       size={size}
       style={style}
       allowFontScaling={allowFontScaling}
+      aria-hidden
       testID={testID}
     />
   );

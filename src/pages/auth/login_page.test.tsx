@@ -256,7 +256,7 @@ describe('remembered fields', () => {
     server.reply('POST /login', WRONG);
     await openLogin();
     await fill('  2024001  ', 'rahasia1');
-    await fireEvent.press(screen.getByTestId('login.remember'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Ingat saya' }));
     await fireEvent.press(screen.getByTestId('login.submit'));
     await screen.findByText('ID Santri atau password salah');
     expect(await AsyncStorage.getItem('remember_me')).toBe('true');

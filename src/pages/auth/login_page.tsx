@@ -174,7 +174,7 @@ export function LoginPage() {
   const iconSize = width * 0.18;
 
   return (
-    <View style={styles.page} testID="login">
+    <View style={styles.page} role="main" testID="login">
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
@@ -278,10 +278,12 @@ export function LoginPage() {
                 style={styles.rememberRow}
                 onPress={() => setRememberMe((value) => !value)}
                 accessibilityRole="checkbox"
+                accessibilityLabel="Ingat saya"
                 aria-checked={rememberMe}
                 testID="login.remember"
               >
-                <View pointerEvents="none">
+                {/* Only the mark of a checkbox: the row itself is the one control. */}
+                <View pointerEvents="none" aria-hidden>
                   <CheckBoxMark checked={rememberMe} color={AppColors.brandGreen} testID="login.remember.mark" />
                 </View>
                 <Text style={styles.rememberText}>Ingat saya</Text>
@@ -328,7 +330,8 @@ const LoginColors = {
   faintGreen: 'rgba(0,128,96,0.06)',
   headerShadow: '0px 8px 20px rgba(0,128,96,0.3)',
   buttonShadow: '0px 4px 10px rgba(0,128,96,0.35)',
-  mutedWhite: 'rgba(255,255,255,0.85)',
+  // Nearly white: anything fainter falls below 4.5:1 on the brand green.
+  mutedWhite: 'rgba(255,255,255,0.97)',
   badge: 'rgba(255,255,255,0.2)',
 } as const;
 

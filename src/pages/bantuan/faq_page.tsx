@@ -180,7 +180,7 @@ export function FaqPage() {
 
   return (
     <LinearGradient colors={FaqColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
-      <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="faq.page">
+      <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} role="main" testID="faq.page">
         {buildHeader()}
         {buildSearchBar()}
         {buildContent()}

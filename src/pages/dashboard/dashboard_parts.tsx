@@ -144,6 +144,7 @@ export function BiodataCard({
           style={[styles.photo, compact && styles.photoCompact]}
           renderFailed={photoFallback}
           renderLoading={photoFallback}
+          alt={`Foto ${santri.name}`}
           testID="dashboard.biodata.photo"
         />
         <View style={styles.biodataRows}>
@@ -178,7 +179,6 @@ export function buildQuickAccessStatCard(item: QuickAccessItem, onPress: () => v
       key={item.index}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title} ${item.subtitle}`}
       style={({ pressed }) => [styles.quickCard, compact && styles.quickCardCompact, pressed && styles.pressed]}
       testID={`dashboard.quick.${item.index}`}
     >

@@ -54,6 +54,7 @@ export function PengumumanCard({
       {item.hasImage ? (
         <NetworkImage
           uri={item.pasFoto}
+          alt={`Gambar ${item.judul}`}
           style={[styles.thumb, { width: thumb, height: thumb }]}
           renderLoading={(progress) => <ImageSpinner color={DashboardColors.amber} progress={progress} size={20} />}
           renderFailed={() => (
@@ -134,6 +135,7 @@ export function YoutubeSection({
           <View style={styles.videoThumbBox}>
             <NetworkImage
               uri={item.thumbnailUrl}
+              alt={`Video ${item.judul}`}
               style={StyleSheet.absoluteFill}
               renderFailed={() => (
                 <View style={styles.videoFallback}>
@@ -218,7 +220,7 @@ export function MotivasiSection({
           style={({ pressed }) => [styles.motivasiCard, pressed && styles.pressed]}
           testID={`dashboard.motivasi.card.${index}`}
         >
-          <NetworkImage uri={item.pasFoto} style={StyleSheet.absoluteFill} renderLoading={violet} renderFailed={violet} />
+          <NetworkImage uri={item.pasFoto} alt={`Gambar ${item.judul}`} style={StyleSheet.absoluteFill} renderLoading={violet} renderFailed={violet} />
           <LinearGradient
             colors={[DashboardColors.imageShadeNone, DashboardColors.imageShade]}
             start={{ x: 0, y: 0.2 }}

@@ -16,10 +16,11 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
   useBackAction(true, onClose);
   return (
     <Portal>
-      <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
-        <View style={[styles.clip, { maxHeight: height * 0.85 }]} testID="motivasi_dialog">
+      <Modal visible onDismiss={onClose} overlayAccessibilityLabel="Tutup" contentContainerStyle={[styles.dialog, { maxHeight: height * 0.85 }]}>
+        <View style={[styles.clip, { maxHeight: height * 0.85 }]} role="dialog" aria-modal aria-label={item.judul} testID="motivasi_dialog">
           <NetworkImage
             uri={headerUri}
+            alt={`Gambar ${item.judul}`}
             style={styles.header}
             renderFailed={() => (
               <View style={styles.headerFailed}>

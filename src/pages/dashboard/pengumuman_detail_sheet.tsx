@@ -22,7 +22,7 @@ export function PengumumanDetailSheet({
   onClosed: () => void;
 }) {
   return (
-    <ModalSheet onClosed={onClosed} testID="pengumuman_detail">
+    <ModalSheet onClosed={onClosed} label="Detail Pengumuman" testID="pengumuman_detail">
       <PengumumanDetailContent item={item} compact={compact} />
     </ModalSheet>
   );
@@ -67,6 +67,7 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
           >
             <NetworkImage
               uri={item.pasFoto}
+              alt={`Gambar ${item.judul}`}
               style={styles.image}
               renderLoading={(progress) => <ImageSpinner color={DashboardColors.amber} progress={progress} size={28} />}
               renderFailed={() => (

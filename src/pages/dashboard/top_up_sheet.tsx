@@ -36,6 +36,7 @@ export function TopUpSheet(props: TopUpSheetProps) {
         props.onClosed();
         if (proceedAfterClose.current) props.onProceed();
       }}
+      label="Tambah Saldo"
       testID="topup"
     >
       <TopUpContent {...props} onProceed={() => (proceedAfterClose.current = true)} />

@@ -29,21 +29,31 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
     return () => animation.stop();
   }, [expanded, progress]);
 
+  const toggle = () => setExpanded((open) => !open);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
 
   return (
+    // The whole strip opens on a tap; for assistive technology the chevron is the one toggle,
+    // so the help link does not sit inside another control.
     <Pressable
-      onPress={() => setExpanded((open) => !open)}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      accessibilityLabel={expanded ? 'Tutup panel bantuan' : 'Buka panel bantuan'}
+      onPress={toggle}
+      accessible={false}
+      tabIndex={-1}
       style={[styles.panel, { paddingBottom: insets.bottom + (compact ? 6 : 8) }]}
       testID="home.panel"
     >
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="keyboard-arrow-up" size={compact ? 22 : 26} color={PanelColors.chevron} />
-      </Animated.View>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        accessibilityLabel={expanded ? 'Tutup panel bantuan' : 'Buka panel bantuan'}
+        testID="home.panel.toggle"
+      >
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialIcons name="keyboard-arrow-up" size={compact ? 22 : 26} color={PanelColors.chevron} aria-hidden />
+        </Animated.View>
+      </Pressable>
       <Animated.View
         style={[styles.reveal, { height }]}
         pointerEvents={expanded ? 'auto' : 'none'}
@@ -54,6 +64,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
           <Pressable
             onPress={onHelp}
             accessibilityRole="link"
+            tabIndex={expanded ? 0 : -1}
             style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
             testID="home.panel.help"
           >

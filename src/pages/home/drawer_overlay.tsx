@@ -41,7 +41,7 @@ export function DrawerOverlay({ open, onClose, children }: { open: boolean; onCl
   return (
     <>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup menu" testID="drawer.scrim" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup menu" testID="drawer.scrim" />
       </Animated.View>
       <Animated.View
         style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}

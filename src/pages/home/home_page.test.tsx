@@ -107,8 +107,10 @@ async function openFromDrawer(title: string) {
 function isHighlighted(testID: string): boolean {
   const element = screen.queryByTestId(testID);
   if (element === null) return false;
-  // Pressable hands aria-selected on as accessibilityState.
-  return (element.props.accessibilityState?.selected ?? element.props['aria-selected']) === true;
+  const selected = element.props.accessibilityState?.selected === true;
+  // The web reads the same state from aria-current.
+  expect(element.props['aria-current'] !== undefined).toBe(selected);
+  return selected;
 }
 
 let back: ReturnType<typeof recordBackPresses>;
@@ -138,7 +140,7 @@ describe('HomePage', () => {
     await renderHome();
     expect(headerTitle()).toHaveTextContent('Dashboard');
     expect(screen.getByTestId('stub.dashboard')).toBeTruthy();
-    expect(screen.getByTestId('home.panel')).not.toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Buka panel bantuan' })).not.toBeExpanded();
   });
 
   it.each(HOME_PAGES.map((p) => p.title))('reaches %s from the drawer, which highlights it', async (title) => {
@@ -222,12 +224,12 @@ describe('HomePage', () => {
 
   it('opens the panel, and its link opens help without closing it', async () => {
     await renderHome();
-    await fireEvent.press(screen.getByTestId('home.panel'));
-    expect(screen.getByTestId('home.panel')).toBeExpanded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buka panel bantuan' }));
+    expect(screen.getByRole('button', { name: 'Tutup panel bantuan' })).toBeExpanded();
     expect(within(screen.getByTestId('home.panel')).getByText('Bantuan & FAQ')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home.panel.help'));
     expect(screen.getByTestId('faq.stub')).toBeTruthy();
-    expect(screen.getByTestId('home.panel', { includeHiddenElements: true })).toBeExpanded();
+    expect(screen.getByTestId('home.panel.toggle', { includeHiddenElements: true })).toBeExpanded();
   });
 });
 

@@ -81,14 +81,14 @@ export function HomePage() {
       <CustomAppBar onMenuPressed={() => setDrawerOpen(true)} />
       <View style={[styles.header, compact && styles.headerCompact]} testID="home.header">
         <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-          <MaterialIcons name={page.icon} size={compact ? 18 : 22} color={AppColors.brandGreen} />
+          <MaterialIcons name={page.icon} size={compact ? 18 : 22} color={AppColors.brandGreen} aria-hidden />
         </View>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} numberOfLines={1} testID="home.header.title">
+        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} numberOfLines={1} role="heading" testID="home.header.title">
           {currentPage}
         </Text>
       </View>
       {/* Keyed by page: a different page starts afresh, the same one keeps its state. */}
-      <View style={styles.content} key={page.title} testID={`home.content.${page.number}`}>
+      <View style={styles.content} key={page.title} role="main" testID={`home.content.${page.number}`}>
         {Content ? <Content /> : <DashboardPage onNavigate={onNavigateFromDashboard} />}
       </View>
       <BottomPanel onHelp={() => navigation.navigate('Faq')} />

@@ -158,6 +158,7 @@ function KalenderCard({
               uri={pasFoto}
               style={styles.picture}
               contentFit="cover"
+              alt={`Gambar ${judul}`}
               testID={`${id}.image`}
               renderLoading={(progress) => <ImageSpinner color={AppColors.darkTeal} progress={progress} size={compact ? 24 : 30} />}
               renderFailed={() => (

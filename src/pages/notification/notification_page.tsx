@@ -238,7 +238,7 @@ export function NotificationPage() {
   }
 
   return (
-    <View style={styles.page} testID="notification">
+    <View style={styles.page} role="main" testID="notification">
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <Pressable
           onPress={() => navigation.goBack()}

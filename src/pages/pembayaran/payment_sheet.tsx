@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
@@ -14,7 +9,7 @@ import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
-import { SheetLayer } from '../../widgets/modal_sheet';
+import { SheetBackdrop, SheetLayer, sheetAccessibility } from '../../widgets/modal_sheet';
 import { useSheetLifecycle } from '../../widgets/sheet_lifecycle';
 import { useCompact } from '../../widgets/use_compact';
 import { PembayaranColors } from './pembayaran_colors';
@@ -155,10 +150,6 @@ export function PaymentSheetContent({ tagihan, onClose }: { tagihan: TagihanMode
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /**
  * The payment sheet of one bill (showPaymentDialog): a modal, draggable sheet. It only
  * shows how to pay; nothing on it changes a bill.
@@ -210,12 +201,13 @@ function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
       index={SHEET_INITIAL_INDEX}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       onDismiss={sheet.onDismiss}
       onChange={onChange}
       onAnimate={sheet.onAnimate}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.sheetBackground}
+      {...sheetAccessibility('Pembayaran Tagihan')}
     >
       {tagihan ? (
         <BottomSheetScrollView

@@ -37,14 +37,15 @@ function YearChip({
   testID: string;
 }) {
   return (
+    // One chip of a set that picks one year: a tab, so it may carry a selected state.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, compact && styles.chipCompact, selected && styles.chipSelected]}
       testID={testID}
     >
-      {selected ? <MaterialIcons name="check" size={compact ? 14 : 16} color={AppColors.brandGreen} /> : null}
+      {selected ? <MaterialIcons name="check" size={compact ? 14 : 16} color={AppColors.brandGreen} aria-hidden /> : null}
       <Text
         style={[styles.chipLabel, compact && styles.chipLabelCompact, selected && styles.chipLabelSelected]}
         testID={`${testID}.label`}
@@ -178,7 +179,7 @@ export function RiwayatPembayaranPage() {
             <MaterialIcons name="filter-list" size={compact ? 16 : 18} color={AppColors.darkTeal} />
             <Text style={[styles.filterLabel, compact && styles.filterLabelCompact]}>Filter Tahun:</Text>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="tablist">
             <YearChip
               label="Semua"
               count={data.bills.length}

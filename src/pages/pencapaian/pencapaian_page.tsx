@@ -149,6 +149,7 @@ function CategoryTabs({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
         testID="pencapaian.tabs"
       >
         {PencapaianCategories.map((category) => {

@@ -25,9 +25,9 @@ export function AboutDialog({ visible, onClose, compact }: { visible: boolean; o
   const { width } = useWindowDimensions();
   const [logoFailed, setLogoFailed] = useState(false);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Tentang Aplikasi">
       <View style={styles.scrimRoot}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup" testID="pengaturan.about.scrim" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" testID="pengaturan.about.scrim" />
         <View style={[styles.dialog, { width: aboutDialogWidth(width) }]} testID="pengaturan.about">
           <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.band, compact && styles.bandCompact]}>
             {logoFailed ? (

@@ -3,7 +3,8 @@ export const SettingsColors = {
   inputBox: '#F3F4F6',
   photoPlaceholder: '#EEEEEE',
   photoPlaceholderIcon: '#9E9E9E',
-  logoutRed: '#E53935',
+  // Dark enough for white button text at 4.5:1 (5.0:1).
+  logoutRed: '#D32F2F',
   logoutTint: '#FFEBEE',
   logoutOutline: '#FFCDD2',
   aboutBox: '#F5F5F5',

@@ -107,9 +107,11 @@ export function ProfileDetailPage() {
   };
 
   return (
-    <View style={styles.root} testID="profile.page">
+    <View style={styles.root} role="main" testID="profile.page">
       <Animated.ScrollView
         testID="profile.scroll"
+        // Reachable by keyboard, so the page scrolls without a mouse.
+        focusable
         contentContainerStyle={styles.scrollContent}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
@@ -190,7 +192,7 @@ export function ProfileDetailPage() {
 const summaryStops = [ProfileColors.headerGradient[0], ProfileColors.headerGradient[1]] as const;
 
 /** The photo with its placeholder; a link that fails to load falls back to the placeholder. */
-function ProfilePhoto({ url }: { url: string | undefined }) {
+function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const showImage = !!url && !failed;
@@ -204,6 +206,7 @@ function ProfilePhoto({ url }: { url: string | undefined }) {
               style={styles.photo}
               contentFit="cover"
               onError={() => setFailed(true)}
+              accessibilityLabel={`Foto ${name}`}
               testID="profile.photo.image"
             />
           ) : (
@@ -229,7 +232,7 @@ function ProfileHeader({
   const status = santri?.status;
   return (
     <View style={styles.profileHeader}>
-      <ProfilePhoto url={santri?.fotoUrl} />
+      <ProfilePhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} />
       <Text style={[styles.name, compact && styles.nameCompact]} testID="profile.name">
         {profileDisplayName(santri, user)}
       </Text>
