@@ -36,10 +36,10 @@ describe('PaperIcon through the provider', () => {
         <Button icon="text-box-search-outline">Cari</Button>
       </PaperProvider>,
     );
-    expect(screen.getByText(glyph(MaterialIcons.glyphMap, 'add-card'))).toHaveStyle({ fontFamily: 'material' });
-    expect(screen.getByText(glyph(MaterialCommunityIcons.glyphMap, 'text-box-search-outline'))).toHaveStyle({
+    expect(screen.getByText(glyph(MaterialIcons.glyphMap, 'add-card'), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material' });
+    expect(screen.getByText(glyph(MaterialCommunityIcons.glyphMap, 'text-box-search-outline'), { includeHiddenElements: true })).toHaveStyle({
       fontFamily: 'material-community',
     });
-    expect(screen.queryByText(glyph(MaterialCommunityIcons.glyphMap, 'credit-card-plus'))).toBeNull();
+    expect(screen.queryByText(glyph(MaterialCommunityIcons.glyphMap, 'credit-card-plus'), { includeHiddenElements: true })).toBeNull();
   });
 });

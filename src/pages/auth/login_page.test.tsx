@@ -289,10 +289,12 @@ describe('remembered fields', () => {
   it('draws the box from the Material font the screen already loads, ticked and unticked', async () => {
     const glyph = (name: 'check-box' | 'check-box-outline-blank') => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
     await openLogin();
-    const mark = () => within(screen.getByTestId('login.remember.mark'));
-    expect(mark().getByText(glyph('check-box-outline-blank'))).toHaveStyle({ fontFamily: 'material' });
+    // The mark is hidden from assistive technology: the row is the checkbox.
+    const hidden = { includeHiddenElements: true };
+    const mark = () => within(screen.getByTestId('login.remember.mark', hidden));
+    expect(mark().getByText(glyph('check-box-outline-blank'), hidden)).toHaveStyle({ fontFamily: 'material' });
     await fireEvent.press(screen.getByTestId('login.remember'));
-    expect(mark().getByText(glyph('check-box'))).toHaveStyle({ fontFamily: 'material', color: '#008060' });
+    expect(mark().getByText(glyph('check-box'), hidden)).toHaveStyle({ fontFamily: 'material', color: '#008060' });
   });
 
   it('ignores stored fields while remember_me is not true', async () => {

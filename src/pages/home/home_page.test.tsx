@@ -273,6 +273,6 @@ describe('drawer highlight', () => {
     const kelas = within(screen.getByTestId('drawer.item.riwayat_kelas')).getByText('Riwayat Kelas');
     expect(kelas).toHaveStyle({ color: AppColors.nearBlack, fontWeight: '400' });
     // People at a board, not a book like the report cards'.
-    expect(within(screen.getByTestId('drawer.item.riwayat_kelas')).getByText(String.fromCodePoint(glyphs['google-classroom']))).toBeTruthy();
+    expect(within(screen.getByTestId('drawer.item.riwayat_kelas')).getByText(String.fromCodePoint(glyphs['google-classroom']), { includeHiddenElements: true })).toBeTruthy();
   });
 });
