@@ -45,9 +45,11 @@ export function useKeyboardRoom(
   const keyboardUp = useRef(false);
 
   const reveal = useCallback(() => {
+    // No keyboard, nothing to reveal; react-native-web has no currentlyFocusedInput at all.
+    if (!keyboardUp.current || typeof TextInput.State.currentlyFocusedInput !== 'function') return;
     const input = TextInput.State.currentlyFocusedInput() as unknown as View | null;
     const container = content.current;
-    if (!keyboardUp.current || !input || !container) return;
+    if (!input || !container) return;
     input.measureLayout(container, (_x, inputTop, _w, inputHeight) => {
       const scrollTo = (actionBottom?: number) => {
         const y = revealOffset({
