@@ -4,9 +4,6 @@ const expoIgnored =
   '(?:jest-)?react-native|@react-native(?:-community)?|expo(?:nent)?|@expo(?:nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|color';
 
 const appSettings = {
-  // Pages load on first use, so a cold cache transforms their code inside the first test that
-  // opens them; five seconds is too short for that on a busy machine.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup/jest_setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/console_guard.js'],
   transformIgnorePatterns: [
@@ -32,6 +29,9 @@ function sourceTransformFor(platform) {
 }
 
 module.exports = {
+  // Pages load on first use, so a cold cache transforms their code inside the first test that
+  // opens them; five seconds is too short for that on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       ...appSettings,

@@ -66,7 +66,7 @@ export function SorvelaApp() {
         <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <SessionContext.Provider value={session}>
             <SheetHost>
-              <AppMessageBarProvider>
+              <AppMessageBarProvider loggedIn={loggedIn}>
                 <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'SORVELA' }}>
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                     {loggedIn ? (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -68,8 +68,15 @@ const AppMessageContext = createContext<ShowMessage | null>(null);
  * A message bar above the navigation, for a message that must outlive the screen that
  * shows it ("Login Berhasil" stays while the home shell replaces the login screen).
  */
-export function AppMessageBarProvider({ children }: { children: ReactNode }) {
-  const { show, element } = useMessageBar('app.message');
+export function AppMessageBarProvider({ loggedIn, children }: { loggedIn: boolean; children: ReactNode }) {
+  const { show, hide, element } = useMessageBar('app.message');
+  // A session's message ("Login Berhasil") ends with the session: it must not sit over the
+  // login screen's own bar when the server ends the session moments later.
+  const wasLoggedIn = useRef(loggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !loggedIn) hide();
+    wasLoggedIn.current = loggedIn;
+  }, [loggedIn, hide]);
   return (
     <AppMessageContext.Provider value={show}>
       <View style={styles.host}>
