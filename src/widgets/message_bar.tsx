@@ -12,6 +12,8 @@ interface Message {
   text: string;
   kind: MessageKind;
   id: number;
+  /** Shown whole over as many lines as it needs, instead of one line cut with "…". */
+  whole: boolean;
 }
 
 const LOOKS: Record<Exclude<MessageKind, 'plain'>, { color: string; icon: 'check-circle' | 'error-outline' }> = {
@@ -27,7 +29,11 @@ export const DEFAULT_MESSAGE_MS = 4000;
 /** A floating message bar at the bottom of the screen; a new message replaces the shown one. */
 export function useMessageBar(testID = 'message_bar') {
   const [message, setMessage] = useState<Message | null>(null);
-  const show = useCallback((text: string, kind: MessageKind = 'plain') => setMessage({ text, kind, id: nextId++ }), []);
+  const show = useCallback(
+    (text: string, kind: MessageKind = 'plain', options: { whole?: boolean } = {}) =>
+      setMessage({ text, kind, id: nextId++, whole: options.whole ?? false }),
+    [],
+  );
   const hide = useCallback(() => setMessage(null), []);
   const element = useMemo(() => {
     if (message === null) return null;
@@ -45,7 +51,12 @@ export function useMessageBar(testID = 'message_bar') {
         {look ? (
           <View style={styles.row}>
             <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
-            <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.text`}>
+            <Text
+              style={styles.text}
+              numberOfLines={message.whole ? undefined : 1}
+              ellipsizeMode="tail"
+              testID={`${testID}.text`}
+            >
               {message.text}
             </Text>
           </View>

@@ -227,6 +227,7 @@ describe('after the server ended the session', () => {
     await renderPage(<LoginPage />, { session: { loggedIn: false, sessionEnded: true, onSessionEndShown } });
     await act(async () => {});
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+    expect(screen.getByTestId('login.message.text').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('login.message')).toHaveStyle({ backgroundColor: AppColors.errorRed });
     expect(onSessionEndShown).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('2024001');

@@ -130,7 +130,8 @@ export function LoginPage() {
   const showMessage = messages.show;
   useEffect(() => {
     if (!sessionEnded) return;
-    showMessage(SESSION_ENDED_MESSAGE, 'error');
+    // The guardian must read why they are back here: the whole text, not one cut line.
+    showMessage(SESSION_ENDED_MESSAGE, 'error', { whole: true });
     onSessionEndShown();
   }, [sessionEnded, onSessionEndShown, showMessage]);
 
