@@ -24,7 +24,7 @@ test.describe('Start-up', () => {
     await expect(bootLogo).toBeVisible();
     await expect.poll(() => bootLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const box = (await bootLogo.boundingBox())!;
-    expect(box.width).toBeCloseTo(390 * 0.7, 0);
+    expect(box.width).toBeCloseTo(page.viewportSize()!.width * 0.7, 0);
 
     release();
     await expect(page.getByTestId('splash.logo')).toBeVisible();
