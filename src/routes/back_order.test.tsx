@@ -159,48 +159,23 @@ describe('a bottom sheet', () => {
 });
 
 describe('dialogs, the viewer and the drawer', () => {
-  it('the logout dialog closes on back and the page stays (no switch to the dashboard)', async () => {
+  it.each([
+    ['the logout dialog (the page stays, no switch to the dashboard)', (close: () => void) => <LogoutDialog visible onCancel={close} onConfirm={() => {}} />],
+    ['the exit dialog (it does not ask again)', (close: () => void) => <ExitDialog visible onCancel={close} onConfirm={() => {}} />],
+    [
+      'the calendar picture (the calendar stays)',
+      (close: () => void) => <FullScreenImageViewer url="http://127.0.0.1:9/k.png" title="Kalender" onClose={close} />,
+    ],
+  ])('%s closes on back before the shell is asked', async (_, open) => {
     const rule = jest.fn(() => true);
-    const onCancel = jest.fn();
+    const close = jest.fn();
     await render(
       <Providers>
-        <Shell rule={rule}>
-          <LogoutDialog visible onCancel={onCancel} onConfirm={() => {}} />
-        </Shell>
+        <Shell rule={rule}>{open(close)}</Shell>
       </Providers>,
     );
     await press();
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(rule).not.toHaveBeenCalled();
-  });
-
-  it('the exit dialog closes on back and does not ask again', async () => {
-    const rule = jest.fn(() => true);
-    const onCancel = jest.fn();
-    await render(
-      <Providers>
-        <Shell rule={rule}>
-          <ExitDialog visible onCancel={onCancel} onConfirm={() => {}} />
-        </Shell>
-      </Providers>,
-    );
-    await press();
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(rule).not.toHaveBeenCalled();
-  });
-
-  it('the calendar picture closes on back and the calendar stays', async () => {
-    const rule = jest.fn(() => true);
-    const onClose = jest.fn();
-    await render(
-      <Providers>
-        <Shell rule={rule}>
-          <FullScreenImageViewer url="http://127.0.0.1:9/k.png" title="Kalender" onClose={onClose} />
-        </Shell>
-      </Providers>,
-    );
-    await press();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(rule).not.toHaveBeenCalled();
   });
 
