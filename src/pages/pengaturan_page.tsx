@@ -1,167 +1,41 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { EditProfileForm } from '../routes/lazy_kits';
-import { errorText } from '../core/app_exception';
 import { AppColors, summaryGradient } from '../core/app_theme';
-import { log } from '../core/log';
-import { AuthService } from '../core/services/auth_service';
-import type { SantriDetailModel } from '../models/santri_detail_model';
-import type { UserModel } from '../models/user_model';
 import { useAppNavigation } from '../routes/navigation';
-import { useSession } from '../routes/session_context';
-import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
+import { GantiSantriSheet } from './pengaturan/ganti_santri_sheet';
 import { LogoutDialog } from './pengaturan/logout_dialog';
-import {
-  buildProfileUpdate,
-  emptyProfileForm,
-  populateFormData,
-  serverFieldErrors,
-  validateProfileForm,
-  type ProfileFormErrors,
-  type ProfileFormState,
-} from './pengaturan/profile_form';
 import { SectionHeader } from './pengaturan/section_header';
 import { SettingsColors } from './pengaturan/settings_colors';
 import { profileCardSecondLine } from './pengaturan/settings_view';
+import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
+
+export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const LOGOUT_DELAY_MS = 100;
-const MESSAGE_MS = 4000;
-
-interface Message {
-  id: number;
-  text: string;
-  tone: 'success' | 'error';
-  duration: number;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The settings page: who is logged in, the profile edit form, help, about and logout. */
 export function PengaturanPage() {
   const navigation = useAppNavigation();
-  const session = useSession();
   const compact = useCompact();
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const formActionRef = useRef<View>(null);
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
-  const [loading, setLoading] = useState(true);
-  const [editMode, setEditMode] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
-  const [form, setForm] = useState<ProfileFormState>(emptyProfileForm);
-  const [errors, setErrors] = useState<ProfileFormErrors>({});
-  const [aboutVisible, setAboutVisible] = useState(false);
-  const [logoutVisible, setLogoutVisible] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
-  const mounted = useRef(true);
-  const savingRef = useRef(false);
-  const messageId = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showMessage = useCallback((text: string, tone: Message['tone'], duration = MESSAGE_MS) => {
-    messageId.current += 1;
-    setMessage({ id: messageId.current, text, tone, duration });
-  }, []);
-
-  const loadUserData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
-      setLoading(false);
-    } catch (error) {
-      log.warn('Settings load failed:', errorText(error));
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  const refreshUserData = useCallback(async () => {
-    try {
-      await AuthService.refreshProfile();
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      // A refresh refills the form: unsaved input is replaced by the stored record.
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
-    } catch (error) {
-      log.warn('Settings refresh failed:', errorText(error));
-      if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
-    }
-  }, [showMessage]);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(refreshUserData, AppColors.darkTeal);
-
-  useEffect(() => {
-    void loadUserData();
-  }, [loadUserData]);
-
-  const saveProfile = async () => {
-    if (savingRef.current) return;
-    const checked = validateProfileForm(form);
-    setErrors(checked);
-    if (Object.keys(checked).length > 0) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
-      if (!mounted.current) return;
-      savingRef.current = false;
-      setSaving(false);
-      // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
-      setErrors(serverFieldErrors(result.fieldErrors));
-      if (result.success) {
-        setEditMode(false);
-        showMessage('Profil berhasil diperbarui', 'success');
-        await loadUserData();
-      } else {
-        showMessage('Gagal memperbarui profil', 'error');
-      }
-    } catch (error) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      showMessage(`Error: ${errorText(error)}`, 'error', DEFAULT_MESSAGE_MS);
-    }
-  };
-
-  const performLogout = async () => {
-    setLogoutVisible(false);
-    await wait(LOGOUT_DELAY_MS);
-    if (!mounted.current) return;
-    try {
-      await AuthService.logout();
-    } catch (error) {
-      log.error(`Logout error: ${errorText(error)}`);
-    }
-    // The session switch draws a fresh login screen; nothing earlier can be reached by Back.
-    if (mounted.current) session.onLoggedOut();
-  };
-
+  const state = usePengaturan();
+  const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
     <LinearGradient
       colors={summaryGradient}
@@ -242,7 +116,7 @@ export function PengaturanPage() {
 
   const buildLogoutButton = () => (
     <Pressable
-      onPress={() => setLogoutVisible(true)}
+      onPress={() => state.setLogoutVisible(true)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.settingCard, styles.logoutCard, compact && styles.settingCardCompact, pressed && styles.pressed]}
       testID="pengaturan.logout"
@@ -259,9 +133,11 @@ export function PengaturanPage() {
 
   const buildSettingsList = () => (
     <View style={[styles.list, compact && styles.listCompact]} testID="pengaturan.list">
+      <SectionHeader title="Akun" compact={compact} />
+      {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
       <SectionHeader title="Informasi" compact={compact} />
       {buildSettingCard('help-outline', () => navigation.navigate('Faq'), 'Pertanyaan yang sering diajukan', 'Bantuan & FAQ', 'pengaturan.item.faq')}
-      {buildSettingCard('info-outline', () => setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
+      {buildSettingCard('info-outline', () => state.setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
       <View style={styles.logoutGap} />
       {buildLogoutButton()}
     </View>
@@ -275,7 +151,7 @@ export function PengaturanPage() {
       compact={compact}
       onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
       onCancel={() => setEditMode(false)}
-      onSave={() => void saveProfile()}
+      onSave={() => void state.saveProfile()}
       onFieldFocus={keyboardRoom.onInputFocus}
       actionRef={formActionRef}
     />
@@ -303,8 +179,13 @@ export function PengaturanPage() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <AboutDialog visible={aboutVisible} onClose={() => setAboutVisible(false)} compact={compact} />
-      <LogoutDialog visible={logoutVisible} onCancel={() => setLogoutVisible(false)} onConfirm={() => void performLogout()} />
+      <AboutDialog visible={state.aboutVisible} onClose={() => state.setAboutVisible(false)} compact={compact} />
+      <LogoutDialog
+        visible={state.logoutVisible}
+        onCancel={() => state.setLogoutVisible(false)}
+        onConfirm={() => void state.performLogout()}
+      />
+      {state.studentSheetOpen ? <GantiSantriSheet onClosed={() => state.setStudentSheetOpen(false)} /> : null}
       {message ? (
         <Snackbar
           key={message.id}

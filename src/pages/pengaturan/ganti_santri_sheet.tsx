@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '../../core/app_theme';
+import { AuthService } from '../../core/services/auth_service';
+import type { StudentSession } from '../../core/services/student_sessions';
+import { useAppNavigation } from '../../routes/navigation';
+import { useSession } from '../../routes/session_context';
+import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
+import { NetworkImage } from '../../widgets/network_image';
+import { useSignedInStudents } from '../../widgets/signed_in_students';
+import { SettingsColors } from './settings_colors';
+
+/** "Ganti Santri": every signed-in student, the active one checked, and "Tambah Santri". */
+export function GantiSantriSheet({ onClosed }: { onClosed: () => void }) {
+  return (
+    <ModalSheet onClosed={onClosed} label="Ganti Santri" height="70%" testID="ganti_santri">
+      <GantiSantriContent />
+    </ModalSheet>
+  );
+}
+
+function Photo({ student }: { student: StudentSession }) {
+  const placeholder = () => (
+    <View style={[styles.photo, styles.placeholder]}>
+      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} aria-hidden />
+    </View>
+  );
+  const url = student.santri?.fotoUrl;
+  if (!url) return placeholder();
+  return <NetworkImage uri={url} style={styles.photo} renderLoading={placeholder} renderFailed={placeholder} alt="" />;
+}
+
+function GantiSantriContent() {
+  const close = useSheetClose();
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const { students, activeId } = useSignedInStudents();
+  const [leaving, setLeaving] = useState<string | null>(null);
+
+  const choose = (id: string) => {
+    if (id === activeId) close();
+    else void session.switchTo(id);
+  };
+
+  const leave = async (id: string) => {
+    setLeaving(id);
+    try {
+      await AuthService.logoutStudent(id);
+    } finally {
+      setLeaving((current) => (current === id ? null : current));
+    }
+  };
+
+  const addStudent = () => {
+    close();
+    navigation.navigate('TambahSantri');
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          Ganti Santri
+        </Text>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="ganti_santri.close">
+          <MaterialIcons name="close" size={24} color={AppColors.textMuted} />
+        </Pressable>
+      </View>
+      <BottomSheetScrollView contentContainerStyle={styles.list}>
+        {students === null ? <ActivityIndicator color={AppColors.darkTeal} /> : null}
+        {(students ?? []).map((student) => {
+          const active = student.idSantri === activeId;
+          const name = student.santri?.name ?? student.user?.name ?? student.idSantri;
+          return (
+            <View key={student.idSantri} style={[styles.row, active && styles.rowActive]}>
+              <Pressable
+                onPress={() => choose(student.idSantri)}
+                accessibilityRole="button"
+                accessibilityLabel={`${name}, ID Santri ${student.idSantri}`}
+                accessibilityState={{ selected: active }}
+                aria-current={active ? 'true' : undefined}
+                style={styles.choose}
+                testID={`ganti_santri.student.${student.idSantri}`}
+              >
+                <Photo student={student} />
+                <View style={styles.texts}>
+                  <Text style={styles.name} numberOfLines={2}>
+                    {name}
+                  </Text>
+                  <Text style={styles.id}>ID Santri: {student.idSantri}</Text>
+                </View>
+                {active ? (
+                  <MaterialIcons name="check-circle" size={24} color={AppColors.brandGreen} testID={`ganti_santri.student.${student.idSantri}.active`} />
+                ) : null}
+              </Pressable>
+              {active ? null : (
+                <Pressable
+                  onPress={() => void leave(student.idSantri)}
+                  disabled={leaving === student.idSantri}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Keluar ${name}`}
+                  style={styles.leave}
+                  testID={`ganti_santri.student.${student.idSantri}.keluar`}
+                >
+                  <Text style={styles.leaveText}>Keluar</Text>
+                </Pressable>
+              )}
+            </View>
+          );
+        })}
+        <Pressable onPress={addStudent} accessibilityRole="button" style={styles.add} testID="ganti_santri.tambah">
+          <MaterialIcons name="person-add" size={22} color={AppColors.white} aria-hidden />
+          <Text style={styles.addText}>Tambah Santri</Text>
+        </Pressable>
+      </BottomSheetScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingRight: 8,
+  },
+  rowActive: { borderColor: AppColors.brandGreen, backgroundColor: AppColors.greenTint },
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, minWidth: 0 },
+  photo: { width: 40, height: 52, borderRadius: 8, overflow: 'hidden' },
+  placeholder: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.border },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
+  id: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
+  leave: { paddingHorizontal: 10, paddingVertical: 8 },
+  leaveText: { fontSize: 14, fontWeight: '700', color: SettingsColors.logoutRed },
+  add: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: AppColors.brandGreen,
+  },
+  addText: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+});
