@@ -5,14 +5,13 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
-import { EditProfileForm } from '../routes/lazy_kits';
+import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
 import { AppColors, summaryGradient } from '../core/app_theme';
 import { useAppNavigation } from '../routes/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
-import { GantiSantriSheet } from './pengaturan/ganti_santri_sheet';
 import { LogoutDialog } from './pengaturan/logout_dialog';
 import { SectionHeader } from './pengaturan/section_header';
 import { SettingsColors } from './pengaturan/settings_colors';
@@ -185,7 +184,9 @@ export function PengaturanPage() {
         onCancel={() => state.setLogoutVisible(false)}
         onConfirm={() => void state.performLogout()}
       />
-      {state.studentSheetOpen ? <GantiSantriSheet onClosed={() => state.setStudentSheetOpen(false)} /> : null}
+      {state.studentSheetOpen ? (
+        <GantiSantriSheet onClosed={() => state.setStudentSheetOpen(false)} onAddStudent={() => navigation.navigate('TambahSantri')} />
+      ) : null}
       {message ? (
         <Snackbar
           key={message.id}

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { DrawerStudentRow } from '../../widgets/drawer_student_row';
-import { GantiSantriSheet } from '../pengaturan/ganti_santri_sheet';
+import { GantiSantriSheet } from '../../routes/lazy_kits';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
 import * as Pages from '../../routes/lazy_pages';
@@ -109,7 +109,9 @@ export function HomePage() {
           }
         />
       </DrawerOverlay>
-      {studentSheetOpen ? <GantiSantriSheet onClosed={() => setStudentSheetOpen(false)} /> : null}
+      {studentSheetOpen ? (
+        <GantiSantriSheet onClosed={() => setStudentSheetOpen(false)} onAddStudent={() => navigation.navigate('TambahSantri')} />
+      ) : null}
       <ExitDialog visible={exitDialogVisible} onCancel={() => setExitDialogVisible(false)} onConfirm={confirmExit} />
     </View>
   );

@@ -60,7 +60,7 @@ afterEach(async () => {
 describe('Ganti Santri sheet', () => {
   it('lists every signed-in student with its ID, checks the active one, and switches on a tap of another', async () => {
     await signIn();
-    const { session } = await renderPage(<GantiSantriSheet onClosed={jest.fn()} />);
+    const { session } = await renderPage(<GantiSantriSheet onClosed={jest.fn()} onAddStudent={jest.fn()} />);
     const first = await screen.findByTestId('ganti_santri.student.2024001');
     expect(within(first).getByText('Ahmad Fauzan Hidayat')).toBeTruthy();
     expect(within(first).getByText('ID Santri: 2024001')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('Ganti Santri sheet', () => {
 
   it('"Keluar" logs the other student out with its own token and takes it off the list', async () => {
     await signIn();
-    await renderPage(<GantiSantriSheet onClosed={jest.fn()} />);
+    await renderPage(<GantiSantriSheet onClosed={jest.fn()} onAddStudent={jest.fn()} />);
     await fireEvent.press(await screen.findByTestId('ganti_santri.student.2024002.keluar'));
     await waitFor(() => expect(screen.queryByTestId('ganti_santri.student.2024002')).toBeNull());
     expect(logouts.map((r) => r.headers.authorization)).toEqual(['Bearer token-2024002']);

@@ -7,18 +7,20 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AppColors } from '../../core/app_theme';
 import { AuthService } from '../../core/services/auth_service';
 import type { StudentSession } from '../../core/services/student_sessions';
-import { useAppNavigation } from '../../routes/navigation';
 import { useSession } from '../../routes/session_context';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { NetworkImage } from '../../widgets/network_image';
 import { useSignedInStudents } from '../../widgets/signed_in_students';
 import { SettingsColors } from './settings_colors';
 
-/** "Ganti Santri": every signed-in student, the active one checked, and "Tambah Santri". */
-export function GantiSantriSheet({ onClosed }: { onClosed: () => void }) {
+/**
+ * "Ganti Santri": every signed-in student, the active one checked, and "Tambah Santri", which
+ * the owner opens (the sheet is drawn over the whole app, outside the navigation).
+ */
+export function GantiSantriSheet({ onClosed, onAddStudent }: { onClosed: () => void; onAddStudent: () => void }) {
   return (
     <ModalSheet onClosed={onClosed} label="Ganti Santri" height="70%" testID="ganti_santri">
-      <GantiSantriContent />
+      <GantiSantriContent onAddStudent={onAddStudent} />
     </ModalSheet>
   );
 }
@@ -34,10 +36,9 @@ function Photo({ student }: { student: StudentSession }) {
   return <NetworkImage uri={url} style={styles.photo} renderLoading={placeholder} renderFailed={placeholder} alt="" />;
 }
 
-function GantiSantriContent() {
+function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
   const close = useSheetClose();
   const session = useSession();
-  const navigation = useAppNavigation();
   const { students, activeId } = useSignedInStudents();
   const [leaving, setLeaving] = useState<string | null>(null);
 
@@ -57,7 +58,7 @@ function GantiSantriContent() {
 
   const addStudent = () => {
     close();
-    navigation.navigate('TambahSantri');
+    onAddStudent();
   };
 
   return (
