@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
-import { AppColors, summaryGradient } from '../core/app_theme';
+import { AppColors, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../routes/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
@@ -26,6 +26,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The settings page: who is logged in, the profile edit form, help, about and logout. */
 export function PengaturanPage() {
+  const styles = useStyles();
+  const t = useTokens();
   const navigation = useAppNavigation();
   const compact = useCompact();
   const scrollRef = useRef<ScrollView>(null);
@@ -40,17 +42,17 @@ export function PengaturanPage() {
       colors={summaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.headerCard, compact && styles.headerCardCompact]}
+      style={[styles.headerCard]}
       testID="pengaturan.header"
     >
-      <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
+      <View style={[styles.headerIcon]}>
         <MaterialIcons name="settings" size={compact ? 24 : 28} color={AppColors.white} />
       </View>
       <View style={styles.headerTexts}>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} testID="pengaturan.header.title">
+        <Text style={[styles.headerTitle]} testID="pengaturan.header.title">
           {editMode ? 'Edit Profil' : 'Pengaturan'}
         </Text>
-        <Text style={[styles.headerSubtitle, compact && styles.headerSubtitleCompact]}>
+        <Text style={[styles.headerSubtitle]}>
           {editMode ? 'Perbarui informasi profil Anda' : 'Kelola akun dan preferensi Anda'}
         </Text>
       </View>
@@ -67,16 +69,16 @@ export function PengaturanPage() {
     }
     const line = profileCardSecondLine(user, santri);
     return (
-      <View style={[styles.profileCard, compact && styles.profileCardCompact]} testID="pengaturan.profile">
+      <View style={[styles.profileCard]} testID="pengaturan.profile">
         <CardPhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} compact={compact} />
         <View style={styles.profileTexts}>
-          <Text style={[styles.profileName, compact && styles.profileNameCompact]} numberOfLines={1} testID="pengaturan.profile.name">
+          <Text style={[styles.profileName]} numberOfLines={1} testID="pengaturan.profile.name">
             {profileDisplayName(santri, user)}
           </Text>
           {line ? (
             <View style={styles.profileLine} testID={`pengaturan.profile.${line.kind}`}>
               <MaterialIcons name={line.kind === 'email' ? 'email' : 'badge'} size={14} color={AppColors.textMuted} />
-              <Text style={[styles.profileLineText, compact && styles.profileLineTextCompact]} numberOfLines={1}>
+              <Text style={[styles.profileLineText]} numberOfLines={1}>
                 {line.text}
               </Text>
             </View>
@@ -86,7 +88,7 @@ export function PengaturanPage() {
           onPress={() => setEditMode((e) => !e)}
           accessibilityRole="button"
           accessibilityLabel={editMode ? 'Tutup edit profil' : 'Edit profil'}
-          style={[styles.editTile, compact && styles.editTileCompact]}
+          style={[styles.editTile]}
           testID="pengaturan.profile.edit"
         >
           <MaterialIcons name={editMode ? 'close' : 'edit'} size={compact ? 18 : 20} color={AppColors.darkTeal} />
@@ -99,17 +101,17 @@ export function PengaturanPage() {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.settingCard, compact && styles.settingCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.settingCard, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={[styles.settingIcon, compact && styles.settingIconCompact]}>
-        <MaterialIcons name={icon} size={compact ? 20 : 24} color={AppColors.darkTeal} />
+      <View style={[styles.settingIcon]}>
+        <MaterialIcons name={icon} size={t.icon.xl} color={AppColors.darkTeal} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle, compact && styles.settingTitleCompact]}>{title}</Text>
-        <Text style={[styles.settingSubtitle, compact && styles.settingSubtitleCompact]}>{subtitle}</Text>
+        <Text style={[styles.settingTitle]}>{title}</Text>
+        <Text style={[styles.settingSubtitle]}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={compact ? 14 : 16} color={AppColors.textFaint} />
+      <MaterialIcons name="arrow-forward-ios" size={t.icon.sm} color={AppColors.textFaint} />
     </Pressable>
   );
 
@@ -117,21 +119,21 @@ export function PengaturanPage() {
     <Pressable
       onPress={() => state.setLogoutVisible(true)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.settingCard, styles.logoutCard, compact && styles.settingCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.settingCard, styles.logoutCard, pressed && styles.pressed]}
       testID="pengaturan.logout"
     >
-      <View style={[styles.settingIcon, styles.logoutIcon, compact && styles.settingIconCompact]}>
-        <MaterialIcons name="logout" size={compact ? 20 : 24} color={SettingsColors.logoutRed} />
+      <View style={[styles.settingIcon, styles.logoutIcon]}>
+        <MaterialIcons name="logout" size={t.icon.xl} color={SettingsColors.logoutRed} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle, styles.logoutTitle, compact && styles.settingTitleCompact]}>Logout</Text>
-        <Text style={[styles.settingSubtitle, compact && styles.settingSubtitleCompact]}>Keluar dari akun Anda</Text>
+        <Text style={[styles.settingTitle, styles.logoutTitle]}>Logout</Text>
+        <Text style={[styles.settingSubtitle]}>Keluar dari akun Anda</Text>
       </View>
     </Pressable>
   );
 
   const buildSettingsList = () => (
-    <View style={[styles.list, compact && styles.listCompact]} testID="pengaturan.list">
+    <View style={[styles.list]} testID="pengaturan.list">
       <SectionHeader title="Akun" compact={compact} />
       {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
       <SectionHeader title="Informasi" compact={compact} />
@@ -162,7 +164,7 @@ export function PengaturanPage() {
         <ScrollView
           ref={scrollRef}
           testID="pengaturan.scroll"
-          contentContainerStyle={[styles.content, compact && styles.contentCompact]}
+          contentContainerStyle={[styles.content]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
           onLayout={keyboardRoom.onLayout}
@@ -205,9 +207,10 @@ export function PengaturanPage() {
 
 /** The card's photo, or a grey placeholder when there is none or it fails to load. */
 function CardPhoto({ url, name, compact }: { url: string | undefined; name: string; compact: boolean }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
-  const size = compact ? styles.photoCompact : styles.photo;
+  const size = styles.photo;
   if (!url || failed) {
     return (
       <View style={[size, styles.photoPlaceholder]} testID="pengaturan.profile.photo.placeholder">
@@ -227,95 +230,72 @@ function CardPhoto({ url, name, compact }: { url: string | undefined; name: stri
   );
 }
 
-const cardShadow = {
-  shadowColor: AppColors.shadow,
-  shadowOpacity: 0.05,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-  contentCompact: { padding: 12, paddingBottom: 24 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 18 },
-  headerCardCompact: { padding: 14, borderRadius: 14 },
+  content: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l, flexGrow: 1 },
+  headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: t.radius.card, padding: compact ? 14 : 18 },
   headerIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: 14,
+    width: compact ? 44 : 52,
+    height: compact ? 44 : 52,
+    borderRadius: t.radius.xl,
     backgroundColor: SettingsColors.translucentWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerIconCompact: { width: 44, height: 44, borderRadius: 12 },
   headerTexts: { marginLeft: 14, flex: 1 },
-  headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  headerTitleCompact: { fontSize: 17 },
-  headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: 13, marginTop: 2 },
-  headerSubtitleCompact: { fontSize: 12 },
+  headerTitle: { color: AppColors.white, fontSize: t.type.headline, fontWeight: '700' },
+  headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: t.type.body, marginTop: t.spacing.xxs },
   profileCard: {
-    marginTop: 16,
+    marginTop: t.spacing.xxl,
     backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: compact ? 14 : 16,
+    padding: compact ? 10 : 14,
     flexDirection: 'row',
     alignItems: 'center',
-    ...cardShadow,
+    ...softCardShadow,
   },
-  profileCardCompact: { marginTop: 12, padding: 10, borderRadius: 14 },
   profileCardLoading: { justifyContent: 'center', minHeight: 118 },
-  photo: { width: 70, height: 90, borderRadius: 12 },
-  photoCompact: { width: 60, height: 80, borderRadius: 10 },
+  photo: { width: compact ? 60 : 70, height: compact ? 80 : 90, borderRadius: t.radius.lg },
   photoRadius: { overflow: 'hidden' },
   photoPlaceholder: { backgroundColor: SettingsColors.photoPlaceholder, alignItems: 'center', justifyContent: 'center' },
   profileTexts: { flex: 1, marginHorizontal: 14, minWidth: 0 },
-  profileName: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  profileNameCompact: { fontSize: 15 },
+  profileName: { fontSize: t.type.title, fontWeight: '700', color: AppColors.text },
   profileLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  profileLineText: { flex: 1, fontSize: 13, color: AppColors.textMuted },
-  profileLineTextCompact: { fontSize: 12 },
+  profileLineText: { flex: 1, fontSize: t.type.body, color: AppColors.textMuted },
   editTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
+    width: compact ? 34 : 40,
+    height: compact ? 34 : 40,
+    borderRadius: t.radius.lg,
     backgroundColor: SettingsColors.tealTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editTileCompact: { width: 34, height: 34, borderRadius: 10 },
-  list: { marginTop: 20 },
-  listCompact: { marginTop: 16 },
+  list: { marginTop: compact ? 16 : 20 },
   settingCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: t.radius.xl,
+    padding: t.spacing.xl,
     marginBottom: 10,
-    ...cardShadow,
+    ...softCardShadow,
   },
-  settingCardCompact: { padding: 10, borderRadius: 12 },
   pressed: { opacity: 0.7 },
   settingIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
+    width: compact ? 38 : 44,
+    height: compact ? 38 : 44,
+    borderRadius: t.radius.lg,
     backgroundColor: SettingsColors.tealTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  settingIconCompact: { width: 38, height: 38, borderRadius: 10 },
   settingTexts: { flex: 1, marginLeft: 14 },
-  settingTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  settingTitleCompact: { fontSize: 14 },
-  settingSubtitle: { fontSize: 13, color: AppColors.textMuted, marginTop: 2 },
-  settingSubtitleCompact: { fontSize: 12 },
+  settingTitle: { fontSize: compact ? 14 : 15, fontWeight: '700', color: AppColors.text },
+  settingSubtitle: { fontSize: t.type.body, color: AppColors.textMuted, marginTop: t.spacing.xxs },
   logoutGap: { height: 14 },
   logoutCard: { borderWidth: 1, borderColor: SettingsColors.logoutOutline },
   logoutIcon: { backgroundColor: SettingsColors.logoutTint },
   logoutTitle: { color: SettingsColors.logoutRed },
   successBar: { backgroundColor: SettingsColors.successGreen },
   errorBar: { backgroundColor: SettingsColors.errorRed },
-});
+}));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
@@ -19,21 +19,16 @@ const santri = (id: string) => ({
 });
 
 let server: LoopbackServer;
-let current: Session;
-
-function Probe() {
-  current = useSessionState();
-  return null;
-}
+let hook: { current: Session };
 
 /** Signs in A (active) and then B beside it, and shows the app's session owner. */
 async function twoSignedIn() {
   expect((await AuthService.login('A', 'rahasia')).success).toBe(true);
   expect((await AuthService.addStudent('B', 'rahasia')).success).toBe(true);
   await AuthService.restoredOthers();
-  await render(<Probe />);
-  await act(async () => current.onLoggedIn());
-  await waitFor(() => expect(current.activeSantri).toBe('A'));
+  hook = (await renderHook(() => useSessionState())).result;
+  await act(async () => hook.current.onLoggedIn());
+  await waitFor(() => expect(hook.current.activeSantri).toBe('A'));
 }
 
 beforeEach(async () => {
@@ -62,12 +57,12 @@ describe('the session owner with two students', () => {
     await act(async () => {
       NotificationService.onNotificationTapped(JSON.stringify({ id: 5, type: 'tagihan', related_id: null, id_santri: 'B' }));
     });
-    await waitFor(() => expect(current.activeSantri).toBe('B'));
-    expect(current.openAfterSwitch).toBe('notifications');
-    expect(current.switching).toBe(false);
+    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    expect(hook.current.openAfterSwitch).toBe('notifications');
+    expect(hook.current.switching).toBe(false);
     expect(secure.get('auth_token')).toBe('token-B');
-    await act(async () => current.onOpened());
-    expect(current.openAfterSwitch).toBeNull();
+    await act(async () => hook.current.onOpened());
+    expect(hook.current.openAfterSwitch).toBeNull();
   });
 
   it('on a refused active token goes on with the other student, without the login screen', async () => {
@@ -76,9 +71,9 @@ describe('the session owner with two students', () => {
       SessionExpiry.check(401, 'token-A');
       await AuthService.endExpiredSession('settle the queue');
     });
-    await waitFor(() => expect(current.activeSantri).toBe('B'));
-    expect(current.loggedIn).toBe(true);
-    expect(current.sessionEnded).toBe(false);
+    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    expect(hook.current.loggedIn).toBe(true);
+    expect(hook.current.sessionEnded).toBe(false);
     expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['B']);
   });
 
@@ -86,14 +81,14 @@ describe('the session owner with two students', () => {
     await twoSignedIn();
     await act(async () => {
       await AuthService.logout();
-      current.onLoggedOut();
+      hook.current.onLoggedOut();
     });
-    await waitFor(() => expect(current.activeSantri).toBe('B'));
-    expect(current.loggedIn).toBe(true);
+    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    expect(hook.current.loggedIn).toBe(true);
     await act(async () => {
       await AuthService.logout();
-      current.onLoggedOut();
+      hook.current.onLoggedOut();
     });
-    await waitFor(() => expect(current.loggedIn).toBe(false));
+    await waitFor(() => expect(hook.current.loggedIn).toBe(false));
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/app_theme';
+import { AppColors, withAlpha } from '../core/app_theme';
 import { NetworkImage } from './network_image';
 import { useSignedInStudents } from './signed_in_students';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: withAlpha(AppColors.white, 0.15),
   },
   pressed: { opacity: 0.7 },
   photo: { width: 30, height: 40, borderRadius: 6, overflow: 'hidden', borderWidth: 1.5, borderColor: AppColors.white },

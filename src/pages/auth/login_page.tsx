@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -20,7 +19,7 @@ import { Curves, type Segment, useSegments } from '../../routes/page_transitions
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
-import { useCompact } from '../../widgets/use_compact';
+import { makeStyles, useCompact, useTokens } from '../../widgets/kit';
 import { type LoginMode, useLoginForm } from './use_login_form';
 
 const ENTRY_MS = 1000;
@@ -37,6 +36,8 @@ export { LOGIN_SUCCESS_PAUSE_MS, validateIdentifier, validatePassword } from './
 /** The login screen; as "Tambah Santri" the same form signs in one more student. */
 export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
   const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const form = useLoginForm(mode);
@@ -70,7 +71,6 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
             <Animated.View
               style={[
                 styles.header,
-                compact && styles.headerCompact,
                 { paddingTop: Math.max(compact ? 28 : 40, insets.top + 12), opacity: fade },
               ]}
               testID="login.header"
@@ -78,21 +78,21 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
               <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
                 <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
               </View>
-              <Text style={[styles.title, compact && styles.titleCompact]}>SORVELA</Text>
+              <Text style={[styles.title]}>SORVELA</Text>
               <View style={styles.titleBar} />
-              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Informasi Santri</Text>
-              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Tiramaya Pelmora</Text>
+              <Text style={[styles.subtitle]}>Informasi Santri</Text>
+              <Text style={[styles.subtitle]}>Tiramaya Pelmora</Text>
               <View style={styles.badges}>
                 {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
-                  <View key={icon} style={[styles.badge, compact && styles.badgeCompact]}>
-                    <MaterialIcons name={icon} size={compact ? 16 : 20} color={AppColors.white} />
+                  <View key={icon} style={[styles.badge]}>
+                    <MaterialIcons name={icon} size={t.icon.md} color={AppColors.white} />
                   </View>
                 ))}
               </View>
             </Animated.View>
 
             <Animated.View
-              style={[styles.form, compact && styles.formCompact, { opacity: fade, transform: [{ translateY: rise }] }]}
+              style={[styles.form, { opacity: fade, transform: [{ translateY: rise }] }]}
               onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
             >
               {mode === 'add' ? (
@@ -106,7 +106,7 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                   <MaterialIcons name="arrow-back" size={22} color={AppColors.brandGreen} />
                 </Pressable>
               ) : null}
-              <Text style={[styles.welcome, compact && styles.welcomeCompact]} role="heading">
+              <Text style={[styles.welcome]} role="heading">
                 {mode === 'add' ? 'Tambah Santri' : 'Selamat Datang'}
               </Text>
               <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
@@ -228,7 +228,7 @@ const LoginColors = {
   badge: 'rgba(255,255,255,0.2)',
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   page: { flex: 1, backgroundColor: LoginColors.background, overflow: 'hidden' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -238,13 +238,12 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
-    paddingBottom: 28,
+    paddingBottom: compact ? 20 : 28,
     paddingHorizontal: 24,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
     boxShadow: LoginColors.headerShadow,
   },
-  headerCompact: { paddingBottom: 20 },
   iconCircle: {
     backgroundColor: AppColors.white,
     borderWidth: 2,
@@ -254,25 +253,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iconImage: { width: '78%', height: '78%' },
-  title: { marginTop: 12, fontSize: 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
-  titleCompact: { fontSize: 24 },
+  title: { marginTop: 12, fontSize: compact ? 24 : 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
   titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
-  subtitle: { fontSize: 15, color: LoginColors.mutedWhite, lineHeight: 21, textAlign: 'center' },
-  subtitleCompact: { fontSize: 13, lineHeight: 18 },
+  subtitle: { fontSize: t.type.subtitle, color: LoginColors.mutedWhite, lineHeight: compact ? 18 : 21, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: 12, marginTop: 16 },
   badge: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
+    width: compact ? 32 : 38,
+    height: compact ? 32 : 38,
+    borderRadius: t.radius.md,
     backgroundColor: LoginColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeCompact: { width: 32, height: 32, borderRadius: 8 },
-  form: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
-  formCompact: { paddingHorizontal: 16, paddingTop: 20 },
-  welcome: { fontSize: 26, fontWeight: '700', color: AppColors.brandGreen },
-  welcomeCompact: { fontSize: 22 },
+  form: { paddingHorizontal: t.spacing.x4l, paddingTop: compact ? 20 : 28, paddingBottom: 24 },
+  welcome: { fontSize: t.type.displayLarge, fontWeight: '700', color: AppColors.brandGreen },
   back: { alignSelf: 'flex-start', padding: 6, marginLeft: -6, marginBottom: 4 },
   welcomeSub: { marginTop: 4, fontSize: 14, color: AppColors.textMuted },
   label: { marginTop: 18, marginBottom: 6, fontSize: 14, fontWeight: '600', color: AppColors.text },
@@ -306,4 +300,4 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 10 },
   footerText: { fontSize: 12, color: AppColors.textMuted, textAlign: 'center' },
   footerSmall: { marginTop: 2, fontSize: 11, color: AppColors.textFaint, textAlign: 'center' },
-});
+}));

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '../../core/app_theme';
 import { AuthService } from '../../core/services/auth_service';
 import type { StudentSession } from '../../core/services/student_sessions';
 import { useSession } from '../../routes/session_context';
+import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { NetworkImage } from '../../widgets/network_image';
 import { useSignedInStudents } from '../../widgets/signed_in_students';
@@ -26,9 +26,11 @@ export function GantiSantriSheet({ onClosed, onAddStudent }: { onClosed: () => v
 }
 
 function Photo({ student }: { student: StudentSession }) {
+  const styles = useStyles();
+  const t = useTokens();
   const placeholder = () => (
     <View style={[styles.photo, styles.placeholder]}>
-      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} aria-hidden />
+      <MaterialIcons name="person" size={t.icon.xl} color={AppColors.darkTeal} aria-hidden />
     </View>
   );
   const url = student.santri?.fotoUrl;
@@ -37,6 +39,8 @@ function Photo({ student }: { student: StudentSession }) {
 }
 
 function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
+  const styles = useStyles();
+  const t = useTokens();
   const close = useSheetClose();
   const session = useSession();
   const { students, activeId } = useSignedInStudents();
@@ -68,7 +72,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
           Ganti Santri
         </Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="ganti_santri.close">
-          <MaterialIcons name="close" size={24} color={AppColors.textMuted} />
+          <MaterialIcons name="close" size={t.icon.xl} color={AppColors.textMuted} />
         </Pressable>
       </View>
       <BottomSheetScrollView contentContainerStyle={styles.list}>
@@ -95,7 +99,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
                   <Text style={styles.id}>ID Santri: {student.idSantri}</Text>
                 </View>
                 {active ? (
-                  <MaterialIcons name="check-circle" size={24} color={AppColors.brandGreen} testID={`ganti_santri.student.${student.idSantri}.active`} />
+                  <MaterialIcons name="check-circle" size={t.icon.xl} color={AppColors.brandGreen} testID={`ganti_santri.student.${student.idSantri}.active`} />
                 ) : null}
               </Pressable>
               {active ? null : (
@@ -114,7 +118,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
           );
         })}
         <Pressable onPress={addStudent} accessibilityRole="button" style={styles.add} testID="ganti_santri.tambah">
-          <MaterialIcons name="person-add" size={22} color={AppColors.white} aria-hidden />
+          <MaterialIcons name="person-add" size={t.icon.lg} color={AppColors.white} aria-hidden />
           <Text style={styles.addText}>Tambah Santri</Text>
         </Pressable>
       </BottomSheetScrollView>
@@ -122,37 +126,49 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   root: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: t.spacing.x3l,
+    paddingVertical: t.spacing.lg,
+  },
+  title: { fontSize: t.type.titleLarge, fontWeight: '700', color: AppColors.text },
+  list: { paddingHorizontal: t.spacing.xxl, paddingBottom: t.spacing.x4l, gap: t.spacing.ml },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: t.radius.xl,
     borderWidth: 1,
     borderColor: AppColors.border,
-    paddingRight: 8,
+    paddingRight: t.spacing.md,
   },
   rowActive: { borderColor: AppColors.brandGreen, backgroundColor: AppColors.greenTint },
-  choose: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, minWidth: 0 },
-  photo: { width: 40, height: 52, borderRadius: 8, overflow: 'hidden' },
-  placeholder: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.border },
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.spacing.lg, padding: t.spacing.ml, minWidth: 0 },
+  photo: { width: 40, height: 52, borderRadius: t.radius.sm, overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  id: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
-  leave: { paddingHorizontal: 10, paddingVertical: 8 },
-  leaveText: { fontSize: 14, fontWeight: '700', color: SettingsColors.logoutRed },
+  name: { fontSize: t.type.subtitle, fontWeight: '700', color: AppColors.text },
+  id: { marginTop: t.spacing.xxs, fontSize: t.type.body, color: AppColors.textMuted },
+  leave: { paddingHorizontal: t.spacing.ml, paddingVertical: t.spacing.md },
+  leaveText: { fontSize: t.type.bodyLarge, fontWeight: '700', color: SettingsColors.logoutRed },
   add: {
-    marginTop: 6,
+    marginTop: t.spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: t.spacing.md,
     height: 50,
-    borderRadius: 12,
+    borderRadius: t.radius.lg,
     backgroundColor: AppColors.brandGreen,
   },
-  addText: { fontSize: 16, fontWeight: '700', color: AppColors.white },
-});
+  addText: { fontSize: t.type.titleSmall, fontWeight: '700', color: AppColors.white },
+}));
