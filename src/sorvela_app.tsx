@@ -1,6 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,12 +13,13 @@ import type { RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
 import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
-import { SessionContext, useSessionState } from './routes/session_context';
+import { SessionContext, useSession, useSessionState } from './routes/session_context';
 import { SplashPage } from './splash_page';
 import { AppMessageBarProvider } from './widgets/message_bar';
 import { GestureRoot } from './widgets/gesture_root';
 import { paperSettings } from './widgets/paper_icon';
 import { SheetHost } from './widgets/sheet_host';
+import { LoadingView } from './widgets/state_views';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,12 +33,33 @@ function LoginAfterSplash() {
   );
 }
 
+/** The shell is built afresh for each student: nothing of one is kept under the other. */
 function HomeAfterLogin() {
+  const { activeSantri, switching } = useSession();
   return (
     <FadeInTransition>
-      <HomePage />
+      {switching ? <LoadingView testID="home.switching" /> : <HomePage key={activeSantri ?? ''} />}
     </FadeInTransition>
   );
+}
+
+function TambahSantriPage() {
+  return <LoginPage mode="add" />;
+}
+
+/**
+ * Another student became active: whatever was open over the old one's shell closes, back on
+ * the dashboard; a tapped notification then opens the notification screen.
+ */
+function useFollowActiveStudent(activeSantri: string | null, openAfterSwitch: 'notifications' | null, onOpened: () => void) {
+  useEffect(() => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  }, [activeSantri]);
+  useEffect(() => {
+    if (openAfterSwitch === null || !navigationRef.isReady()) return;
+    onOpened();
+    navigationRef.navigate('Notifications');
+  }, [openAfterSwitch, onOpened]);
 }
 
 /** The browser's Back closes a screen opened over the shell, as Android's back button does. */
@@ -57,6 +80,7 @@ export function SorvelaApp() {
   const session = useSessionState();
   const { loggedIn, firstRun } = session;
   useWebStackBack(loggedIn);
+  useFollowActiveStudent(session.activeSantri, session.openAfterSwitch, session.onOpened);
 
   return (
     <GestureRoot style={styles.root}>
@@ -76,6 +100,7 @@ export function SorvelaApp() {
                           <Stack.Screen name="Notifications" component={NotificationPage} />
                           <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />
                           <Stack.Screen name="Faq" component={FaqPage} />
+                          <Stack.Screen name="TambahSantri" component={TambahSantriPage} />
                         </Stack.Group>
                       </>
                     ) : firstRun ? (

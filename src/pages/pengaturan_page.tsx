@@ -1,183 +1,58 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
-import { EditProfileForm } from '../routes/lazy_kits';
-import { errorText } from '../core/app_exception';
-import { AppColors, summaryGradient } from '../core/app_theme';
-import { log } from '../core/log';
-import { AuthService } from '../core/services/auth_service';
-import type { SantriDetailModel } from '../models/santri_detail_model';
-import type { UserModel } from '../models/user_model';
+import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
+import { AppColors, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../routes/navigation';
-import { useSession } from '../routes/session_context';
-import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
 import { LogoutDialog } from './pengaturan/logout_dialog';
-import {
-  buildProfileUpdate,
-  emptyProfileForm,
-  populateFormData,
-  serverFieldErrors,
-  validateProfileForm,
-  type ProfileFormErrors,
-  type ProfileFormState,
-} from './pengaturan/profile_form';
 import { SectionHeader } from './pengaturan/section_header';
 import { SettingsColors } from './pengaturan/settings_colors';
 import { profileCardSecondLine } from './pengaturan/settings_view';
+import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
+
+export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const LOGOUT_DELAY_MS = 100;
-const MESSAGE_MS = 4000;
-
-interface Message {
-  id: number;
-  text: string;
-  tone: 'success' | 'error';
-  duration: number;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The settings page: who is logged in, the profile edit form, help, about and logout. */
 export function PengaturanPage() {
+  const styles = useStyles();
+  const t = useTokens();
   const navigation = useAppNavigation();
-  const session = useSession();
   const compact = useCompact();
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const formActionRef = useRef<View>(null);
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
-  const [loading, setLoading] = useState(true);
-  const [editMode, setEditMode] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
-  const [form, setForm] = useState<ProfileFormState>(emptyProfileForm);
-  const [errors, setErrors] = useState<ProfileFormErrors>({});
-  const [aboutVisible, setAboutVisible] = useState(false);
-  const [logoutVisible, setLogoutVisible] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
-  const mounted = useRef(true);
-  const savingRef = useRef(false);
-  const messageId = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showMessage = useCallback((text: string, tone: Message['tone'], duration = MESSAGE_MS) => {
-    messageId.current += 1;
-    setMessage({ id: messageId.current, text, tone, duration });
-  }, []);
-
-  const loadUserData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
-      setLoading(false);
-    } catch (error) {
-      log.warn('Settings load failed:', errorText(error));
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  const refreshUserData = useCallback(async () => {
-    try {
-      await AuthService.refreshProfile();
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      // A refresh refills the form: unsaved input is replaced by the stored record.
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
-    } catch (error) {
-      log.warn('Settings refresh failed:', errorText(error));
-      if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
-    }
-  }, [showMessage]);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(refreshUserData, AppColors.darkTeal);
-
-  useEffect(() => {
-    void loadUserData();
-  }, [loadUserData]);
-
-  const saveProfile = async () => {
-    if (savingRef.current) return;
-    const checked = validateProfileForm(form);
-    setErrors(checked);
-    if (Object.keys(checked).length > 0) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
-      if (!mounted.current) return;
-      savingRef.current = false;
-      setSaving(false);
-      // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
-      setErrors(serverFieldErrors(result.fieldErrors));
-      if (result.success) {
-        setEditMode(false);
-        showMessage('Profil berhasil diperbarui', 'success');
-        await loadUserData();
-      } else {
-        showMessage('Gagal memperbarui profil', 'error');
-      }
-    } catch (error) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      showMessage(`Error: ${errorText(error)}`, 'error', DEFAULT_MESSAGE_MS);
-    }
-  };
-
-  const performLogout = async () => {
-    setLogoutVisible(false);
-    await wait(LOGOUT_DELAY_MS);
-    if (!mounted.current) return;
-    try {
-      await AuthService.logout();
-    } catch (error) {
-      log.error(`Logout error: ${errorText(error)}`);
-    }
-    // The session switch draws a fresh login screen; nothing earlier can be reached by Back.
-    if (mounted.current) session.onLoggedOut();
-  };
-
+  const state = usePengaturan();
+  const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
     <LinearGradient
       colors={summaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.headerCard, compact && styles.headerCardCompact]}
+      style={[styles.headerCard]}
       testID="pengaturan.header"
     >
-      <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
+      <View style={[styles.headerIcon]}>
         <MaterialIcons name="settings" size={compact ? 24 : 28} color={AppColors.white} />
       </View>
       <View style={styles.headerTexts}>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} testID="pengaturan.header.title">
+        <Text style={[styles.headerTitle]} testID="pengaturan.header.title">
           {editMode ? 'Edit Profil' : 'Pengaturan'}
         </Text>
-        <Text style={[styles.headerSubtitle, compact && styles.headerSubtitleCompact]}>
+        <Text style={[styles.headerSubtitle]}>
           {editMode ? 'Perbarui informasi profil Anda' : 'Kelola akun dan preferensi Anda'}
         </Text>
       </View>
@@ -194,16 +69,16 @@ export function PengaturanPage() {
     }
     const line = profileCardSecondLine(user, santri);
     return (
-      <View style={[styles.profileCard, compact && styles.profileCardCompact]} testID="pengaturan.profile">
+      <View style={[styles.profileCard]} testID="pengaturan.profile">
         <CardPhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} compact={compact} />
         <View style={styles.profileTexts}>
-          <Text style={[styles.profileName, compact && styles.profileNameCompact]} numberOfLines={1} testID="pengaturan.profile.name">
+          <Text style={[styles.profileName]} numberOfLines={1} testID="pengaturan.profile.name">
             {profileDisplayName(santri, user)}
           </Text>
           {line ? (
             <View style={styles.profileLine} testID={`pengaturan.profile.${line.kind}`}>
               <MaterialIcons name={line.kind === 'email' ? 'email' : 'badge'} size={14} color={AppColors.textMuted} />
-              <Text style={[styles.profileLineText, compact && styles.profileLineTextCompact]} numberOfLines={1}>
+              <Text style={[styles.profileLineText]} numberOfLines={1}>
                 {line.text}
               </Text>
             </View>
@@ -213,7 +88,7 @@ export function PengaturanPage() {
           onPress={() => setEditMode((e) => !e)}
           accessibilityRole="button"
           accessibilityLabel={editMode ? 'Tutup edit profil' : 'Edit profil'}
-          style={[styles.editTile, compact && styles.editTileCompact]}
+          style={[styles.editTile]}
           testID="pengaturan.profile.edit"
         >
           <MaterialIcons name={editMode ? 'close' : 'edit'} size={compact ? 18 : 20} color={AppColors.darkTeal} />
@@ -226,42 +101,44 @@ export function PengaturanPage() {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.settingCard, compact && styles.settingCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.settingCard, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={[styles.settingIcon, compact && styles.settingIconCompact]}>
-        <MaterialIcons name={icon} size={compact ? 20 : 24} color={AppColors.darkTeal} />
+      <View style={[styles.settingIcon]}>
+        <MaterialIcons name={icon} size={t.icon.xl} color={AppColors.darkTeal} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle, compact && styles.settingTitleCompact]}>{title}</Text>
-        <Text style={[styles.settingSubtitle, compact && styles.settingSubtitleCompact]}>{subtitle}</Text>
+        <Text style={[styles.settingTitle]}>{title}</Text>
+        <Text style={[styles.settingSubtitle]}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={compact ? 14 : 16} color={AppColors.textFaint} />
+      <MaterialIcons name="arrow-forward-ios" size={t.icon.sm} color={AppColors.textFaint} />
     </Pressable>
   );
 
   const buildLogoutButton = () => (
     <Pressable
-      onPress={() => setLogoutVisible(true)}
+      onPress={() => state.setLogoutVisible(true)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.settingCard, styles.logoutCard, compact && styles.settingCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.settingCard, styles.logoutCard, pressed && styles.pressed]}
       testID="pengaturan.logout"
     >
-      <View style={[styles.settingIcon, styles.logoutIcon, compact && styles.settingIconCompact]}>
-        <MaterialIcons name="logout" size={compact ? 20 : 24} color={SettingsColors.logoutRed} />
+      <View style={[styles.settingIcon, styles.logoutIcon]}>
+        <MaterialIcons name="logout" size={t.icon.xl} color={SettingsColors.logoutRed} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle, styles.logoutTitle, compact && styles.settingTitleCompact]}>Logout</Text>
-        <Text style={[styles.settingSubtitle, compact && styles.settingSubtitleCompact]}>Keluar dari akun Anda</Text>
+        <Text style={[styles.settingTitle, styles.logoutTitle]}>Logout</Text>
+        <Text style={[styles.settingSubtitle]}>Keluar dari akun Anda</Text>
       </View>
     </Pressable>
   );
 
   const buildSettingsList = () => (
-    <View style={[styles.list, compact && styles.listCompact]} testID="pengaturan.list">
+    <View style={[styles.list]} testID="pengaturan.list">
+      <SectionHeader title="Akun" compact={compact} />
+      {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
       <SectionHeader title="Informasi" compact={compact} />
       {buildSettingCard('help-outline', () => navigation.navigate('Faq'), 'Pertanyaan yang sering diajukan', 'Bantuan & FAQ', 'pengaturan.item.faq')}
-      {buildSettingCard('info-outline', () => setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
+      {buildSettingCard('info-outline', () => state.setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
       <View style={styles.logoutGap} />
       {buildLogoutButton()}
     </View>
@@ -275,7 +152,7 @@ export function PengaturanPage() {
       compact={compact}
       onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
       onCancel={() => setEditMode(false)}
-      onSave={() => void saveProfile()}
+      onSave={() => void state.saveProfile()}
       onFieldFocus={keyboardRoom.onInputFocus}
       actionRef={formActionRef}
     />
@@ -287,7 +164,7 @@ export function PengaturanPage() {
         <ScrollView
           ref={scrollRef}
           testID="pengaturan.scroll"
-          contentContainerStyle={[styles.content, compact && styles.contentCompact]}
+          contentContainerStyle={[styles.content]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
           onLayout={keyboardRoom.onLayout}
@@ -303,8 +180,15 @@ export function PengaturanPage() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <AboutDialog visible={aboutVisible} onClose={() => setAboutVisible(false)} compact={compact} />
-      <LogoutDialog visible={logoutVisible} onCancel={() => setLogoutVisible(false)} onConfirm={() => void performLogout()} />
+      <AboutDialog visible={state.aboutVisible} onClose={() => state.setAboutVisible(false)} compact={compact} />
+      <LogoutDialog
+        visible={state.logoutVisible}
+        onCancel={() => state.setLogoutVisible(false)}
+        onConfirm={() => void state.performLogout()}
+      />
+      {state.studentSheetOpen ? (
+        <GantiSantriSheet onClosed={() => state.setStudentSheetOpen(false)} onAddStudent={() => navigation.navigate('TambahSantri')} />
+      ) : null}
       {message ? (
         <Snackbar
           key={message.id}
@@ -323,9 +207,10 @@ export function PengaturanPage() {
 
 /** The card's photo, or a grey placeholder when there is none or it fails to load. */
 function CardPhoto({ url, name, compact }: { url: string | undefined; name: string; compact: boolean }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
-  const size = compact ? styles.photoCompact : styles.photo;
+  const size = styles.photo;
   if (!url || failed) {
     return (
       <View style={[size, styles.photoPlaceholder]} testID="pengaturan.profile.photo.placeholder">
@@ -345,95 +230,72 @@ function CardPhoto({ url, name, compact }: { url: string | undefined; name: stri
   );
 }
 
-const cardShadow = {
-  shadowColor: AppColors.shadow,
-  shadowOpacity: 0.05,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-  contentCompact: { padding: 12, paddingBottom: 24 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 18 },
-  headerCardCompact: { padding: 14, borderRadius: 14 },
+  content: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l, flexGrow: 1 },
+  headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: t.radius.card, padding: compact ? 14 : 18 },
   headerIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: 14,
+    width: compact ? 44 : 52,
+    height: compact ? 44 : 52,
+    borderRadius: t.radius.xl,
     backgroundColor: SettingsColors.translucentWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerIconCompact: { width: 44, height: 44, borderRadius: 12 },
   headerTexts: { marginLeft: 14, flex: 1 },
-  headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  headerTitleCompact: { fontSize: 17 },
-  headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: 13, marginTop: 2 },
-  headerSubtitleCompact: { fontSize: 12 },
+  headerTitle: { color: AppColors.white, fontSize: t.type.headline, fontWeight: '700' },
+  headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: t.type.body, marginTop: t.spacing.xxs },
   profileCard: {
-    marginTop: 16,
+    marginTop: t.spacing.xxl,
     backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: compact ? 14 : 16,
+    padding: compact ? 10 : 14,
     flexDirection: 'row',
     alignItems: 'center',
-    ...cardShadow,
+    ...softCardShadow,
   },
-  profileCardCompact: { marginTop: 12, padding: 10, borderRadius: 14 },
   profileCardLoading: { justifyContent: 'center', minHeight: 118 },
-  photo: { width: 70, height: 90, borderRadius: 12 },
-  photoCompact: { width: 60, height: 80, borderRadius: 10 },
+  photo: { width: compact ? 60 : 70, height: compact ? 80 : 90, borderRadius: t.radius.lg },
   photoRadius: { overflow: 'hidden' },
   photoPlaceholder: { backgroundColor: SettingsColors.photoPlaceholder, alignItems: 'center', justifyContent: 'center' },
   profileTexts: { flex: 1, marginHorizontal: 14, minWidth: 0 },
-  profileName: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  profileNameCompact: { fontSize: 15 },
+  profileName: { fontSize: t.type.title, fontWeight: '700', color: AppColors.text },
   profileLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  profileLineText: { flex: 1, fontSize: 13, color: AppColors.textMuted },
-  profileLineTextCompact: { fontSize: 12 },
+  profileLineText: { flex: 1, fontSize: t.type.body, color: AppColors.textMuted },
   editTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
+    width: compact ? 34 : 40,
+    height: compact ? 34 : 40,
+    borderRadius: t.radius.lg,
     backgroundColor: SettingsColors.tealTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editTileCompact: { width: 34, height: 34, borderRadius: 10 },
-  list: { marginTop: 20 },
-  listCompact: { marginTop: 16 },
+  list: { marginTop: compact ? 16 : 20 },
   settingCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: t.radius.xl,
+    padding: t.spacing.xl,
     marginBottom: 10,
-    ...cardShadow,
+    ...softCardShadow,
   },
-  settingCardCompact: { padding: 10, borderRadius: 12 },
   pressed: { opacity: 0.7 },
   settingIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
+    width: compact ? 38 : 44,
+    height: compact ? 38 : 44,
+    borderRadius: t.radius.lg,
     backgroundColor: SettingsColors.tealTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  settingIconCompact: { width: 38, height: 38, borderRadius: 10 },
   settingTexts: { flex: 1, marginLeft: 14 },
-  settingTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  settingTitleCompact: { fontSize: 14 },
-  settingSubtitle: { fontSize: 13, color: AppColors.textMuted, marginTop: 2 },
-  settingSubtitleCompact: { fontSize: 12 },
+  settingTitle: { fontSize: compact ? 14 : 15, fontWeight: '700', color: AppColors.text },
+  settingSubtitle: { fontSize: t.type.body, color: AppColors.textMuted, marginTop: t.spacing.xxs },
   logoutGap: { height: 14 },
   logoutCard: { borderWidth: 1, borderColor: SettingsColors.logoutOutline },
   logoutIcon: { backgroundColor: SettingsColors.logoutTint },
   logoutTitle: { color: SettingsColors.logoutRed },
   successBar: { backgroundColor: SettingsColors.successGreen },
   errorBar: { backgroundColor: SettingsColors.errorRed },
-});
+}));

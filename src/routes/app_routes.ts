@@ -25,6 +25,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   ProfileDetail: undefined;
   Faq: undefined;
+  TambahSantri: undefined;
 };
 
 /** The named route table, in its fixed order. */

@@ -1,7 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthService } from '../core/services/auth_service';
+import { NotificationService } from '../core/services/notification_service';
 import { SessionExpiry } from '../core/services/session_expiry';
+import { StudentSessions } from '../core/services/student_sessions';
 
 export const SESSION_ENDED_MESSAGE = 'Sesi Anda telah berakhir. Silakan login kembali.';
 
@@ -16,6 +18,15 @@ export interface Session {
   onLoggedIn(): void;
   onLoggedOut(): void;
   onSessionEndShown(): void;
+  /** The student the home shell shows; the shell is built afresh for each. */
+  activeSantri: string | null;
+  /** True while another student's session is being put in place: nothing of either is shown. */
+  switching: boolean;
+  /** Makes another signed-in student the active one; `then` runs after the shell is rebuilt. */
+  switchTo(idSantri: string, then?: 'notifications'): Promise<boolean>;
+  /** The screen to open over the new student's shell once, then cleared by `onOpened`. */
+  openAfterSwitch: 'notifications' | null;
+  onOpened(): void;
 }
 
 export const SessionContext = createContext<Session>({
@@ -24,6 +35,11 @@ export const SessionContext = createContext<Session>({
   onLoggedIn: () => {},
   onLoggedOut: () => {},
   onSessionEndShown: () => {},
+  activeSantri: null,
+  switching: false,
+  switchTo: async () => false,
+  openAfterSwitch: null,
+  onOpened: () => {},
 });
 
 export function useSession(): Session {
@@ -39,35 +55,80 @@ export function useSessionState(): Session & { firstRun: boolean } {
   const [loggedIn, setLoggedIn] = useState(false);
   const [firstRun, setFirstRun] = useState(true);
   const [sessionEnded, setSessionEnded] = useState(false);
+  const [activeSantri, setActiveSantri] = useState<string | null>(null);
+  const [switching, setSwitching] = useState(false);
+  const [openAfterSwitch, setOpenAfterSwitch] = useState<'notifications' | null>(null);
+  const live = useRef(true);
+  const loggedInRef = useRef(false);
+  loggedInRef.current = loggedIn;
+
+  // Whoever changed the students (a switch, a logout, a refused token), the shell follows.
+  const followActive = useCallback(async () => {
+    const id = await StudentSessions.activeId().catch(() => null);
+    if (live.current) setActiveSantri(id);
+    return id;
+  }, []);
+
+  const switchTo = useCallback(
+    async (idSantri: string, then?: 'notifications') => {
+      if (!loggedInRef.current) return false;
+      // The old shell goes first, so no late reply of the old student lands under the new one.
+      setSwitching(true);
+      try {
+        const done = await StudentSessions.activate(idSantri);
+        await followActive();
+        if (done && then && live.current) setOpenAfterSwitch(then);
+        return done;
+      } finally {
+        if (live.current) setSwitching(false);
+      }
+    },
+    [followActive],
+  );
 
   useEffect(() => {
-    let live = true;
+    live.current = true;
     const stop = SessionExpiry.listen((token) => {
       void AuthService.endExpiredSession(token).then((ended) => {
-        if (!ended || !live) return;
+        if (!ended || !live.current) return;
         setSessionEnded(true);
         setLoggedIn(false);
       });
     });
+    const stopFollowing = StudentSessions.subscribe(() => void followActive());
+    NotificationService.onStudentTapped((id) => void switchTo(id, 'notifications'));
     return () => {
-      live = false;
+      live.current = false;
       stop();
+      stopFollowing();
+      NotificationService.onStudentTapped(null);
     };
-  }, []);
+  }, [followActive, switchTo]);
 
   return useMemo(
     () => ({
       loggedIn,
       sessionEnded,
       firstRun,
+      activeSantri,
+      switching,
+      switchTo,
+      openAfterSwitch,
+      onOpened: () => setOpenAfterSwitch(null),
       onLoggedIn: () => {
         setFirstRun(false);
         setSessionEnded(false);
         setLoggedIn(true);
+        void followActive();
       },
-      onLoggedOut: () => setLoggedIn(false),
+      // Another signed-in student takes over when there is one; the login screen otherwise.
+      onLoggedOut: () => {
+        void followActive().then((id) => {
+          if (id === null && live.current) setLoggedIn(false);
+        });
+      },
       onSessionEndShown: () => setSessionEnded(false),
     }),
-    [loggedIn, sessionEnded, firstRun],
+    [loggedIn, sessionEnded, firstRun, activeSantri, switching, switchTo, openAfterSwitch, followActive],
   );
 }

@@ -11,6 +11,7 @@ import { NotificationService } from '../core/services/notification_service';
 import type { SantriDetailModel } from '../models/santri_detail_model';
 import { useAppNavigation } from '../routes/navigation';
 import { NetworkImage } from './network_image';
+import { useOtherStudentsUnread } from './signed_in_students';
 import { useCompact } from './use_compact';
 
 export const APP_BAR_HEIGHT = 64;
@@ -45,6 +46,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   const [unreadCount, setUnreadCount] = useState(0);
   const mounted = useRef(true);
   const returningFromNotifications = useRef(false);
+  const otherStudentUnread = useOtherStudentsUnread();
 
   const loadUnreadCount = useCallback(async () => {
     const count = await NotificationService.getUnreadCount();
@@ -120,7 +122,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
         <Pressable
           onPress={() => navigation.navigate('ProfileDetail')}
           accessibilityRole="button"
-          accessibilityLabel="Profil santri"
+          accessibilityLabel={otherStudentUnread ? 'Profil santri, santri lain punya notifikasi belum dibaca' : 'Profil santri'}
           style={styles.photoFrame}
           testID="appbar.photo"
         >
@@ -136,6 +138,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
           ) : (
             <PhotoPlaceholder />
           )}
+          {otherStudentUnread ? <View style={styles.otherUnreadDot} testID="appbar.photo.dot" /> : null}
         </Pressable>
         <Tooltip title="Notifikasi">
           <Pressable
@@ -194,6 +197,18 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
   },
   photo: { width: '100%', height: '100%' },
+  // Inside the frame's clip: another signed-in student has unread notifications.
+  otherUnreadDot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.errorRed,
+  },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {

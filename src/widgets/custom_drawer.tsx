@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -160,7 +160,16 @@ function DrawerGroup({
 }
 
 /** The side menu of the home shell; it has no state of its own but the open group. */
-export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; onItemTap: (title: string) => void }) {
+export function CustomDrawer({
+  currentPage,
+  onItemTap,
+  student,
+}: {
+  currentPage: string;
+  onItemTap: (title: string) => void;
+  /** The active student's photo and name, when several are signed in. */
+  student?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
@@ -171,6 +180,7 @@ export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; 
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <Image source={logoVertical} style={styles.logo} resizeMode="contain" accessibilityLabel="SORVELA" />
         <Text style={styles.headerText}>Menu Utama</Text>
+        {student}
       </View>
       <View style={styles.list}>
         {DRAWER_ENTRIES.map((entry, index) => {

@@ -20,6 +20,11 @@ export async function renderPage(
     onLoggedIn: jest.fn(),
     onLoggedOut: jest.fn(),
     onSessionEndShown: jest.fn(),
+    activeSantri: null,
+    switching: false,
+    switchTo: jest.fn(async () => true),
+    openAfterSwitch: null,
+    onOpened: jest.fn(),
     ...options.session,
   };
   const content = (

@@ -10,7 +10,9 @@ import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
+import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
+import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
 
 export const POLLING_START_DELAY_MS = 3000;
 export const NO_TOKEN_MESSAGE = 'Login gagal: token tidak diterima';
@@ -40,6 +42,8 @@ async function saveAuthData(santri: SantriDetailModel, token: string, user: User
   await CredentialStore.set(StorageKeys.accessToken, token);
   await PreferenceStore.setString(StorageKeys.userData, JSON.stringify(user.toJson()));
   await PreferenceStore.setString(StorageKeys.santriData, JSON.stringify(santri.toJson()));
+  // The student's own copy, which a switch to another student and back reads again.
+  await StudentSessions.saveRecords(santri, token, user);
   log.info('💾 Token saved with keys: auth_token & access_token');
 }
 
@@ -68,29 +72,103 @@ async function readStored<T>(key: string, reader: (json: unknown) => T): Promise
   }
 }
 
+/** Posts the two fields; a success comes back only with its token and both records. */
+async function requestLogin(idSantri: string, password: string): Promise<LoginResponse> {
+  const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
+  const response = LoginResponse.fromJson(envelope);
+  const token = response.token ?? '';
+  // Without a token there is no session: opening the shell would show whatever an earlier one left.
+  if (response.success && token.trim() === '') return LoginResponse.failure(NO_TOKEN_MESSAGE);
+  if (response.success) {
+    if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
+    if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
+  }
+  return response;
+}
+
+function armPolling(): void {
+  if (pollingStart !== null) clearTimeout(pollingStart);
+  pollingStart = setTimeout(() => {
+    pollingStart = null;
+    NotificationService.startPolling();
+    log.info('Notification polling started after login');
+  }, POLLING_START_DELAY_MS);
+}
+
 async function login(idSantri: string, password: string): Promise<LoginResponse> {
   try {
-    const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
-    const response = LoginResponse.fromJson(envelope);
-    const token = response.token ?? '';
-    // Without a token there is no session: opening the shell would show whatever an earlier one left.
-    if (response.success && token.trim() === '') return LoginResponse.failure(NO_TOKEN_MESSAGE);
-    if (response.success) {
-      if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
-      if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
-      await saveAuthData(response.santri, token, response.user);
+    const response = await requestLogin(idSantri, password);
+    if (response.success && response.santri && response.user && response.token) {
+      await saveAuthData(response.santri, response.token, response.user);
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
-      if (pollingStart !== null) clearTimeout(pollingStart);
-      pollingStart = setTimeout(() => {
-        pollingStart = null;
-        NotificationService.startPolling();
-        log.info('Notification polling started after login');
-      }, POLLING_START_DELAY_MS);
+      await StudentSessions.add(response.santri.idSantri);
+      restoring = restoreOtherStudents(response.santri.idSantri);
+      armPolling();
     }
     return response;
   } catch (error) {
     return LoginResponse.failure(TRANSPORT_ERROR_PREFIX + errorText(error));
+  }
+}
+
+let restoring: Promise<void> = Promise.resolve();
+
+/**
+ * After a login, the students signed in before a restart come back when the server still
+ * takes their tokens: a refused one leaves the list, the others get fresh records. A server
+ * that cannot be reached refuses nothing, so those stay.
+ */
+async function restoreOtherStudents(activeId: string): Promise<void> {
+  const refused = new Set<string>();
+  const stop = SessionExpiry.watch((token) => void refused.add(token));
+  try {
+    const others = (await StudentSessions.list()).filter((s) => s.idSantri !== activeId);
+    await Promise.all(
+      others.map(async (other) => {
+        const profile = ProfileResponse.fromJson(await ApiService.get(Endpoints.profile, other.token));
+        if (refused.has(other.token)) await StudentSessions.remove(other.idSantri);
+        else if (profile.success && profile.santri?.idSantri === other.idSantri && profile.user) {
+          await StudentSessions.saveRecords(profile.santri, other.token, profile.user);
+        }
+      }),
+    );
+  } catch (error) {
+    log.warn('Restoring the other students failed:', errorText(error));
+  } finally {
+    stop();
+  }
+}
+
+export interface AddStudentResult {
+  success: boolean;
+  message: string;
+  /** The student signed in, now to be made the active one. */
+  idSantri?: string;
+}
+
+/**
+ * Signs in one more student beside the active one. Only its own keys are written: the active
+ * student stays as it was until the caller switches, and a refusal changes nothing at all.
+ * A student already signed in is only named for the switch.
+ */
+async function addStudent(idSantri: string, password: string): Promise<AddStudentResult> {
+  try {
+    const signedIn = await StudentSessions.list();
+    if (signedIn.some((s) => s.idSantri === idSantri)) return { success: true, message: 'Login Berhasil', idSantri };
+    if (signedIn.length >= MAX_STUDENTS) return { success: false, message: TOO_MANY_STUDENTS_MESSAGE };
+    const response = await requestLogin(idSantri, password);
+    if (!response.success || !response.santri || !response.user || !response.token) {
+      return { success: false, message: response.message };
+    }
+    const id = response.santri.idSantri;
+    if (!(await StudentSessions.hasRoomFor(id))) return { success: false, message: TOO_MANY_STUDENTS_MESSAGE };
+    await StudentSessions.saveRecords(response.santri, response.token, response.user);
+    await StudentSessions.add(id);
+    if (!NotificationService.isPolling) armPolling();
+    return { success: true, message: response.message, idSantri: id };
+  } catch (error) {
+    return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
   }
 }
 
@@ -106,10 +184,12 @@ async function getProfile(): Promise<ProfileResponse> {
 
 async function refreshProfile(): Promise<boolean> {
   try {
+    const asked = await getToken();
     const profile = await getProfile();
     if (!profile.success || !profile.user || !profile.santri) return false;
     const token = await getToken();
-    if (token === null) return false;
+    // Another student became active while the profile was on its way: the reply is not theirs.
+    if (token === null || token !== asked) return false;
     await saveAuthData(profile.santri, token, profile.user);
     return true;
   } catch {
@@ -168,33 +248,61 @@ async function updateProfileChecked(fields: ProfileUpdate): Promise<ProfileUpdat
   }
 }
 
-async function logout(): Promise<boolean> {
+/**
+ * Logs out the active student. With other students signed in, the next one becomes active
+ * (its id is `next`) and polling goes on for them; with none left the session is over.
+ */
+async function logoutActive(): Promise<{ clean: boolean; next: string | null }> {
   loggingOut = true;
+  let clean = true;
+  let next: string | null = null;
   try {
     const token = await getToken();
     if (token !== null) await ApiService.post(Endpoints.logout, { token });
-    NotificationService.stopPolling();
-    log.info('Notification polling stopped after logout');
-    await clearAuthData();
-    await clearImageCaches();
-    return true;
+    const active = await StudentSessions.activeId();
+    if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
-    NotificationService.stopPolling();
-    try {
-      await clearAuthData();
-    } catch {
-      // nothing more to do: the stores themselves are failing
+    clean = false;
+  }
+  try {
+    if (next === null) {
+      NotificationService.stopPolling();
+      log.info('Notification polling stopped after logout');
+      try {
+        await clearAuthData();
+      } catch {
+        // nothing more to do: the stores themselves are failing
+        clean = false;
+      }
     }
     await clearImageCaches();
-    return false;
+    return { clean, next };
   } finally {
     loggingOut = false;
   }
 }
 
+async function logout(): Promise<boolean> {
+  return (await logoutActive()).clean;
+}
+
+/** "Keluar" for a student who is not the active one: the server's logout with its own token. */
+async function logoutStudent(idSantri: string): Promise<void> {
+  const session = (await StudentSessions.list()).find((s) => s.idSantri === idSantri);
+  if (session === undefined) return;
+  if ((await StudentSessions.activeId()) === idSantri) {
+    await logoutActive();
+    return;
+  }
+  await ApiService.post(Endpoints.logout, { token: session.token });
+  await StudentSessions.remove(idSantri);
+}
+
 /**
- * The server refused `token`. When it is the stored session's token, the session is cleared
- * as a logout clears it (the remembered login fields stay) and polling stops; true then.
+ * The server refused `token`. A student signed in beside the active one leaves the list
+ * quietly. When it is the active session's token and another student is signed in, that one
+ * becomes active; with nobody left the session is cleared as a logout clears it (the
+ * remembered login fields stay), polling stops and the result is true.
  * A refusal of an older token, or a second one for the same session, changes nothing.
  * One at a time, so a page and the badge refused together end the session once.
  */
@@ -204,7 +312,13 @@ function endExpiredSession(token: string): Promise<boolean> {
       if (loggingOut) return false;
       const stored = await getToken();
       const access = await CredentialStore.get(StorageKeys.accessToken);
-      if (token !== stored && token !== access) return false;
+      if (token !== stored && token !== access) {
+        const other = await StudentSessions.findByToken(token);
+        if (other !== null) await StudentSessions.remove(other);
+        return false;
+      }
+      const active = await StudentSessions.activeId();
+      if (active !== null && (await StudentSessions.remove(active)).next !== null) return false;
     } catch {
       return false;
     }
@@ -234,6 +348,11 @@ export const AuthService = {
   updateProfile,
   updateProfileChecked,
   logout,
+  logoutActive,
+  addStudent,
+  logoutStudent,
+  /** Settles once the check of the other students after the last login is done (tests wait on it). */
+  restoredOthers: () => restoring,
   endExpiredSession,
   saveAuthData,
   clearAuthData,

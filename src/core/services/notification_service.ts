@@ -11,6 +11,7 @@ import { NotificationModel, parseIsoInstant } from '../../models/notification_mo
 import { ApiService, type ApiEnvelope } from './api_service';
 import { Endpoints } from './endpoints';
 import { StorageKeys } from './storage_keys';
+import { firstName, StudentKeys, StudentSessions } from './student_sessions';
 
 export const POLLING_INTERVAL_MS = 120_000;
 export const PAGE_LIMIT = '20';
@@ -83,13 +84,27 @@ function readNotificationList(envelope: ApiEnvelope): NotificationModel[] {
   });
 }
 
+/** One student a check asks for; `id` null is the session alone, from before several students. */
+interface CheckTarget {
+  id: string | null;
+  token: string;
+  active: boolean;
+  /** Put before the title when several students are signed in: "Ahmad: ". */
+  prefix: string;
+}
+
+type StudentTapListener = (idSantri: string) => void;
+
 /** Polls for new notifications while someone is logged in, and fronts the server's notification calls. */
 class NotificationServiceImpl {
+  /** Each other student's `after`, by id_santri; the active one's is `lastCheckTime`. */
+  private readonly studentCheckTimes = new Map<string, string>();
+  private studentTap: StudentTapListener | null = null;
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
   private foregroundWatch: NativeEventSubscription | null = null;
   /** The `after` of the next check: the newest `created_at` received, or the device time of a check. */
   private lastCheckTime: string | null = null;
-  private readonly raisedIds: number[] = [];
+  private readonly raisedIds: (number | string)[] = [];
 
   /** The time of the last successful check, as sent in `after`. */
   get lastCheckText(): string | null {
@@ -153,19 +168,64 @@ class NotificationServiceImpl {
    * compares its own times. With none received yet, the device time from before the request is
    * taken: whatever the server adds while the request is under way still comes after it.
    */
-  private async saveLastCheckTime(received: readonly NotificationModel[], startedAt: Date): Promise<void> {
+  private async saveLastCheckTime(
+    target: CheckTarget,
+    since: string | null,
+    received: readonly NotificationModel[],
+    startedAt: Date,
+  ): Promise<void> {
     const newest = newestCreatedAt(received);
-    if (newest !== null && instantOf(newest) > instantOf(this.lastCheckTime)) this.lastCheckTime = newest;
-    else if (this.lastCheckTime === null) this.lastCheckTime = formatCheckTime(startedAt);
+    let mark = since;
+    if (newest !== null && instantOf(newest) > instantOf(since)) mark = newest;
+    else if (mark === null) mark = formatCheckTime(startedAt);
+    if (target.id !== null) this.studentCheckTimes.set(target.id, mark);
+    if (target.active) this.lastCheckTime = mark;
     try {
-      await PreferenceStore.setString(StorageKeys.lastNotificationCheck, this.lastCheckTime);
+      if (target.id !== null) await PreferenceStore.setString(StudentKeys.lastCheck(target.id), mark);
+      if (target.active) await PreferenceStore.setString(StorageKeys.lastNotificationCheck, mark);
     } catch (error) {
       log.error('Error saving last check time: ' + errorText(error));
     }
   }
 
+  /** A student's `after`: from this run, else as stored for it, else (the active one) the device's. */
+  private async checkTimeFor(target: CheckTarget): Promise<string | null> {
+    if (target.id === null) return this.lastCheckTime;
+    const known = this.studentCheckTimes.get(target.id);
+    if (known !== undefined) return known;
+    try {
+      const text = await PreferenceStore.getString(StudentKeys.lastCheck(target.id));
+      const stored = text === null ? null : readStoredCheckTime(text);
+      if (stored !== null) return stored;
+    } catch (error) {
+      log.error('Error loading last check time: ' + errorText(error));
+    }
+    return target.active ? this.lastCheckTime : null;
+  }
+
+  /** Every signed-in student, the active one first; the session alone when there is no list. */
+  private async checkTargets(): Promise<CheckTarget[]> {
+    const token = await this.tokenOrLog('❌ No access token stored, skipping notification check');
+    if (token === null) return [];
+    let sessions: Awaited<ReturnType<typeof StudentSessions.list>> = [];
+    try {
+      sessions = await StudentSessions.list();
+    } catch (error) {
+      log.error('Error reading signed-in students: ' + errorText(error));
+    }
+    const active = sessions.find((s) => s.token === token);
+    if (active === undefined) return [{ id: null, token, active: true, prefix: '' }];
+    const several = sessions.length > 1;
+    return [active, ...sessions.filter((s) => s !== active)].map((s) => ({
+      id: s.idSantri,
+      token: s.token,
+      active: s === active,
+      prefix: several ? `${firstName(s.santri?.name, s.idSantri)}: ` : '',
+    }));
+  }
+
   /** True the first time an id is raised in this run. */
-  private firstRaise(id: number): boolean {
+  private firstRaise(id: number | string): boolean {
     if (this.raisedIds.includes(id)) return false;
     this.raisedIds.push(id);
     if (this.raisedIds.length > RAISED_MEMORY) this.raisedIds.shift();
@@ -208,21 +268,27 @@ class NotificationServiceImpl {
   }
 
   async checkNewNotifications(): Promise<void> {
+    for (const target of await this.checkTargets()) await this.checkFor(target);
+  }
+
+  private async checkFor(target: CheckTarget): Promise<void> {
     const startedAt = new Date();
     let notifications: NotificationModel[];
+    let since: string | null = null;
     try {
-      const token = await this.tokenOrLog('❌ No access token stored, skipping notification check');
-      if (token === null) return;
+      since = await this.checkTimeFor(target);
+      const { token } = target;
       log.info('✅ Access token found, checking notifications...');
       const query: Record<string, string> = { unread: '1' };
-      if (this.lastCheckTime !== null) query.after = this.lastCheckTime;
+      if (since !== null) query.after = since;
       const envelope = await ApiService.get(Endpoints.notifications, token, query);
       if (envelope.success !== true && (envelope.data === undefined || envelope.data === null)) return;
       notifications = readNotificationList(envelope);
       notifications.push(...(await this.laterPages(envelope, token, query)));
       // One after the other, in list order.
       for (const notification of notifications) {
-        if (this.firstRaise(notification.id)) await this.showLocalNotificationFromModel(notification);
+        const key = target.id === null ? notification.id : `${target.id}:${notification.id}`;
+        if (this.firstRaise(key)) await this.showLocalNotificationFromModel(notification, target);
       }
       if (notifications.length > 0) log.info(`${notifications.length} new notifications received`);
     } catch (error) {
@@ -230,7 +296,7 @@ class NotificationServiceImpl {
       return;
     }
     // Only a check that got through moves the mark; a failed one is asked again from the same time.
-    await this.saveLastCheckTime(notifications, startedAt);
+    await this.saveLastCheckTime(target, since, notifications, startedAt);
   }
 
   /** The rest of a reply longer than one page; without them the mark would pass the older ones by. */
@@ -246,8 +312,10 @@ class NotificationServiceImpl {
     return rest;
   }
 
-  async showLocalNotificationFromModel(notification: NotificationModel): Promise<void> {
-    const title = `${notification.getIcon()} ${notification.title}`;
+  async showLocalNotificationFromModel(notification: NotificationModel, target?: CheckTarget): Promise<void> {
+    const title = `${target?.prefix ?? ''}${notification.getIcon()} ${notification.title}`;
+    // Only a notification of one of several students says whose it is, for its tap.
+    const student = target?.prefix ? { id_santri: target.id } : {};
     await LocalNotifications.show({
       id: notification.id,
       title,
@@ -259,6 +327,7 @@ class NotificationServiceImpl {
         id: notification.id,
         type: notification.type,
         related_id: notification.relatedId ?? null,
+        ...student,
       }),
     });
   }
@@ -274,8 +343,17 @@ class NotificationServiceImpl {
     }
   }
 
-  /** Tapping only brings the app to the front; no screen is opened for it. */
+  /** Who makes a tapped student's notification the active one's and opens the notification screen. */
+  onStudentTapped(listener: StudentTapListener | null): void {
+    this.studentTap = listener;
+  }
+
+  /**
+   * Tapping only brings the app to the front; no screen is opened for it. A notification of
+   * one of several students makes that student active and opens the notification screen.
+   */
   handleNotificationNavigation(data: Record<string, unknown>): void {
+    if (typeof data.id_santri === 'string' && data.id_santri !== '') this.studentTap?.(data.id_santri);
     const type = data.type === undefined || data.type === null ? '' : String(data.type);
     let relatedId: number | null = null;
     if (data.related_id !== undefined && data.related_id !== null) {
@@ -318,8 +396,12 @@ class NotificationServiceImpl {
   }
 
   async getUnreadCount(): Promise<number> {
+    return this.getUnreadCountFor(await readAccessToken().catch(() => null));
+  }
+
+  /** The unread count of one signed-in student, by its own token. */
+  async getUnreadCountFor(token: string | null): Promise<number> {
     try {
-      const token = await readAccessToken();
       if (token === null) return 0;
       const envelope = await ApiService.get(Endpoints.notificationsUnreadCount, token);
       const count = envelope.count;
@@ -359,6 +441,7 @@ class NotificationServiceImpl {
     this.stopPolling();
     this.lastCheckTime = null;
     this.raisedIds.length = 0;
+    this.studentCheckTimes.clear();
   }
 }
 

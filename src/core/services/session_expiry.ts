@@ -6,6 +6,7 @@
 type Listener = (token: string) => void;
 
 let listener: Listener | null = null;
+const watchers = new Set<Listener>();
 
 export const SessionExpiry = {
   /** Replaces the listener; the returned function removes it again. */
@@ -16,8 +17,16 @@ export const SessionExpiry = {
     };
   },
 
+  /** Also tells `next` of every refused token, beside the listener; the returned function stops it. */
+  watch(next: Listener): () => void {
+    watchers.add(next);
+    return () => void watchers.delete(next);
+  },
+
   /** Called with every reply's status; only a refused token counts, never a request sent without one. */
   check(status: number, token: string | null | undefined): void {
-    if (status === 401 && typeof token === 'string' && token !== '') listener?.(token);
+    if (status !== 401 || typeof token !== 'string' || token === '') return;
+    for (const watcher of [...watchers]) watcher(token);
+    listener?.(token);
   },
 };

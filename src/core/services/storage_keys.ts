@@ -10,4 +10,6 @@ export const StorageKeys = {
   rememberMe: 'remember_me',
   savedUsername: 'saved_username',
   lastNotificationCheck: 'last_notification_check',
+  /** JSON list of the signed-in students' id_santri; each has its own keys beside today's ones. */
+  santriSessions: 'santri_sessions',
 } as const;

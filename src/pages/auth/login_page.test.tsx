@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AppColors } from '../../core/app_theme';
+import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { SESSION_ENDED_MESSAGE } from '../../routes/session_context';
 import { LoginPage, validateIdentifier, validatePassword } from './login_page';
@@ -317,5 +318,52 @@ describe('password field', () => {
     expect(screen.getByTestId('login.password.shown')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('login.password.toggle'));
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('"Tambah Santri"', () => {
+  const SECOND = { id: 2, id_santri: '2024002', name: 'Siti Aisyah Rahmawati' };
+
+  async function openAdd() {
+    // The first student is signed in and active.
+    expect((await AuthService.login('2024001', 'rahasia')).success).toBe(true);
+    await AuthService.restoredOthers();
+    const result = await renderPage(<LoginPage mode="add" />);
+    await act(async () => {});
+    return result;
+  }
+
+  it('is the same form titled "Tambah Santri", with its checks', async () => {
+    await openAdd();
+    expect(screen.getByText('Tambah Santri')).toBeTruthy();
+    expect(screen.queryByText('Selamat Datang')).toBeNull();
+    await fill('', '123');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByText('Username tidak boleh kosong')).toBeTruthy();
+    expect(screen.getByText('Password minimal 6 karakter')).toBeTruthy();
+  });
+
+  it('after a refusal says why and leaves the active student as it was', async () => {
+    const { session } = await openAdd();
+    server.reply('POST /login', WRONG);
+    await fill('2024002', 'salahsalah');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(shown('ID Santri atau password salah'));
+    expect(session.switchTo).not.toHaveBeenCalled();
+    expect(secure.get('auth_token')).toBe('tok-1');
+  });
+
+  it('signs the student in beside the active one and switches to it after the pause', async () => {
+    const { session } = await openAdd();
+    server.reply('POST /login', { body: { success: true, message: 'Login berhasil', data: { token: 'tok-2', user: USER, santri: SECOND } } });
+    await fill('2024002', 'rahasia');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(shown('Login Berhasil'));
+    expect(secure.get('auth_token')).toBe('tok-1');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(session.switchTo).toHaveBeenCalledWith('2024002');
+    expect(session.onLoggedIn).not.toHaveBeenCalled();
   });
 });

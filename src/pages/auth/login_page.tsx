@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,23 +14,14 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/app_exception';
 import { AppColors } from '../../core/app_theme';
-import { CredentialStore } from '../../core/platform/credential_store';
-import { PreferenceStore } from '../../core/platform/preference_store';
-import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
-import { AuthService } from '../../core/services/auth_service';
-import { NotificationService } from '../../core/services/notification_service';
-import { StorageKeys } from '../../core/services/storage_keys';
 import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
-import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
-import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
-import { useCompact } from '../../widgets/use_compact';
+import { makeStyles, useCompact, useTokens } from '../../widgets/kit';
+import { type LoginMode, useLoginForm } from './use_login_form';
 
-export const LOGIN_SUCCESS_PAUSE_MS = 500;
 const ENTRY_MS = 1000;
 // The form fades in and rises over the whole entrance, each with its own curve.
 const ENTRY_SEGMENTS = {
@@ -40,142 +31,31 @@ const ENTRY_SEGMENTS = {
 
 const iconLogo = require('../../../assets/images/icon logo.png');
 
-/** Checked on the text as typed: a text of spaces passes. */
-export function validateIdentifier(text: string): string | null {
-  return text === '' ? 'Username tidak boleh kosong' : null;
-}
+export { LOGIN_SUCCESS_PAUSE_MS, validateIdentifier, validatePassword } from './use_login_form';
 
-export function validatePassword(text: string): string | null {
-  if (text === '') return 'Password tidak boleh kosong';
-  if (text.length < 6) return 'Password minimal 6 karakter';
-  return null;
-}
-
-export interface SavedCredentials {
-  rememberMe: boolean;
-  username: string;
-  password: string;
-}
-
-export async function loadSavedCredentials(): Promise<SavedCredentials> {
-  const rememberMe = (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
-  if (!rememberMe) return { rememberMe, username: '', password: '' };
-  return {
-    rememberMe,
-    username: (await PreferenceStore.getString(StorageKeys.savedUsername)) ?? '',
-    password: (await CredentialStore.get(StorageKeys.savedPassword)) ?? '',
-  };
-}
-
-/** The username is kept trimmed, the password exactly as typed (in the protected store). */
-export async function saveCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
-  if (rememberMe) {
-    await PreferenceStore.setBool(StorageKeys.rememberMe, true);
-    await PreferenceStore.setString(StorageKeys.savedUsername, username.trim());
-    await CredentialStore.set(StorageKeys.savedPassword, password);
-  } else {
-    await PreferenceStore.remove(StorageKeys.rememberMe);
-    await PreferenceStore.remove(StorageKeys.savedUsername);
-    await CredentialStore.remove(StorageKeys.savedPassword);
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export function LoginPage() {
-  const session = useSession();
+/** The login screen; as "Tambah Santri" the same form signs in one more student. */
+export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
   const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const { width } = useWindowDimensions();
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [rememberMe, setRememberMe] = useState(false);
-  const [errors, setErrors] = useState<{ identifier: string | null; password: string | null }>({
-    identifier: null,
-    password: null,
-  });
+  const navigation = useNavigation();
+  const form = useLoginForm(mode);
+  const { identifier, password, passwordHidden, rememberMe, loading, errors, messages, handleLogin } = form;
   const [formHeight, setFormHeight] = useState(0);
-  const mounted = useRef(true);
-  // Set at once on the first press, before the re-render disables the button.
-  const busy = useRef(false);
   const entry = useSegments(ENTRY_MS, ENTRY_SEGMENTS);
-  const messages = useMessageBar('login.message');
-  const appMessage = useAppMessageBar();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const actionRef = useRef<View>(null);
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, actionRef);
 
-  useEffect(() => {
-    mounted.current = true;
-    loadSavedCredentials()
-      .then((saved) => {
-        if (!mounted.current || !saved.rememberMe) return;
-        setIdentifier(saved.username);
-        setPassword(saved.password);
-        setRememberMe(true);
-      })
-      .catch(() => {
-        // Nothing remembered can be read: the fields stay empty.
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The server ended the last session: say why the guardian is back here, once.
-  const { sessionEnded, onSessionEndShown } = session;
-  const showMessage = messages.show;
-  useEffect(() => {
-    if (!sessionEnded) return;
-    // The guardian must read why they are back here: the whole text, not one cut line.
-    showMessage(SESSION_ENDED_MESSAGE, 'error', { whole: true });
-    onSessionEndShown();
-  }, [sessionEnded, onSessionEndShown, showMessage]);
-
-  const handleLogin = useCallback(async () => {
-    if (busy.current) return;
-    const invalid = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
-    setErrors(invalid);
-    if (invalid.identifier !== null || invalid.password !== null) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      // Stored before the request, so the choice holds whether or not the login succeeds.
-      await saveCredentials(rememberMe, identifier, password);
-      const response = await AuthService.login(identifier.trim(), password);
-      if (!mounted.current) return;
-      setLoading(false);
-      if (!response.success || !response.santri) {
-        messages.show(response.message, 'error');
-        return;
-      }
-      // The home shell replaces this screen in 500 ms: the app-wide bar keeps the message in view.
-      if (appMessage) {
-        messages.hide();
-        appMessage('Login Berhasil', 'success');
-      } else messages.show('Login Berhasil', 'success');
-      void NotificationService.requestPermission();
-      await delay(LOGIN_SUCCESS_PAUSE_MS);
-      if (!mounted.current) return;
-      session.onLoggedIn();
-    } catch (error) {
-      if (!mounted.current) return;
-      setLoading(false);
-      messages.show(TRANSPORT_ERROR_PREFIX + errorText(error), 'error');
-    } finally {
-      busy.current = false;
-    }
-  }, [identifier, password, rememberMe, messages, appMessage, session]);
-
   const fade = entry.fade;
   const rise = entry.rise.interpolate({ inputRange: [0, 1], outputRange: [formHeight * 0.1, 0] });
   const iconSize = width * 0.18;
 
   return (
-    <View style={styles.page} role="main" testID="login">
+    <View style={styles.page} role="main" testID={mode === 'add' ? 'tambah_santri' : 'login'}>
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
@@ -191,7 +71,6 @@ export function LoginPage() {
             <Animated.View
               style={[
                 styles.header,
-                compact && styles.headerCompact,
                 { paddingTop: Math.max(compact ? 28 : 40, insets.top + 12), opacity: fade },
               ]}
               testID="login.header"
@@ -199,31 +78,44 @@ export function LoginPage() {
               <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
                 <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
               </View>
-              <Text style={[styles.title, compact && styles.titleCompact]}>SORVELA</Text>
+              <Text style={[styles.title]}>SORVELA</Text>
               <View style={styles.titleBar} />
-              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Informasi Santri</Text>
-              <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Tiramaya Pelmora</Text>
+              <Text style={[styles.subtitle]}>Informasi Santri</Text>
+              <Text style={[styles.subtitle]}>Tiramaya Pelmora</Text>
               <View style={styles.badges}>
                 {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
-                  <View key={icon} style={[styles.badge, compact && styles.badgeCompact]}>
-                    <MaterialIcons name={icon} size={compact ? 16 : 20} color={AppColors.white} />
+                  <View key={icon} style={[styles.badge]}>
+                    <MaterialIcons name={icon} size={t.icon.md} color={AppColors.white} />
                   </View>
                 ))}
               </View>
             </Animated.View>
 
             <Animated.View
-              style={[styles.form, compact && styles.formCompact, { opacity: fade, transform: [{ translateY: rise }] }]}
+              style={[styles.form, { opacity: fade, transform: [{ translateY: rise }] }]}
               onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
             >
-              <Text style={[styles.welcome, compact && styles.welcomeCompact]}>Selamat Datang</Text>
+              {mode === 'add' ? (
+                <Pressable
+                  onPress={() => navigation.goBack()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Kembali"
+                  style={styles.back}
+                  testID="login.back"
+                >
+                  <MaterialIcons name="arrow-back" size={22} color={AppColors.brandGreen} />
+                </Pressable>
+              ) : null}
+              <Text style={[styles.welcome]} role="heading">
+                {mode === 'add' ? 'Tambah Santri' : 'Selamat Datang'}
+              </Text>
               <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
 
               <Text style={styles.label}>Username</Text>
               <TextInput
                 mode="outlined"
                 value={identifier}
-                onChangeText={setIdentifier}
+                onChangeText={form.setIdentifier}
                 placeholder="Masukkan Username"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -243,7 +135,7 @@ export function LoginPage() {
               <TextInput
                 mode="outlined"
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={form.setPassword}
                 placeholder="Masukkan Password"
                 secureTextEntry={passwordHidden}
                 autoCapitalize="none"
@@ -259,7 +151,7 @@ export function LoginPage() {
                         testID={passwordHidden ? 'login.password.hidden' : 'login.password.shown'}
                       />
                     )}
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    onPress={form.togglePasswordHidden}
                     accessibilityLabel={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
                     testID="login.password.toggle"
                   />
@@ -277,7 +169,7 @@ export function LoginPage() {
 
               <Pressable
                 style={styles.rememberRow}
-                onPress={() => setRememberMe((value) => !value)}
+                onPress={form.toggleRememberMe}
                 accessibilityRole="checkbox"
                 accessibilityLabel="Ingat saya"
                 aria-checked={rememberMe}
@@ -336,7 +228,7 @@ const LoginColors = {
   badge: 'rgba(255,255,255,0.2)',
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   page: { flex: 1, backgroundColor: LoginColors.background, overflow: 'hidden' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -346,13 +238,12 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
-    paddingBottom: 28,
+    paddingBottom: compact ? 20 : 28,
     paddingHorizontal: 24,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
     boxShadow: LoginColors.headerShadow,
   },
-  headerCompact: { paddingBottom: 20 },
   iconCircle: {
     backgroundColor: AppColors.white,
     borderWidth: 2,
@@ -362,25 +253,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iconImage: { width: '78%', height: '78%' },
-  title: { marginTop: 12, fontSize: 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
-  titleCompact: { fontSize: 24 },
+  title: { marginTop: 12, fontSize: compact ? 24 : 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
   titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
-  subtitle: { fontSize: 15, color: LoginColors.mutedWhite, lineHeight: 21, textAlign: 'center' },
-  subtitleCompact: { fontSize: 13, lineHeight: 18 },
+  subtitle: { fontSize: t.type.subtitle, color: LoginColors.mutedWhite, lineHeight: compact ? 18 : 21, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: 12, marginTop: 16 },
   badge: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
+    width: compact ? 32 : 38,
+    height: compact ? 32 : 38,
+    borderRadius: t.radius.md,
     backgroundColor: LoginColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeCompact: { width: 32, height: 32, borderRadius: 8 },
-  form: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
-  formCompact: { paddingHorizontal: 16, paddingTop: 20 },
-  welcome: { fontSize: 26, fontWeight: '700', color: AppColors.brandGreen },
-  welcomeCompact: { fontSize: 22 },
+  form: { paddingHorizontal: t.spacing.x4l, paddingTop: compact ? 20 : 28, paddingBottom: 24 },
+  welcome: { fontSize: t.type.displayLarge, fontWeight: '700', color: AppColors.brandGreen },
+  back: { alignSelf: 'flex-start', padding: 6, marginLeft: -6, marginBottom: 4 },
   welcomeSub: { marginTop: 4, fontSize: 14, color: AppColors.textMuted },
   label: { marginTop: 18, marginBottom: 6, fontSize: 14, fontWeight: '600', color: AppColors.text },
   input: { backgroundColor: AppColors.white },
@@ -413,4 +300,4 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 10 },
   footerText: { fontSize: 12, color: AppColors.textMuted, textAlign: 'center' },
   footerSmall: { marginTop: 2, fontSize: 11, color: AppColors.textFaint, textAlign: 'center' },
-});
+}));

@@ -8,6 +8,8 @@ import { exitApp, useBackHandler } from '../../routes/back_handler';
 import { useAppNavigation } from '../../routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
+import { DrawerStudentRow } from '../../widgets/drawer_student_row';
+import { GantiSantriSheet } from '../../routes/lazy_kits';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
 import * as Pages from '../../routes/lazy_pages';
@@ -40,6 +42,7 @@ export function HomePage() {
   const [currentPage, setCurrentPage] = useState(DASHBOARD_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  const [studentSheetOpen, setStudentSheetOpen] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -93,8 +96,22 @@ export function HomePage() {
       </View>
       <BottomPanel onHelp={() => navigation.navigate('Faq')} />
       <DrawerOverlay open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <CustomDrawer currentPage={currentPage} onItemTap={changePage} />
+        <CustomDrawer
+          currentPage={currentPage}
+          onItemTap={changePage}
+          student={
+            <DrawerStudentRow
+              onPress={() => {
+                setDrawerOpen(false);
+                setStudentSheetOpen(true);
+              }}
+            />
+          }
+        />
       </DrawerOverlay>
+      {studentSheetOpen ? (
+        <GantiSantriSheet onClosed={() => setStudentSheetOpen(false)} onAddStudent={() => navigation.navigate('TambahSantri')} />
+      ) : null}
       <ExitDialog visible={exitDialogVisible} onCancel={() => setExitDialogVisible(false)} onConfirm={confirmExit} />
     </View>
   );

@@ -98,7 +98,6 @@ export function EditProfileForm({
           error={!!options.error}
           left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />} />}
           style={[styles.input, compact && styles.inputCompact, lines > 1 && { minHeight: 24 * lines + 40 }]}
-          contentStyle={compact ? styles.inputContentCompact : undefined}
           underlineColor="transparent"
           activeUnderlineColor={AppColors.darkTeal}
           textColor={AppColors.text}
@@ -336,7 +335,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   inputCompact: { fontSize: 14 },
-  inputContentCompact: { paddingLeft: 0 },
   helper: { paddingHorizontal: 4 },
   box: {
     flexDirection: 'row',

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../../core/app_exception';
+import { CredentialStore } from '../../core/platform/credential_store';
+import { PreferenceStore } from '../../core/platform/preference_store';
+import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
+import { AuthService } from '../../core/services/auth_service';
+import { NotificationService } from '../../core/services/notification_service';
+import { StorageKeys } from '../../core/services/storage_keys';
+import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
+import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
+
+export const LOGIN_SUCCESS_PAUSE_MS = 500;
+
+/** Checked on the text as typed: a text of spaces passes. */
+export function validateIdentifier(text: string): string | null {
+  return text === '' ? 'Username tidak boleh kosong' : null;
+}
+
+export function validatePassword(text: string): string | null {
+  if (text === '') return 'Password tidak boleh kosong';
+  if (text.length < 6) return 'Password minimal 6 karakter';
+  return null;
+}
+
+export interface SavedCredentials {
+  rememberMe: boolean;
+  username: string;
+  password: string;
+}
+
+export async function loadSavedCredentials(): Promise<SavedCredentials> {
+  const rememberMe = (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
+  if (!rememberMe) return { rememberMe, username: '', password: '' };
+  return {
+    rememberMe,
+    username: (await PreferenceStore.getString(StorageKeys.savedUsername)) ?? '',
+    password: (await CredentialStore.get(StorageKeys.savedPassword)) ?? '',
+  };
+}
+
+/** The username is kept trimmed, the password exactly as typed (in the protected store). */
+export async function saveCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
+  if (rememberMe) {
+    await PreferenceStore.setBool(StorageKeys.rememberMe, true);
+    await PreferenceStore.setString(StorageKeys.savedUsername, username.trim());
+    await CredentialStore.set(StorageKeys.savedPassword, password);
+  } else {
+    await PreferenceStore.remove(StorageKeys.rememberMe);
+    await PreferenceStore.remove(StorageKeys.savedUsername);
+    await CredentialStore.remove(StorageKeys.savedPassword);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+
+/** The first login opens the shell; "add" signs in one more student beside the active one. */
+export type LoginMode = 'login' | 'add';
+
+/** The login form's state: the fields, their checks, the remembered login and the submit. */
+export function useLoginForm(mode: LoginMode) {
+  const session = useSession();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [errors, setErrors] = useState<{ identifier: string | null; password: string | null }>({
+    identifier: null,
+    password: null,
+  });
+  const mounted = useRef(true);
+  // Set at once on the first press, before the re-render disables the button.
+  const busy = useRef(false);
+  const messages = useMessageBar('login.message');
+  const appMessage = useAppMessageBar();
+
+  useEffect(() => {
+    mounted.current = true;
+    loadSavedCredentials()
+      .then((saved) => {
+        if (!mounted.current || !saved.rememberMe) return;
+        setIdentifier(saved.username);
+        setPassword(saved.password);
+        setRememberMe(true);
+      })
+      .catch(() => {
+        // Nothing remembered can be read: the fields stay empty.
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The server ended the last session: say why the guardian is back here, once.
+  const { sessionEnded, onSessionEndShown } = session;
+  const showMessage = messages.show;
+  useEffect(() => {
+    if (!sessionEnded || mode !== 'login') return;
+    // The guardian must read why they are back here: the whole text, not one cut line.
+    showMessage(SESSION_ENDED_MESSAGE, 'error', { whole: true });
+    onSessionEndShown();
+  }, [sessionEnded, onSessionEndShown, showMessage, mode]);
+
+  const showSuccess = useCallback(() => {
+    // The next screen replaces this one in 500 ms: the app-wide bar keeps the message in view.
+    if (appMessage) {
+      messages.hide();
+      appMessage('Login Berhasil', 'success');
+    } else messages.show('Login Berhasil', 'success');
+  }, [appMessage, messages]);
+
+  /** Signs in; the id of the student signed in, or null after a refusal (shown in the bar). */
+  const signIn = useCallback(async (): Promise<string | null> => {
+    if (mode === 'add') {
+      const result = await AuthService.addStudent(identifier.trim(), password);
+      if (!mounted.current) return null;
+      if (!result.success || !result.idSantri) messages.show(result.message, 'error');
+      return result.success ? (result.idSantri ?? null) : null;
+    }
+    const response = await AuthService.login(identifier.trim(), password);
+    if (!mounted.current) return null;
+    if (!response.success || !response.santri) messages.show(response.message, 'error');
+    return response.success ? (response.santri?.idSantri ?? null) : null;
+  }, [mode, identifier, password, messages]);
+
+  const handleLogin = useCallback(async () => {
+    if (busy.current) return;
+    const invalid = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
+    setErrors(invalid);
+    if (invalid.identifier !== null || invalid.password !== null) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      // Stored before the request, so the choice holds whether or not the login succeeds.
+      await saveCredentials(rememberMe, identifier, password);
+      const signedIn = await signIn();
+      if (!mounted.current) return;
+      setLoading(false);
+      if (signedIn === null) return;
+      showSuccess();
+      if (mode === 'login') void NotificationService.requestPermission();
+      await delay(LOGIN_SUCCESS_PAUSE_MS);
+      if (!mounted.current) return;
+      if (mode === 'add') await session.switchTo(signedIn);
+      else session.onLoggedIn();
+    } catch (error) {
+      if (!mounted.current) return;
+      setLoading(false);
+      messages.show(TRANSPORT_ERROR_PREFIX + errorText(error), 'error');
+    } finally {
+      busy.current = false;
+    }
+  }, [identifier, password, rememberMe, messages, session, signIn, showSuccess, mode]);
+
+  return {
+    identifier,
+    setIdentifier,
+    password,
+    setPassword,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    rememberMe,
+    toggleRememberMe: () => setRememberMe((value) => !value),
+    loading,
+    errors,
+    messages,
+    handleLogin,
+  };
+}

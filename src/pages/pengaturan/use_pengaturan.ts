@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../../core/app_exception';
+import { log } from '../../core/log';
+import { AuthService } from '../../core/services/auth_service';
+import type { SantriDetailModel } from '../../models/santri_detail_model';
+import type { UserModel } from '../../models/user_model';
+import { useSession } from '../../routes/session_context';
+import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
+import {
+  buildProfileUpdate,
+  emptyProfileForm,
+  populateFormData,
+  serverFieldErrors,
+  validateProfileForm,
+  type ProfileFormErrors,
+  type ProfileFormState,
+} from './profile_form';
+
+export const LOGOUT_DELAY_MS = 100;
+const MESSAGE_MS = 4000;
+
+export interface Message {
+  id: number;
+  text: string;
+  tone: 'success' | 'error';
+  duration: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The settings page's state: the stored records, the edit form, its dialogs, sheet and message. */
+export function usePengaturan() {
+  const session = useSession();
+  const [loading, setLoading] = useState(true);
+  const [editMode, setEditMode] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
+  const [form, setForm] = useState<ProfileFormState>(emptyProfileForm);
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [aboutVisible, setAboutVisible] = useState(false);
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const [studentSheetOpen, setStudentSheetOpen] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const mounted = useRef(true);
+  const savingRef = useRef(false);
+  const messageId = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showMessage = useCallback((text: string, tone: Message['tone'], duration = MESSAGE_MS) => {
+    messageId.current += 1;
+    setMessage({ id: messageId.current, text, tone, duration });
+  }, []);
+
+  const loadUserData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const storedUser = await AuthService.getUser();
+      const storedSantri = await AuthService.getSantri();
+      if (!mounted.current) return;
+      setForm((f) => populateFormData(f, storedSantri));
+      setUser(storedUser);
+      setSantri(storedSantri);
+      setLoading(false);
+    } catch (error) {
+      log.warn('Settings load failed:', errorText(error));
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  const refreshUserData = useCallback(async () => {
+    try {
+      await AuthService.refreshProfile();
+      const storedUser = await AuthService.getUser();
+      const storedSantri = await AuthService.getSantri();
+      if (!mounted.current) return;
+      // A refresh refills the form: unsaved input is replaced by the stored record.
+      setForm((f) => populateFormData(f, storedSantri));
+      setUser(storedUser);
+      setSantri(storedSantri);
+    } catch (error) {
+      log.warn('Settings refresh failed:', errorText(error));
+      if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
+    }
+  }, [showMessage]);
+
+  useEffect(() => {
+    void loadUserData();
+  }, [loadUserData]);
+
+  const saveProfile = async () => {
+    if (savingRef.current) return;
+    const checked = validateProfileForm(form);
+    setErrors(checked);
+    if (Object.keys(checked).length > 0) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
+      if (!mounted.current) return;
+      savingRef.current = false;
+      setSaving(false);
+      // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
+      setErrors(serverFieldErrors(result.fieldErrors));
+      if (result.success) {
+        setEditMode(false);
+        showMessage('Profil berhasil diperbarui', 'success');
+        await loadUserData();
+      } else {
+        showMessage('Gagal memperbarui profil', 'error');
+      }
+    } catch (error) {
+      savingRef.current = false;
+      if (!mounted.current) return;
+      setSaving(false);
+      showMessage(`Error: ${errorText(error)}`, 'error', DEFAULT_MESSAGE_MS);
+    }
+  };
+
+  const performLogout = async () => {
+    setLogoutVisible(false);
+    await wait(LOGOUT_DELAY_MS);
+    if (!mounted.current) return;
+    try {
+      await AuthService.logout();
+    } catch (error) {
+      log.error(`Logout error: ${errorText(error)}`);
+    }
+    // The session switch draws a fresh login screen; nothing earlier can be reached by Back.
+    if (mounted.current) session.onLoggedOut();
+  };
+
+
+  return {
+    loading,
+    editMode,
+    setEditMode,
+    saving,
+    user,
+    santri,
+    form,
+    setForm,
+    errors,
+    aboutVisible,
+    setAboutVisible,
+    logoutVisible,
+    setLogoutVisible,
+    studentSheetOpen,
+    setStudentSheetOpen,
+    message,
+    setMessage,
+    refreshUserData,
+    saveProfile,
+    performLogout,
+  };
+}
