@@ -21,7 +21,7 @@ export function ExitDialog({ visible, onCancel, onConfirm }: { visible: boolean;
           <Button onPress={onCancel} textColor={AppColors.textMuted} testID="exit_dialog.cancel">
             Batal
           </Button>
-          <Button onPress={onConfirm} textColor={AppColors.errorRed} testID="exit_dialog.confirm">
+          <Button onPress={onConfirm} textColor={AppColors.errorRedText} testID="exit_dialog.confirm">
             Keluar
           </Button>
         </Dialog.Actions>
