@@ -49,6 +49,17 @@ async function audit(page: Page, where: string): Promise<Finding[]> {
   return blocking;
 }
 
+/**
+ * What is on top is a dialog named by its title, holding the control that closes it. Dialogs
+ * are modal as well; the sheet library passes no such attribute on, so sheets are only named.
+ */
+async function expectDialog(page: Page, name: string, closeTestId: string, { modal = true } = {}): Promise<void> {
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await expect(dialog).toBeVisible();
+  if (modal) await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByTestId(closeTestId)).toBeVisible();
+}
+
 async function expectClean(page: Page, where: string): Promise<void> {
   const blocking = await audit(page, where);
   expect(blocking.map((f) => `${f.rule} ${f.targets.join(' ')} ${f.detail ?? ''}`), where).toEqual([]);
@@ -94,6 +105,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await login(page);
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_number')).toBeVisible();
+    await expectDialog(page, 'Tambah Saldo', 'topup.close', { modal: false });
     await expectClean(page, 'top-up sheet');
   });
 
@@ -101,6 +113,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await login(page);
     await page.getByTestId('dashboard.pengumuman.card.1').click();
     await expect(page.getByTestId('pengumuman_detail')).toBeVisible();
+    await expectDialog(page, 'Detail Pengumuman', 'pengumuman_detail.close', { modal: false });
     await expectClean(page, 'announcement sheet');
   });
 
@@ -109,6 +122,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
     await page.getByTestId('dashboard.motivasi.card.2').click();
     await expect(page.getByTestId('motivasi_dialog')).toBeVisible();
+    await expectDialog(page, (await page.getByTestId('motivasi_dialog.judul').textContent()) ?? '', 'motivasi_dialog.close');
     await expectClean(page, 'motivation dialog');
   });
 
@@ -117,6 +131,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await openPage(page, 'Pengaturan');
     await page.getByTestId('pengaturan.item.about').click();
     await expect(page.getByTestId('pengaturan.about')).toBeVisible();
+    await expectDialog(page, 'Tentang Aplikasi', 'pengaturan.about.tutup');
     await expectClean(page, 'about dialog');
   });
 
@@ -125,7 +140,15 @@ test.describe('accessibility pass (axe-core)', () => {
     await openPage(page, 'Pengaturan');
     await page.getByTestId('pengaturan.logout').click();
     await expect(page.getByText('Konfirmasi Logout')).toBeVisible();
+    await expectDialog(page, 'Konfirmasi Logout', 'pengaturan.logout_dialog.batal');
     await expectClean(page, 'logout dialog');
+  });
+
+  test('the exit dialog', async ({ page }) => {
+    await login(page);
+    await page.goBack(); // Back on the dashboard asks before leaving
+    await expectDialog(page, 'Keluar Aplikasi', 'exit_dialog.cancel');
+    await expectClean(page, 'exit dialog');
   });
 
   test('the payment-gateway notice', async ({ page }) => {
@@ -135,6 +158,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await page.getByTestId('topup.submit').scrollIntoViewIfNeeded();
     await page.getByTestId('topup.submit').click();
     await expect(page.getByTestId('payment_gateway')).toBeVisible();
+    await expectDialog(page, 'Payment Gateway', 'payment_gateway.close');
     await expectClean(page, 'payment-gateway notice');
   });
 
@@ -159,6 +183,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await openPage(page, 'Tagihan Pembayaran');
     await page.getByText('Bayar Sekarang').first().click();
     await expect(page.getByTestId('tagihan.sheet')).toBeVisible();
+    await expectDialog(page, 'Pembayaran Tagihan', 'tagihan.sheet.close', { modal: false });
     await expectClean(page, 'payment sheet');
   });
 });

@@ -16,6 +16,8 @@ export const AppColors = {
   border: '#E0E0E0',
   divider: '#EEEEEE',
   errorRed: '#E53935',
+  // Red text on white at 4.5:1 (5.0:1); errorRed itself reaches only 4.2:1.
+  errorRedText: '#D32F2F',
   errorRedLight: '#EF9A9A',
   errorBackground: '#FFEBEE',
   successGreen: '#43A047',

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../core/app_theme';
 import { useBackAction } from '../routes/back_handler';
+import { AppText } from './app_text';
+import { makeStyles } from './make_styles';
 import { useCompact } from './use_compact';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -40,6 +42,7 @@ export function DropdownField({
   style?: StyleProp<ViewStyle>;
 }) {
   const compact = useCompact();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   useBackAction(open, () => setOpen(false));
   // A fresh Menu per opening, mounted open.
@@ -67,13 +70,10 @@ export function DropdownField({
       testID={testID}
     >
       <MaterialIcons name={icon} size={compact ? 16 : 18} color={colour} />
-      <Text
-        style={[styles.label, compact && styles.labelCompact, { color: active ? AppColors.darkTeal : AppColors.textMuted }]}
-        numberOfLines={1}
-        testID={`${testID}.label`}
-      >
+      {/* The chosen month or year is a value: shrunk or wrapped, never cut. */}
+      <AppText variant="bodyLarge" color={colour} value style={styles.label} testID={`${testID}.label`}>
         {label}
-      </Text>
+      </AppText>
       <MaterialIcons name="arrow-drop-down" size={compact ? 20 : 22} color={colour} />
     </Pressable>
   );
@@ -101,6 +101,8 @@ export function DropdownField({
                 onSelect(option.key);
               }}
               titleStyle={[styles.item, option.key === selectedKey && styles.itemSelected]}
+              // the library caps its items at 1.5 times the system text size
+              titleMaxFontSizeMultiplier={0}
               testID={`${testID}.option.${option.key}`}
             />
           ))}
@@ -110,7 +112,7 @@ export function DropdownField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,9 +128,8 @@ const styles = StyleSheet.create({
   fieldCompact: { minHeight: 38, paddingLeft: 8, paddingRight: 2, gap: 4 },
   fieldActive: { borderColor: AppColors.darkTeal, backgroundColor: withAlpha(AppColors.darkTeal, 0.04) },
   pressed: { opacity: 0.7 },
-  label: { flex: 1, fontSize: 14 },
-  labelCompact: { fontSize: 12.5 },
+  label: { flex: 1 },
   menu: { backgroundColor: AppColors.white },
-  item: { fontSize: 14, color: AppColors.text },
+  item: { fontSize: t.type.bodyLarge, color: AppColors.text },
   itemSelected: { color: AppColors.darkTeal, fontWeight: '700' },
-});
+}));

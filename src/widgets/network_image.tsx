@@ -1,7 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import { AppText } from './app_text';
 
 /** Loaded fraction 0..1, or null while the size is unknown (the web never reports it). */
 export type LoadProgress = number | null;
@@ -91,12 +93,16 @@ export function ImageSpinner({ color, progress, size = 24, testID }: { color: st
   return (
     <View style={spinnerStyles.wrap} testID={testID}>
       <ActivityIndicator color={color} size={size} />
-      {progress !== null ? <Text style={[spinnerStyles.text, { color }]}>{Math.round(progress * 100)}%</Text> : null}
+      {progress !== null ? (
+        <AppText variant="caption" weight="600" color={color} style={spinnerStyles.text}>
+          {Math.round(progress * 100)}%
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const spinnerStyles = StyleSheet.create({
   wrap: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 4, fontSize: 11, fontWeight: '600' },
+  text: { marginTop: 4 },
 });

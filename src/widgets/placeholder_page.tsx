@@ -1,19 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { AppText } from './app_text';
 
 /** Stands in for a page that is still being built. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <View style={styles.center} testID="page.placeholder">
-      <Text style={styles.text}>{title}</Text>
-      <Text style={styles.sub}>Segera hadir</Text>
+      <AppText variant="titleLarge" weight="600">
+        {title}
+      </AppText>
+      <AppText variant="bodyLarge" color={AppColors.textMuted} style={styles.sub}>
+        Segera hadir
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 18, fontWeight: '600', color: AppColors.text },
-  sub: { marginTop: 6, color: AppColors.textMuted },
+  sub: { marginTop: 6 },
 });

@@ -6,12 +6,12 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ScrollViewProps,
 } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
+import { AppText } from './app_text';
 
 /**
  * Pull-to-refresh state for any scrollable. react-native-web has no pull gesture, so the
@@ -62,7 +62,9 @@ export function WebRefreshButton({
         testID={testID}
       >
         <MaterialIcons name="refresh" size={16} color={AppColors.darkTeal} />
-        <Text style={styles.text}>{refreshing ? 'Memuat...' : 'Muat ulang'}</Text>
+        <AppText variant="small" color={AppColors.darkTeal}>
+          {refreshing ? 'Memuat...' : 'Muat ulang'}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -105,5 +107,4 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 12, color: AppColors.darkTeal },
 });

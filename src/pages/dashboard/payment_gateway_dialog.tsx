@@ -7,6 +7,7 @@ import { VirtualAccountService } from '../../core/services/virtual_account_servi
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
 import { useBackAction } from '../../routes/back_handler';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';
 
@@ -26,7 +27,7 @@ export function PaymentGatewayDialog({
   const nomor = virtualAccount ? VirtualAccountService.formatVANumber(virtualAccount.vaNumber) : 'Memuat...';
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="payment_gateway">
+      <AccessibleDialog label="Payment Gateway" visible onDismiss={onClose} style={styles.dialog} testID="payment_gateway">
         <View style={[styles.title, compact && styles.titleCompact]}>
           <View style={styles.tile}>
             <MaterialIcons name="schedule" size={compact ? 18 : 22} color={DashboardColors.noticeOrange} />
@@ -50,7 +51,7 @@ export function PaymentGatewayDialog({
             Tutup
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AccessibleDialog>
     </Portal>
   );
 }

@@ -3,13 +3,14 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import { useBackAction } from '../../routes/back_handler';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 
 /** "Keluar Aplikasi": Batal (or a tap outside, or back) closes it; Keluar answers yes. */
 export function ExitDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
   useBackAction(visible, onCancel);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="exit_dialog">
+      <AccessibleDialog label="Keluar Aplikasi" visible={visible} onDismiss={onCancel} style={styles.dialog} testID="exit_dialog">
         <Dialog.Title style={styles.title}>Keluar Aplikasi</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.text}>
@@ -20,11 +21,11 @@ export function ExitDialog({ visible, onCancel, onConfirm }: { visible: boolean;
           <Button onPress={onCancel} textColor={AppColors.textMuted} testID="exit_dialog.cancel">
             Batal
           </Button>
-          <Button onPress={onConfirm} textColor={AppColors.errorRed} testID="exit_dialog.confirm">
+          <Button onPress={onConfirm} textColor={AppColors.errorRedText} testID="exit_dialog.confirm">
             Keluar
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AccessibleDialog>
     </Portal>
   );
 }

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import { useBackAction } from '../../routes/back_handler';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { SettingsColors } from './settings_colors';
 
 /** The logout confirmation; a tap outside or system back closes it like "Batal". */
@@ -11,7 +12,7 @@ export function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolea
   useBackAction(visible, onCancel);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="pengaturan.logout_dialog">
+      <AccessibleDialog label="Konfirmasi Logout" visible={visible} onDismiss={onCancel} style={styles.dialog} testID="pengaturan.logout_dialog">
         <Dialog.Content style={styles.content}>
           <View style={styles.iconCircle}>
             <MaterialIcons name="logout" size={32} color={SettingsColors.logoutRed} />
@@ -40,7 +41,7 @@ export function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolea
             </Button>
           </View>
         </Dialog.Content>
-      </Dialog>
+      </AccessibleDialog>
     </Portal>
   );
 }
