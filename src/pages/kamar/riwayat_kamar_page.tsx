@@ -1,41 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
-import { KamarService } from '../../core/services/kamar_service';
 import type { KamarModel } from '../../models/kamar_model';
 import { GradientHeaderRow } from '../../widgets/gradient_header_row';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
-import { GroupLook, KamarColors, headerTiles, splitRooms, totalText, type KamarGroup, type KamarGroups } from './kamar_groups';
-
-const NO_ROOMS: readonly KamarModel[] = [];
-
-interface KamarSection {
-  group: KamarGroup;
-  data: KamarModel[];
-}
+import { useRiwayatKamar, type KamarSection } from './use_riwayat_kamar';
+import { GroupLook, KamarColors, headerTiles, totalText, type KamarGroup, type KamarGroups } from './kamar_groups';
 
 /** The room the student lives in now and the rooms lived in before, in the server's order. */
 export function RiwayatKamarPage() {
   const compact = useCompact();
-  const { loading, data, error, loadData } = useLoadData<readonly KamarModel[]>(async () => {
-    const response = await KamarService.getRiwayatKamar();
-    return { data: response.riwayat ?? [], error: response.success ? null : response.message };
-  }, NO_ROOMS);
+  const { loading, error, rooms, loadData, groups, sections } = useRiwayatKamar();
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
-  const groups = useMemo(() => splitRooms(data), [data]);
-  const sections = useMemo(() => {
-    const list: KamarSection[] = [];
-    if (groups.active.length > 0) list.push({ group: 'active', data: groups.active });
-    if (groups.previous.length > 0) list.push({ group: 'previous', data: groups.previous });
-    return list;
-  }, [groups]);
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: KamarModel; index: number; section: KamarSection }) => (
@@ -55,7 +37,7 @@ export function RiwayatKamarPage() {
 
   if (loading) return <LoadingView text="Memuat riwayat kamar..." testID="kamar.loading" />;
   if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kamar.error" />;
-  if (data.length === 0) return <EmptyState compact={compact} />;
+  if (rooms.length === 0) return <EmptyState compact={compact} />;
 
   return (
     <SectionList

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../../core/app_theme';
-import { KesehatanService } from '../../core/services/kesehatan_service';
 import { formatShortWeekdayDate, getMonthYearString, sectionId } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -14,25 +13,19 @@ import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_s
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { SummaryGradientCard } from '../../widgets/summary_gradient_card';
 import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
 import { caseStateLooks, sembuhBadgeColor } from './kesehatan_look';
 import {
   caseStateOf,
-  dateVisits,
-  filterVisits,
   getFilterDescription,
-  groupByMonth,
   isFilterActive,
   monthLabel,
-  monthOptions,
-  NO_FILTER,
   selectedMonthKey,
   sembuhCount,
-  statusOptions,
   type KesehatanFilter,
   type MonthGroup,
   type MonthOption,
 } from './kesehatan_logic';
+import { useRiwayatKesehatan, type KesehatanState } from './use_riwayat_kesehatan';
 
 type Row =
   | { kind: 'summary'; id: string }
@@ -44,17 +37,11 @@ type Row =
 
 /** The health-unit visits in month sections, filtered by case state and by month. */
 export function RiwayatKesehatanPage() {
-  const { loading, data: visits, error, loadData } = useLoadData<readonly KesehatanModel[]>(async () => {
-    const response = await KesehatanService.getRiwayatKesehatan();
-    return { data: response.data, error: response.success === true ? null : response.message };
-  }, []);
-  // The filter lives here so that it survives reloads.
-  const [filter, setFilter] = useState<KesehatanFilter>(NO_FILTER);
-
-  if (loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kesehatan.error" />;
-  if (visits.length === 0) return <EmptyState />;
-  return <KesehatanContent visits={visits} filter={filter} onFilter={setFilter} onRefresh={loadData} />;
+  const state = useRiwayatKesehatan();
+  if (state.loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
+  if (state.error !== null) return <ErrorView message={state.error} onRetry={state.loadData} testID="kesehatan.error" />;
+  if (state.visits.length === 0) return <EmptyState />;
+  return <KesehatanContent state={state} />;
 }
 
 /** buildEmptyState: no visits at all (no pull-to-refresh here). */
@@ -71,24 +58,11 @@ function EmptyState() {
   );
 }
 
-function KesehatanContent({
-  visits,
-  filter,
-  onFilter,
-  onRefresh,
-}: {
-  visits: readonly KesehatanModel[];
-  filter: KesehatanFilter;
-  onFilter: (filter: KesehatanFilter) => void;
-  onRefresh: () => Promise<void>;
-}) {
+function KesehatanContent({ state }: { state: KesehatanState }) {
+  const { visits, filter, statuses, months, groups, clearFilters } = state;
   const compact = useCompact();
-  const { refreshing, onRefresh: refresh } = useRefreshControl(onRefresh);
-  const dated = useMemo(() => dateVisits(visits), [visits]);
-  const statuses = useMemo(() => statusOptions(visits), [visits]);
-  const months = useMemo(() => monthOptions(dated), [dated]);
-  const rows = useMemo(() => buildKesehatanList(groupByMonth(filterVisits(dated, filter))), [dated, filter]);
-  const clearFilters = useCallback(() => onFilter(NO_FILTER), [onFilter]);
+  const { refreshing, onRefresh: refresh } = useRefreshControl(state.loadData);
+  const rows = useMemo(() => buildKesehatanList(groups), [groups]);
 
   const renderItem: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
@@ -110,8 +84,8 @@ function KesehatanContent({
             statuses={statuses}
             months={months}
             filter={filter}
-            onStatus={(status) => onFilter({ ...filter, status })}
-            onMonth={(option) => onFilter({ ...filter, rangeStart: option.start, rangeEnd: option.end })}
+            onStatus={state.chooseStatus}
+            onMonth={state.chooseMonth}
             onReset={clearFilters}
           />
         );
