@@ -316,9 +316,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   info: { padding: 14, gap: 8 },
   infoCompact: { padding: 10, gap: 6 },
-  chipRow: { flexDirection: 'row', gap: 8 },
+  // Two chips share a row while both fit whole; otherwise the second moves to a row of its own.
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
