@@ -5,7 +5,6 @@ import { AppColors } from '../../core/app_theme';
 import type { KelasModel } from '../../models/kelas_model';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
-import { useCompact } from '../../widgets/use_compact';
 import { EmptyTab, HeaderSection, KelasCard, KelasTabBar, TahunSectionHeader } from './kelas_parts';
 import { groupByTahunAjaran, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
 import { useRiwayatKelas } from './use_riwayat_kelas';
@@ -35,12 +34,11 @@ function buildRows(entries: readonly KelasModel[]): Row[] {
 
 /** The classes of the three programmes, one tab each, grouped by school year. */
 export function RiwayatKelasPage() {
-  const compact = useCompact();
   const { loading, lists, error, loadData, counts, tab, setTab, refresh } = useRiwayatKelas();
 
-  return <View style={styles.screen}>{buildBody(compact)}</View>;
+  return <View style={styles.screen}>{buildBody()}</View>;
 
-  function buildBody(isCompact: boolean) {
+  function buildBody() {
     if (loading) return <LoadingView text="Memuat riwayat kelas..." testID="kelas.loading" />;
     if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kelas.error" />;
     if (counts.total === 0) return buildEmptyState();
@@ -49,7 +47,6 @@ export function RiwayatKelasPage() {
         lists={lists}
         tab={tab}
         onTab={setTab}
-        compact={isCompact}
         refreshing={refresh.refreshing}
         onRefresh={refresh.onRefresh}
         refreshControl={refresh.refreshControl}
@@ -69,7 +66,6 @@ function KelasContent({
   lists,
   tab,
   onTab,
-  compact,
   refreshing,
   onRefresh,
   refreshControl,
@@ -78,7 +74,6 @@ function KelasContent({
   lists: KelasLists;
   tab: Programme;
   onTab: (p: Programme) => void;
-  compact: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   refreshControl: ReactElement<RefreshControlProps>;
@@ -92,20 +87,20 @@ function KelasContent({
           return (
             <View>
               <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kelas.refresh" />
-              <HeaderSection total={counts.total} aktif={counts.aktif} compact={compact} />
+              <HeaderSection total={counts.total} aktif={counts.aktif} />
             </View>
           );
         case 'tabs':
-          return <KelasTabBar lists={lists} tab={tab} onTab={onTab} compact={compact} />;
+          return <KelasTabBar lists={lists} tab={tab} onTab={onTab} />;
         case 'empty_tab':
-          return <EmptyTab programme={tab} compact={compact} />;
+          return <EmptyTab programme={tab} />;
         case 'section':
-          return <TahunSectionHeader section={item.section} index={item.index} compact={compact} />;
+          return <TahunSectionHeader section={item.section} index={item.index} />;
         case 'card':
-          return <KelasCard entry={item.entry} programme={tab} index={item.index} last={item.last} compact={compact} />;
+          return <KelasCard entry={item.entry} programme={tab} index={item.index} last={item.last} />;
       }
     },
-    [compact, counts, lists, onRefresh, onTab, refreshing, tab],
+    [counts, lists, onRefresh, onTab, refreshing, tab],
   );
   return (
     <FlatList
