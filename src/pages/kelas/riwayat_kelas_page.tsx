@@ -1,9 +1,9 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { KelasModel } from '../../models/kelas_model';
-import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { WebRefreshButton, type useRefreshControl } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { EmptyTab, HeaderSection, KelasCard, KelasTabBar, TahunSectionHeader } from './kelas_parts';
 import { groupByTahunAjaran, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
@@ -47,9 +47,7 @@ export function RiwayatKelasPage() {
         lists={lists}
         tab={tab}
         onTab={setTab}
-        refreshing={refresh.refreshing}
-        onRefresh={refresh.onRefresh}
-        refreshControl={refresh.refreshControl}
+        refresh={refresh}
         counts={counts}
       />
     );
@@ -66,19 +64,16 @@ function KelasContent({
   lists,
   tab,
   onTab,
-  refreshing,
-  onRefresh,
-  refreshControl,
+  refresh,
   counts,
 }: {
   lists: KelasLists;
   tab: Programme;
   onTab: (p: Programme) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  refreshControl: ReactElement<RefreshControlProps>;
+  refresh: ReturnType<typeof useRefreshControl>;
   counts: { total: number; aktif: number; selesai: number };
 }) {
+  const { refreshing, onRefresh, refreshControl } = refresh;
   const rows = useMemo(() => buildRows(lists[tab]), [lists, tab]);
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {

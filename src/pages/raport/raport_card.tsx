@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json_reader';
@@ -148,52 +148,6 @@ export function useUploadedPdf(isMounted: () => boolean) {
   return { openUploadedPdf, snackbar };
 }
 
-/** Loading, error, empty or the list of cards under pull-to-refresh (buildBody). */
-export function RaportBody<T>({
-  loading,
-  error,
-  entries,
-  emptyTitle,
-  loadData,
-  renderItem,
-  testID,
-}: {
-  loading: boolean;
-  error: string | null;
-  entries: T[];
-  emptyTitle: string;
-  loadData: () => Promise<void>;
-  renderItem: ListRenderItem<T>;
-  testID: string;
-}) {
-  const styles = useStyles();
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
-  if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID={`${testID}.error`} />;
-  if (entries.length === 0) {
-    return (
-      <EmptyView
-        icon="content-paste"
-        title={emptyTitle}
-        subtitle="Data raport & ijazah akan muncul di sini"
-        testID={`${testID}.empty`}
-      />
-    );
-  }
-  return (
-    <FlatList
-      testID={`${testID}.list`}
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
-      contentContainerStyle={styles.listContent}
-      ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
-      initialNumToRender={6}
-      refreshControl={refreshControl}
-    />
-  );
-}
-
 /** What both report-card records carry for the card's name and PDF button. */
 interface RaportRecord {
   readonly pdfUrl: string | undefined;
@@ -231,6 +185,7 @@ export function RaportListPage<T extends RaportRecord>({
   };
   const { loading, data, error, loadData, isMounted } = useLoadData(loadRaport, [] as T[]);
   const { openUploadedPdf, snackbar } = useUploadedPdf(isMounted);
+  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
   const buildRaportCard = useCallback(
     ({ item, index }: { item: T; index: number }) => {
@@ -252,18 +207,31 @@ export function RaportListPage<T extends RaportRecord>({
 
   return (
     <View style={styles.screen}>
-      <RaportBody
-        loading={loading}
-        error={error}
-        entries={data}
-        emptyTitle={emptyTitle}
-        loadData={loadData}
-        renderItem={buildRaportCard}
-        testID={testID}
-      />
+      {buildBody()}
       {snackbar}
     </View>
   );
+
+  /** Loading, error, empty or the list of cards under pull-to-refresh. */
+  function buildBody() {
+    if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
+    if (error !== null) return <ErrorView message={error} onRetry={loadData} testID={`${testID}.error`} />;
+    if (data.length === 0) {
+      return <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />;
+    }
+    return (
+      <FlatList
+        testID={`${testID}.list`}
+        data={data}
+        renderItem={buildRaportCard}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.listContent}
+        ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
+        initialNumToRender={6}
+        refreshControl={refreshControl}
+      />
+    );
+  }
 }
 
 const useStyles = makeStyles((t) => ({
