@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatShortWeekdayDate, getMonthYearString, sectionId } from '../../core/text/indonesian_texts';
@@ -74,7 +74,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
   const styles = useStyles();
   // Rows are re-drawn when the layout changes between regular and compact.
   const compact = useCompact();
-  const { refreshing, onRefresh: refresh } = useRefreshControl(state.loadData);
+  const { refreshing, onRefresh: refresh, refreshControl } = useRefreshControl(state.loadData, AppColors.darkTeal);
   const rows = useMemo(() => buildKesehatanList(groups), [groups]);
 
   const renderItem: ListRenderItem<Row> = ({ item }) => {
@@ -120,9 +120,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
         keyExtractor={(row) => row.id}
         renderItem={renderItem}
         extraData={[filter, compact, refreshing, statuses, months, visits.length]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
         initialNumToRender={12}
         windowSize={9}
