@@ -1,71 +1,90 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '../core/app_theme';
-import { useCompact } from './use_compact';
+import { AppText } from './app_text';
+import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface MiniStatBadgeProps {
   label: string;
   count: number;
+  /** The tint, the icon or dot, and the text unless `textColor` is given. */
   color: string;
   icon?: IconName;
+  /** A small round mark in the colour instead of an icon. */
+  dot?: boolean;
+  textColor?: string;
   /** "3 Sembuh" rather than "Hadir 3". */
   countFirst?: boolean;
   testID?: string;
 }
 
-/** A small count badge in its colour on a 10 % tint of it. */
-export function MiniStatBadge({ label, count, color, icon, countFirst = false, testID }: MiniStatBadgeProps) {
-  const compact = useCompact();
-  const text = [styles.badgeText, compact && styles.badgeTextCompact, { color }];
+/** A small count badge in its colour on a 10 % tint of it; the count is never cut. */
+export function MiniStatBadge({ label, count, color, icon, dot = false, textColor = color, countFirst = false, testID }: MiniStatBadgeProps) {
+  const styles = useStyles();
+  const t = useTokens();
+  // A nested Text, so the count shrinks with its label.
+  const bold = <Text style={styles.bold}>{count}</Text>;
   return (
-    <View style={[styles.badge, compact && styles.badgeCompact, { backgroundColor: withAlpha(color, 0.1) }]} testID={testID}>
-      {icon ? <MaterialIcons name={icon} size={compact ? 11 : 13} color={color} /> : null}
-      <Text style={text} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.1) }]} testID={testID}>
+      {icon ? <MaterialIcons name={icon} size={t.icon.xs} color={color} /> : null}
+      {dot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+      <AppText variant="caption" weight="500" color={textColor} value style={styles.badgeText}>
         {countFirst ? (
           <>
-            <Text style={styles.bold}>{count}</Text> {label}
+            {bold} {label}
           </>
         ) : (
           <>
-            {label} <Text style={styles.bold}>{count}</Text>
+            {label} {bold}
           </>
         )}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
-/** The header card of one month in a history list: calendar icon, month, count line and badges. */
+/**
+ * The header card of one group in a history list (a month, a school year): an icon, the
+ * group's name and count line, both shown whole, and its count badges at the right, in a
+ * row or stacked.
+ */
 export function MonthSectionHeader({
   title,
   subtitle,
   badges,
+  icon = 'calendar-month',
+  stackBadges = false,
+  style,
   testID,
 }: {
   title: string;
   subtitle: string;
   badges: readonly MiniStatBadgeProps[];
+  icon?: IconName;
+  stackBadges?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID={testID}>
-      <View style={[styles.iconBox, compact && styles.iconBoxCompact]}>
-        <MaterialIcons name="calendar-month" size={compact ? 16 : 20} color={AppColors.darkTeal} />
+    <View style={[styles.card, style]} testID={testID}>
+      <View style={styles.iconBox}>
+        <MaterialIcons name={icon} size={t.icon.md} color={AppColors.darkTeal} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={1} testID={testID ? `${testID}.title` : undefined}>
+        <AppText variant="subtitle" weight="700" color={AppColors.darkTeal} value testID={testID ? `${testID}.title` : undefined}>
           {title}
-        </Text>
-        <Text style={[styles.subtitle, compact && styles.subtitleCompact]} numberOfLines={1} testID={testID ? `${testID}.count` : undefined}>
+        </AppText>
+        <AppText variant="small" color={AppColors.textMuted} value style={styles.subtitle} testID={testID ? `${testID}.count` : undefined}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
-      <View style={[styles.badges, compact && styles.badgesCompact]}>
+      <View style={stackBadges ? styles.badgesStacked : styles.badges}>
         {badges.map((badge) => (
           <MiniStatBadge key={badge.label} {...badge} />
         ))}
@@ -74,40 +93,43 @@ export function MonthSectionHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
+    marginHorizontal: t.spacing.xxl,
+    marginTop: t.spacing.xxl,
+    marginBottom: t.spacing.md,
+    paddingHorizontal: t.spacing.lg,
+    paddingVertical: t.spacing.ml,
+    borderRadius: t.radius.lg,
     backgroundColor: withAlpha(AppColors.darkTeal, 0.06),
     borderWidth: 1,
     borderColor: withAlpha(AppColors.darkTeal, 0.12),
   },
-  cardCompact: { marginHorizontal: 10, marginTop: 12, marginBottom: 6, paddingHorizontal: 8, paddingVertical: 8 },
+  // Grows with the text beside it, never below the icon's own box.
   iconBox: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
+    minWidth: t.icon.md + 2 * t.spacing.md,
+    minHeight: t.icon.md + 2 * t.spacing.md,
+    borderRadius: t.radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(AppColors.darkTeal, 0.1),
   },
-  iconBoxCompact: { width: 28, height: 28, borderRadius: 8 },
-  texts: { flex: 1, marginLeft: 10, marginRight: 6 },
-  title: { fontSize: 15, fontWeight: '700', color: AppColors.darkTeal },
-  titleCompact: { fontSize: 13 },
-  subtitle: { fontSize: 12, color: AppColors.textMuted, marginTop: 1 },
-  subtitleCompact: { fontSize: 10.5 },
-  badges: { flexDirection: 'row', gap: 6 },
-  badgesCompact: { gap: 4 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
-  badgeCompact: { paddingHorizontal: 5, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontSize: 11.5, fontWeight: '500' },
-  badgeTextCompact: { fontSize: 10 },
+  texts: { flex: 1, minWidth: 0, marginLeft: t.spacing.ml, marginRight: t.spacing.sm },
+  subtitle: { marginTop: 1 },
+  badges: { flexDirection: 'row', flexShrink: 1, gap: t.spacing.sm },
+  badgesStacked: { alignItems: 'flex-end', flexShrink: 1, gap: t.spacing.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 3,
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.xs,
+    borderRadius: t.radius.md,
+  },
+  badgeText: { flexShrink: 1 },
   bold: { fontWeight: '800' },
-});
+  dot: { width: 6, height: 6, borderRadius: 3 },
+}));

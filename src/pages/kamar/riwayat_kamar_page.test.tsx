@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CredentialStore } from '../../core/platform/credential_store';
 import { StorageKeys } from '../../core/services/storage_keys';
-import * as compactHook from '../../widgets/use_compact';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
 import { RiwayatKamarPage } from './riwayat_kamar_page';
@@ -37,7 +36,7 @@ describe('RiwayatKamarPage', () => {
     await renderPage(<RiwayatKamarPage />);
     expect(screen.getByText('Memuat riwayat kamar...')).toBeTruthy();
     release();
-    expect(await screen.findByTestId('kamar.header.total')).toHaveTextContent('Total 3 Kamar');
+    expect(await screen.findByTestId('kamar.header.subtitle')).toHaveTextContent('Total 3 Kamar');
     expect(screen.getByTestId('kamar.tile.aktif.value')).toHaveTextContent('1');
     expect(screen.getByTestId('kamar.tile.riwayat.value')).toHaveTextContent('2');
     expect(screen.getByText('Kamar Aktif')).toBeTruthy();
@@ -106,15 +105,7 @@ describe('RiwayatKamarPage', () => {
     await act(async () => {
       await screen.getByTestId('kamar.list').props.refreshControl.props.onRefresh();
     });
-    expect(await screen.findByTestId('kamar.header.total')).toHaveTextContent('Total 2 Kamar');
+    expect(await screen.findByTestId('kamar.header.subtitle')).toHaveTextContent('Total 2 Kamar');
     expect(server.requests).toHaveLength(2);
-  });
-
-  it('keeps the content in the compact layout', async () => {
-    jest.spyOn(compactHook, 'useCompact').mockReturnValue(true);
-    server.reply(ROUTE, ok({ riwayat: [room(1, { is_current: true }), room(2)] }));
-    await renderPage(<RiwayatKamarPage />);
-    expect(await screen.findByText('Kamar yang sedang ditempati')).toBeTruthy();
-    expect(screen.getByText('Riwayat Kamar Sebelumnya')).toBeTruthy();
   });
 });

@@ -19,10 +19,9 @@ export interface TahunSection {
   entries: KelasModel[];
 }
 
-/** Tab label: "Formal (3)". */
-export function tabLabel(programme: Programme, count: number): string {
-  const name = programme === 'formal' ? 'Formal' : programme === 'diniyah' ? 'Diniyah' : 'TARVO';
-  return `${name} (${count})`;
+/** The tab's name before its count: "Formal", "Diniyah", "TARVO". */
+export function tabName(programme: Programme): string {
+  return programme === 'formal' ? 'Formal' : programme === 'diniyah' ? 'Diniyah' : 'TARVO';
 }
 
 /** The word the empty-tab hint uses: "formal", "diniyah" or "TARVO". */

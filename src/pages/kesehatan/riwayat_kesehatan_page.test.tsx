@@ -122,7 +122,7 @@ describe('RiwayatKesehatanPage reading through the real service', () => {
     expect(sectionKeys()).toEqual(['2025-01', 'tanpa_tanggal']);
     expect(text('kesehatan.section.tanpa_tanggal.title')).toBe('Tanggal Tidak Terbaca');
     expect(text('kesehatan.card.tanpa_tanggal.0.keluhan')).toBe('');
-    expect(text('kesehatan.card.tanpa_tanggal.0.status')).toBe('');
+    expect(text('kesehatan.card.tanpa_tanggal.0.status.text')).toBe('');
     expect(text('kesehatan.card.tanpa_tanggal.0.tanggal')).toBe('');
     expect(text('kesehatan.card.2025-01.0.tanggal')).toBe('Sen, 6 Jan 2025');
   });

@@ -1,38 +1,41 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, withAlpha } from '../../core/app_theme';
-import { KesehatanService } from '../../core/services/kesehatan_service';
 import { formatShortWeekdayDate, getMonthYearString, sectionId } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
-import { SummaryGradientCard } from '../../widgets/summary_gradient_card';
-import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
+import {
+  AppColors,
+  AppText,
+  CardSurface,
+  EmptyView,
+  ErrorView,
+  LoadingView,
+  makeStyles,
+  StatusChip,
+  SummaryGradientCard,
+  useCompact,
+  useTokens,
+  withAlpha,
+} from '../../widgets/kit';
 import { caseStateLooks, sembuhBadgeColor } from './kesehatan_look';
 import {
   caseStateOf,
-  dateVisits,
-  filterVisits,
   getFilterDescription,
-  groupByMonth,
   isFilterActive,
   monthLabel,
-  monthOptions,
-  NO_FILTER,
   selectedMonthKey,
   sembuhCount,
-  statusOptions,
   type KesehatanFilter,
   type MonthGroup,
   type MonthOption,
 } from './kesehatan_logic';
+import { useRiwayatKesehatan, type KesehatanState } from './use_riwayat_kesehatan';
 
 type Row =
   | { kind: 'summary'; id: string }
@@ -44,21 +47,16 @@ type Row =
 
 /** The health-unit visits in month sections, filtered by case state and by month. */
 export function RiwayatKesehatanPage() {
-  const { loading, data: visits, error, loadData } = useLoadData<readonly KesehatanModel[]>(async () => {
-    const response = await KesehatanService.getRiwayatKesehatan();
-    return { data: response.data, error: response.success === true ? null : response.message };
-  }, []);
-  // The filter lives here so that it survives reloads.
-  const [filter, setFilter] = useState<KesehatanFilter>(NO_FILTER);
-
-  if (loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kesehatan.error" />;
-  if (visits.length === 0) return <EmptyState />;
-  return <KesehatanContent visits={visits} filter={filter} onFilter={setFilter} onRefresh={loadData} />;
+  const state = useRiwayatKesehatan();
+  if (state.loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
+  if (state.error !== null) return <ErrorView message={state.error} onRetry={state.loadData} testID="kesehatan.error" />;
+  if (state.visits.length === 0) return <EmptyState />;
+  return <KesehatanContent state={state} />;
 }
 
 /** buildEmptyState: no visits at all (no pull-to-refresh here). */
 function EmptyState() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <EmptyView
@@ -71,24 +69,13 @@ function EmptyState() {
   );
 }
 
-function KesehatanContent({
-  visits,
-  filter,
-  onFilter,
-  onRefresh,
-}: {
-  visits: readonly KesehatanModel[];
-  filter: KesehatanFilter;
-  onFilter: (filter: KesehatanFilter) => void;
-  onRefresh: () => Promise<void>;
-}) {
+function KesehatanContent({ state }: { state: KesehatanState }) {
+  const { visits, filter, statuses, months, groups, clearFilters } = state;
+  const styles = useStyles();
+  // Rows are re-drawn when the layout changes between regular and compact.
   const compact = useCompact();
-  const { refreshing, onRefresh: refresh } = useRefreshControl(onRefresh);
-  const dated = useMemo(() => dateVisits(visits), [visits]);
-  const statuses = useMemo(() => statusOptions(visits), [visits]);
-  const months = useMemo(() => monthOptions(dated), [dated]);
-  const rows = useMemo(() => buildKesehatanList(groupByMonth(filterVisits(dated, filter))), [dated, filter]);
-  const clearFilters = useCallback(() => onFilter(NO_FILTER), [onFilter]);
+  const { refreshing, onRefresh: refresh, refreshControl } = useRefreshControl(state.loadData, AppColors.darkTeal);
+  const rows = useMemo(() => buildKesehatanList(groups), [groups]);
 
   const renderItem: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
@@ -110,8 +97,8 @@ function KesehatanContent({
             statuses={statuses}
             months={months}
             filter={filter}
-            onStatus={(status) => onFilter({ ...filter, status })}
-            onMonth={(option) => onFilter({ ...filter, rangeStart: option.start, rangeEnd: option.end })}
+            onStatus={state.chooseStatus}
+            onMonth={state.chooseMonth}
             onReset={clearFilters}
           />
         );
@@ -120,7 +107,7 @@ function KesehatanContent({
       case 'month':
         return <MonthSection group={item.group} />;
       case 'visit':
-        return <KesehatanCard visit={item.visit} testID={`kesehatan.card.${item.id}`} compact={compact} />;
+        return <KesehatanCard visit={item.visit} testID={`kesehatan.card.${item.id}`} />;
       case 'gap':
         return <View style={styles.gap} />;
     }
@@ -133,9 +120,7 @@ function KesehatanContent({
         keyExtractor={(row) => row.id}
         renderItem={renderItem}
         extraData={[filter, compact, refreshing, statuses, months, visits.length]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
         initialNumToRender={12}
         windowSize={9}
@@ -180,14 +165,16 @@ function FilterSection({
   onMonth: (option: MonthOption) => void;
   onReset: () => void;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
   const statusChoices = useMemo(() => statuses.map((status) => ({ key: status, label: status })), [statuses]);
   return (
     <FilterCard active={isFilterActive(filter)} onReset={onReset} description={getFilterDescription(filter)} testID="kesehatan.filter">
       {statuses.length === 0 && months.length === 0 ? (
-        <Text style={styles.noFilter}>Tidak ada filter tersedia</Text>
+        <AppText variant="body" color={AppColors.textFaint} style={styles.noFilter}>
+          Tidak ada filter tersedia
+        </AppText>
       ) : (
-        <View style={[styles.controls, compact && styles.controlsCompact]}>
+        <View style={styles.controls}>
           {statuses.length > 0 ? (
             <DropdownField
               hint="Pilih Status"
@@ -220,16 +207,19 @@ function FilterSection({
 }
 
 function NoMatch({ onReset }: { onReset: () => void }) {
-  const compact = useCompact();
+  const styles = useStyles();
   return (
-    <View style={[styles.noMatch, compact && styles.noMatchCompact]} testID="kesehatan.no_match">
-      <MaterialIcons name="search-off" size={compact ? 56 : 72} color={AppColors.textFaint} />
-      <Text style={[styles.stateTitle, compact && styles.stateTitleCompact]}>Tidak Ada Data</Text>
-      <Text style={[styles.stateText, compact && styles.stateTextCompact]}>Tidak ada data kesehatan pada filter yang dipilih</Text>
+    <EmptyView
+      icon="search-off"
+      title="Tidak Ada Data"
+      subtitle="Tidak ada data kesehatan pada filter yang dipilih"
+      style={styles.noMatch}
+      testID="kesehatan.no_match"
+    >
       <Button mode="text" textColor={AppColors.darkTeal} onPress={onReset} style={styles.stateButton} testID="kesehatan.no_match.reset">
         Reset Filter
       </Button>
-    </View>
+    </EmptyView>
   );
 }
 
@@ -249,109 +239,69 @@ function MonthSection({ group }: { group: MonthGroup }) {
 }
 
 /** buildKesehatanCard: one visit, coloured by its case state. */
-const KesehatanCard = memo(function KesehatanCard({
-  visit,
-  testID,
-  compact,
-}: {
-  visit: KesehatanModel;
-  testID: string;
-  compact: boolean;
-}) {
+const KesehatanCard = memo(function KesehatanCard({ visit, testID }: { visit: KesehatanModel; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   const look = caseStateLooks[caseStateOf(visit.status)];
   return (
-    <View style={[styles.card, compact && styles.cardCompact, { borderColor: withAlpha(look.color, 0.3) }]} testID={testID}>
+    <CardSurface radius="xl" style={[styles.card, { borderColor: withAlpha(look.color, 0.3) }]} testID={testID}>
       <View style={styles.cardTop}>
-        <View style={[styles.cardIcon, compact && styles.cardIconCompact, { backgroundColor: withAlpha(look.color, 0.1) }]}>
-          <MaterialIcons name="sick" size={compact ? 20 : 24} color={look.color} />
+        <View style={[styles.cardIcon, { backgroundColor: withAlpha(look.color, 0.1) }]}>
+          <MaterialIcons name="sick" size={t.icon.xl} color={look.color} />
         </View>
         <View style={styles.cardTexts}>
-          <Text style={[styles.complaint, compact && styles.complaintCompact]} numberOfLines={2} testID={`${testID}.keluhan`}>
+          <AppText variant="bodyLarge" weight="700" numberOfLines={2} testID={`${testID}.keluhan`}>
             {visit.keluhan}
-          </Text>
+          </AppText>
           <View style={styles.dateRow}>
-            <MaterialIcons name="calendar-today" size={compact ? 11 : 13} color={AppColors.textMuted} />
-            <Text style={[styles.date, compact && styles.dateCompact]} numberOfLines={1} testID={`${testID}.tanggal`}>
+            <MaterialIcons name="calendar-today" size={t.icon.xs} color={AppColors.textMuted} />
+            <AppText variant="small" color={AppColors.textMuted} value style={styles.date} testID={`${testID}.tanggal`}>
               {formatShortWeekdayDate(visit.tanggal)}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <View
-          style={[
-            styles.chip,
-            compact && styles.chipCompact,
-            { backgroundColor: withAlpha(look.color, 0.15), borderColor: withAlpha(look.color, 0.3) },
-          ]}
-        >
-          <MaterialIcons name={look.icon} size={compact ? 11 : 13} color={look.color} />
-          <Text style={[styles.chipText, compact && styles.chipTextCompact, { color: look.color }]} numberOfLines={2} testID={`${testID}.status`}>
-            {visit.status}
-          </Text>
-        </View>
+        <StatusChip
+          label={visit.status}
+          color={look.color}
+          background={withAlpha(look.color, 0.15)}
+          outlined
+          icon={look.icon}
+          style={styles.chip}
+          testID={`${testID}.status`}
+        />
       </View>
-      <View style={[styles.divider, compact && styles.dividerCompact]} />
+      <View style={styles.divider} />
       <View style={styles.treatmentLabelRow}>
-        <MaterialIcons name="medical-services" size={compact ? 13 : 15} color={AppColors.darkTeal} />
-        <Text style={[styles.treatmentLabel, compact && styles.treatmentLabelCompact]}>Tindakan Medis</Text>
+        <MaterialIcons name="medical-services" size={t.icon.xs} color={AppColors.darkTeal} />
+        <AppText variant="small" weight="700" color={AppColors.darkTeal}>
+          Tindakan Medis
+        </AppText>
       </View>
-      <Text style={[styles.treatment, compact && styles.treatmentCompact]} numberOfLines={4} ellipsizeMode="tail" testID={`${testID}.tindakan`}>
+      <AppText variant="body" numberOfLines={4} ellipsizeMode="tail" style={styles.treatment} testID={`${testID}.tindakan`}>
         {visit.tindakan}
-      </Text>
-    </View>
+      </AppText>
+    </CardSurface>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: AppColors.background },
-  listContent: { flexGrow: 1, paddingBottom: 24 },
-  noFilter: { color: AppColors.textFaint, fontStyle: 'italic', fontSize: 13 },
+  listContent: { flexGrow: 1, paddingBottom: t.spacing.x4l },
+  noFilter: { fontStyle: 'italic' },
   // Stacked: a month name and a range both need the full width to stay readable.
-  controls: { gap: 6 },
-  controlsCompact: { gap: 4 },
-  noMatch: { alignItems: 'center', justifyContent: 'center', minHeight: 300, paddingHorizontal: 24, paddingVertical: 32 },
-  noMatchCompact: { minHeight: 240, paddingHorizontal: 16 },
-  stateTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  stateTitleCompact: { fontSize: 15 },
-  stateText: { marginTop: 6, fontSize: 13.5, color: AppColors.textMuted, textAlign: 'center' },
-  stateTextCompact: { fontSize: 12 },
-  stateButton: { marginTop: 8 },
-  gap: { height: 8 },
-  card: {
-    marginHorizontal: 16,
-    marginBottom: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    backgroundColor: AppColors.white,
-  },
-  cardCompact: { marginHorizontal: 10, marginBottom: 8, padding: 10, borderRadius: 12 },
+  controls: { gap: t.spacing.sm },
+  noMatch: { flex: 0, minHeight: 300 },
+  stateButton: { marginTop: t.spacing.md },
+  gap: { height: t.spacing.md },
+  card: { marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.ml, padding: t.spacing.xl, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardIcon: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cardIconCompact: { width: 34, height: 34, borderRadius: 10 },
-  cardTexts: { flex: 1, marginHorizontal: 12 },
-  complaint: { fontSize: 14.5, fontWeight: '700', color: AppColors.text },
-  complaintCompact: { fontSize: 12.5 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  date: { flex: 1, fontSize: 12, color: AppColors.textMuted },
-  dateCompact: { fontSize: 10.5 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    maxWidth: '38%',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  chipCompact: { paddingHorizontal: 6, paddingVertical: 3, borderRadius: 10 },
-  chipText: { flexShrink: 1, fontSize: 11.5, fontWeight: '700' },
-  chipTextCompact: { fontSize: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: 12 },
-  dividerCompact: { marginVertical: 8 },
-  treatmentLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  treatmentLabel: { fontSize: 12.5, fontWeight: '700', color: AppColors.darkTeal },
-  treatmentLabelCompact: { fontSize: 11 },
-  treatment: { marginTop: 4, fontSize: 13, lineHeight: 19, color: AppColors.text },
-  treatmentCompact: { fontSize: 11.5, lineHeight: 16 },
-});
+  cardIcon: { padding: t.spacing.md, borderRadius: t.radius.lg },
+  cardTexts: { flex: 1, minWidth: 0, marginHorizontal: t.spacing.lg },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.xs },
+  date: { flexShrink: 1 },
+  // Wide enough for the usual states on one line; a longer one wraps whole inside it.
+  chip: { maxWidth: '45%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: t.spacing.lg },
+  treatmentLabelRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
+  treatment: { marginTop: t.spacing.xs, lineHeight: t.type.body * 1.45 },
+}));

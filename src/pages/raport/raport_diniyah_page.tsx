@@ -3,19 +3,19 @@ import type { RaportDiniyahModel } from '../../models/raport_model';
 import { ChipRow, InfoChip, RaportListPage } from './raport_card';
 import { diniyahClassName, RaportColors } from './raport_logic';
 
-function buildDiniyahChips(item: RaportDiniyahModel, id: string, compact: boolean) {
+function buildDiniyahChips(item: RaportDiniyahModel, id: string) {
   return (
     <>
       <ChipRow>
-        <InfoChip icon="class" text={diniyahClassName(item.kelasDiniyah)} color={RaportColors.blue} compact={compact} testID={`${id}.kelas`} />
-        <InfoChip icon="calendar-today" text={`Semester ${item.semester}`} color={RaportColors.purple} compact={compact} testID={`${id}.semester`} />
+        <InfoChip icon="class" text={diniyahClassName(item.kelasDiniyah)} color={RaportColors.blue} testID={`${id}.kelas`} />
+        <InfoChip icon="calendar-today" text={`Semester ${item.semester}`} color={RaportColors.purple} testID={`${id}.semester`} />
       </ChipRow>
       <ChipRow>
         <InfoChip
           icon="event-note"
           text={`Tahun Pelajaran ${item.tahunPelajaran}`}
           color={RaportColors.teal}
-          compact={compact}
+         
           testID={`${id}.tahun`}
         />
       </ChipRow>

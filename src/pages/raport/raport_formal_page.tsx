@@ -3,23 +3,23 @@ import type { RaportFormalModel } from '../../models/raport_model';
 import { ChipRow, InfoChip, RaportListPage } from './raport_card';
 import { formalClassName, getStatusColor, getStatusIcon, RaportColors, statusText } from './raport_logic';
 
-function buildFormalChips(item: RaportFormalModel, id: string, compact: boolean) {
+function buildFormalChips(item: RaportFormalModel, id: string) {
   return (
     <>
       <ChipRow>
-        <InfoChip icon="class" text={formalClassName(item.kelasFormal)} color={RaportColors.blue} compact={compact} testID={`${id}.kelas`} />
-        <InfoChip icon="calendar-today" text={`Fase ${item.fase}`} color={RaportColors.purple} compact={compact} testID={`${id}.fase`} />
+        <InfoChip icon="class" text={formalClassName(item.kelasFormal)} color={RaportColors.blue} testID={`${id}.kelas`} />
+        <InfoChip icon="calendar-today" text={`Fase ${item.fase}`} color={RaportColors.purple} testID={`${id}.fase`} />
       </ChipRow>
       <ChipRow>
-        <InfoChip icon="school" text={`Semester ${item.semester}`} color={RaportColors.orange} compact={compact} testID={`${id}.semester`} />
-        <InfoChip icon="event-note" text={item.tahunAjaran} color={RaportColors.teal} compact={compact} testID={`${id}.tahun`} />
+        <InfoChip icon="school" text={`Semester ${item.semester}`} color={RaportColors.orange} testID={`${id}.semester`} />
+        <InfoChip icon="event-note" text={item.tahunAjaran} color={RaportColors.teal} testID={`${id}.tahun`} />
       </ChipRow>
       <ChipRow>
         <InfoChip
           icon={getStatusIcon(item.keteranganKelulusan)}
           text={statusText(item.keteranganKelulusan)}
           color={getStatusColor(item.keteranganKelulusan)}
-          compact={compact}
+         
           testID={`${id}.status`}
         />
       </ChipRow>
