@@ -23,7 +23,7 @@ test.describe('Riwayat Kamar', () => {
     await login(page, Accounts.complete);
     await openHistory(page);
 
-    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 3 Kamar');
+    await expect(page.getByTestId('kamar.header.subtitle')).toHaveText('Total 3 Kamar');
     await expect(page.getByTestId('kamar.tile.aktif.value')).toHaveText('1');
     await expect(page.getByTestId('kamar.tile.riwayat.value')).toHaveText('2');
     await expect(page.getByText('Kamar Aktif')).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('Riwayat Kamar', () => {
     await snap(page, testInfo, 'kamar');
 
     await page.getByTestId('kamar.refresh').click();
-    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 3 Kamar');
+    await expect(page.getByTestId('kamar.header.subtitle')).toHaveText('Total 3 Kamar');
   });
 
   test('shows the empty view for a student without rooms', async ({ page }, testInfo) => {
@@ -60,6 +60,6 @@ test.describe('Riwayat Kamar', () => {
     await expect(page.getByTestId('kamar.error')).toBeVisible();
     await setScenario(request, 'normal');
     await page.getByTestId('kamar.error.retry').click();
-    await expect(page.getByTestId('kamar.header.total')).toHaveText('Total 2 Kamar');
+    await expect(page.getByTestId('kamar.header.subtitle')).toHaveText('Total 2 Kamar');
   });
 });

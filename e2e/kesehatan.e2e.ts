@@ -37,7 +37,7 @@ test.describe('Riwayat Kesehatan', () => {
     await expect(page.getByTestId('kesehatan.section.2026-05.count')).toHaveText('1 kunjungan');
     await expect(page.getByTestId('kesehatan.card.2026-05.0.keluhan')).toHaveText('Demam tinggi lebih dari tiga hari');
     await expect(page.getByTestId('kesehatan.card.2026-05.0.tanggal')).toHaveText('Sab, 30 Mei 2026');
-    await expect(page.getByTestId('kesehatan.card.2026-05.0.status')).toHaveText('Rawat inap di klinik');
+    await expect(page.getByTestId('kesehatan.card.2026-05.0.status.text')).toHaveText('Rawat inap di klinik');
     await expect(page.getByTestId('kesehatan.card.2026-05.0.tindakan')).toHaveText(
       'Cek darah di klinik, dirawat inap untuk observasi tifus',
     );
@@ -49,7 +49,7 @@ test.describe('Riwayat Kesehatan', () => {
     await expect(page.getByTestId('kesehatan.section.2026-02.count')).toHaveText('2 kunjungan');
     await expect(page.getByTestId('kesehatan.section.2026-02.sembuh')).toContainText('1 Sembuh');
     await expect(page.getByTestId('kesehatan.card.2026-02.0.tanggal')).toHaveText('Kam, 19 Feb 2026');
-    await expect(page.getByTestId('kesehatan.card.2026-02.0.status')).toHaveText('Masa pemulihan');
+    await expect(page.getByTestId('kesehatan.card.2026-02.0.status.text')).toHaveText('Masa pemulihan');
     await expect(page.getByTestId('kesehatan.card.2026-02.1.tanggal')).toHaveText('Rab, 4 Feb 2026');
     await snap(page, testInfo, 'kesehatan_sections');
 

@@ -59,7 +59,7 @@ test.describe('Start-up', () => {
     await expect(page.getByTestId('lazy.error')).toBeVisible();
     await expect(page.getByTestId('lazy.error.message')).toContainText('Terjadi kesalahan: ');
     await page.getByTestId('lazy.error.retry').click();
-    await expect(page.getByTestId('kamar.header.total')).toBeVisible();
+    await expect(page.getByTestId('kamar.header.subtitle')).toBeVisible();
     await expect(page.getByTestId('lazy.error')).toHaveCount(0);
     expect(dropped).toBe(2);
   });

@@ -48,7 +48,7 @@ export const DATA_SCREENS: DataScreen[] = [
   { title: 'Riwayat Pembayaran', prefix: 'riwayat', content: 'riwayat.summary.count' },
   { title: 'Riwayat Kesehatan', prefix: 'kesehatan', content: 'kesehatan.summary.subtitle' },
   { title: 'Riwayat Pelanggaran', prefix: 'pelanggaran', content: 'pelanggaran.header.subtitle' },
-  { title: 'Riwayat Kamar', prefix: 'kamar', content: 'kamar.header.total' },
+  { title: 'Riwayat Kamar', prefix: 'kamar', content: 'kamar.header.subtitle' },
 ];
 
 /** A testID the page shows once its data are in, for every page of the drawer. */
