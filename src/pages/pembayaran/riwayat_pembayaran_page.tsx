@@ -1,24 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
 import { PembayaranColors } from './pembayaran_colors';
-import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, offeredYear, type MonthSection } from './riwayat_logic';
-
-interface RiwayatData {
-  bills: readonly TagihanModel[];
-  years: readonly string[];
-}
-
-const EMPTY: RiwayatData = { bills: [], years: [] };
+import { countForYear, type MonthSection } from './riwayat_logic';
+import { useRiwayatPembayaranPage } from './use_riwayat_pembayaran_page';
 
 /** One filter chip (buildYearChip); the selected one is green with a check mark. */
 function YearChip({
@@ -107,22 +99,11 @@ export function RiwayatCard({ tagihan, compact }: { tagihan: TagihanModel; compa
 /** The paid bills as a payment history: total, year filter and month sections, newest first. */
 export function RiwayatPembayaranPage() {
   const compact = useCompact();
-  const { loading, data, error, loadData } = useLoadData<RiwayatData>(async () => {
-    const bills = await TagihanService.getTagihanLunas();
-    return { data: { bills, years: buildYearList(bills) } };
-  }, EMPTY);
-  const [chosenYear, setSelectedYear] = useState<string | null>(null);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
-  // A reload may no longer hold the chosen year; then every year is shown and the choice is forgotten.
-  const selectedYear = offeredYear(data.years, chosenYear);
-  useEffect(() => {
-    if (!loading && selectedYear !== chosenYear) setSelectedYear(null);
-  }, [loading, selectedYear, chosenYear]);
+  const { loading, error, loadData, bills, years, selectedYear, setSelectedYear, filtered, sections, total, refresh } =
+    useRiwayatPembayaranPage();
+  const { refreshing, onRefresh, refreshControl } = refresh;
 
-  const filtered = useMemo(() => filteredRiwayat(data.bills, selectedYear), [data.bills, selectedYear]);
-  const sections = useMemo(() => buildMonthSections(filtered), [filtered]);
-
-  if (loading || error !== null || data.bills.length === 0) {
+  if (loading || error !== null || bills.length === 0) {
     let view;
     if (loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
     else if (error !== null) view = <ErrorView message={error} onRetry={loadData} testID="riwayat.error" />;
@@ -166,14 +147,14 @@ export function RiwayatPembayaranPage() {
             adjustsFontSizeToFit
             testID="riwayat.summary.total"
           >
-            {TagihanService.formatCurrency(TagihanService.calculateTotal(filtered))}
+            {TagihanService.formatCurrency(total)}
           </Text>
           <Text style={[styles.summaryCount, compact && styles.summaryCountCompact]} testID="riwayat.summary.count">
             {`${filtered.length} transaksi`}
           </Text>
         </View>
       </LinearGradient>
-      {data.years.length >= 2 ? (
+      {years.length >= 2 ? (
         <View style={[styles.filter, compact && styles.filterCompact]} testID="riwayat.filter">
           <View style={styles.filterHead}>
             <MaterialIcons name="filter-list" size={compact ? 16 : 18} color={AppColors.darkTeal} />
@@ -182,17 +163,17 @@ export function RiwayatPembayaranPage() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="tablist">
             <YearChip
               label="Semua"
-              count={data.bills.length}
+              count={bills.length}
               selected={selectedYear === null}
               onPress={() => setSelectedYear(null)}
               compact={compact}
               testID="riwayat.chip.semua"
             />
-            {data.years.map((year) => (
+            {years.map((year) => (
               <YearChip
                 key={year}
                 label={year}
-                count={countForYear(data.bills, year)}
+                count={countForYear(bills, year)}
                 selected={selectedYear === year}
                 onPress={() => setSelectedYear(year)}
                 compact={compact}

@@ -1,29 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { PanResponder, Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PaymentSheet } from '../../routes/lazy_kits';
 import { AppColors, summaryGradient } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
 import { PembayaranColors } from './pembayaran_colors';
-import {
-  groupByPeriod,
-  periodeText,
-  splitByTab,
-  statusColor,
-  statusPill,
-  TAGIHAN_TABS,
-  tagihanLoadResult,
-  type PeriodGroup,
-  type TagihanTab,
-} from './tagihan_logic';
+import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
+import { useTagihanPage } from './use_tagihan_page';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,8 +22,6 @@ const TAB_LABELS: Record<TagihanTab, { label: string; icon: IconName }> = {
   belum_bayar: { label: 'Belum Bayar', icon: 'pending' },
   lunas: { label: 'Lunas', icon: 'check-circle' },
 };
-
-const SWIPE_DISTANCE = 60;
 
 /** One tile of the summary card (buildSummaryItem). */
 function SummaryItem({
@@ -254,39 +242,9 @@ export function TagihanCard({
 /** Bills of the logged-in student: summary, three tabs, period groups, and the payment sheet. */
 export function TagihanPembayaranPage() {
   const compact = useCompact();
-  const { loading, data: bills, error, loadData } = useLoadData<readonly TagihanModel[]>(
-    async () => tagihanLoadResult(await TagihanService.getMyTagihan()),
-    [],
-  );
-  const [tab, setTab] = useState<TagihanTab>('semua');
-  const [payingFor, setPayingFor] = useState<TagihanModel | null>(null);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
-
-  const byTab = useMemo(() => splitByTab(bills), [bills]);
-  const counts = useMemo(
-    () => ({ semua: byTab.semua.length, belum_bayar: byTab.belum_bayar.length, lunas: byTab.lunas.length }),
-    [byTab],
-  );
-  const sections = useMemo(() => groupByPeriod(byTab[tab]), [byTab, tab]);
-
-  const showPaymentDialog = useCallback((tagihan: TagihanModel) => setPayingFor(tagihan), []);
-  const closePaymentDialog = useCallback(() => setPayingFor(null), []);
-
-  // A horizontal swipe over the list switches tabs, as on the tab pages of a pager.
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          const index = TAGIHAN_TABS.indexOf(tabRef.current);
-          if (g.dx <= -SWIPE_DISTANCE && index < TAGIHAN_TABS.length - 1) setTab(TAGIHAN_TABS[index + 1]);
-          if (g.dx >= SWIPE_DISTANCE && index > 0) setTab(TAGIHAN_TABS[index - 1]);
-        },
-      }),
-    [],
-  );
+  const { loading, error, bills, loadData, tab, setTab, counts, sections, payingFor, showPaymentDialog, closePaymentDialog, swipeHandlers, refresh } =
+    useTagihanPage();
+  const { refreshing, onRefresh, refreshControl } = refresh;
 
   let content;
   if (loading) {
@@ -306,7 +264,7 @@ export function TagihanPembayaranPage() {
     );
   } else {
     content = (
-      <View style={styles.grow} {...swipe.panHandlers}>
+      <View style={styles.grow} {...swipeHandlers}>
         <SectionList
           testID="tagihan.list"
           sections={sections}

@@ -1,82 +1,45 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AttendanceRangePicker } from '../../routes/lazy_kits';
 import { AppColors, withAlpha } from '../../core/app_theme';
-import { PresensiService } from '../../core/services/presensi_service';
 import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { SummaryGradientCard } from '../../widgets/summary_gradient_card';
 import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
   attendanceRateText,
   calculateStats,
-  entriesOfProgramme,
-  filterEntries,
   getFilterDescription,
-  groupByMonth,
   hasRange,
   isFilterActive,
-  monthOptions,
-  NO_FILTER,
-  PROGRAMMES,
   programmeLabels,
+  PROGRAMMES,
   rangeButtonLabel,
   sectionTitle,
   statusKind,
-  withMonth,
-  withRange,
+  TAB_ROW_INDEX,
   type MonthGroup,
   type MonthOption,
   type PresensiFilter,
+  type PresensiRow,
   type PresensiStats,
   type Programme,
 } from './presensi_logic';
-
-type Row =
-  | { kind: 'summary'; id: string }
-  | { kind: 'tabs'; id: string }
-  | { kind: 'programmeEmpty'; id: string }
-  | { kind: 'noMatch'; id: string }
-  | { kind: 'filter'; id: string }
-  | { kind: 'month'; id: string; group: MonthGroup }
-  | { kind: 'entry'; id: string; entry: PresensiModel }
-  | { kind: 'gap'; id: string };
-
-/** The tab bar is the second row and stays pinned while the list scrolls under it. */
-const TAB_ROW_INDEX = 1;
+import { usePresensiContent, useRiwayatPresensiPage } from './use_riwayat_presensi_page';
 
 /** The whole history, split by programme, filtered by month or date range, in month sections. */
 export function RiwayatPresensiPage() {
-  const { loading, data: entries, error, loadData } = useLoadData<readonly PresensiModel[]>(async () => {
-    const response = await PresensiService.getRiwayatPresensi();
-    return { data: response.data, error: response.success === true ? null : response.message };
-  }, []);
-  // Tab and filter live here so that they survive reloads.
-  const [tab, setTab] = useState<Programme>('formal');
-  const [filter, setFilter] = useState<PresensiFilter>(NO_FILTER);
-
+  const { loading, data: entries, error, loadData, tab, setTab, filter, setFilter } = useRiwayatPresensiPage();
   if (loading) return <LoadingView text="Memuat riwayat presensi..." testID="presensi.loading" />;
   if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="presensi.error" />;
   if (entries.length === 0) return <EmptyState />;
@@ -94,71 +57,23 @@ function EmptyState() {
   );
 }
 
-function PresensiContent({
-  entries,
-  tab,
-  onTab,
-  filter,
-  onFilter,
-  onRefresh,
-}: {
-  entries: readonly PresensiModel[];
-  tab: Programme;
-  onTab: (tab: Programme) => void;
-  filter: PresensiFilter;
-  onFilter: (filter: PresensiFilter) => void;
-  onRefresh: () => Promise<void>;
-}) {
+function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
+  const { tab, filter } = props;
   const compact = useCompact();
-  const listRef = useRef<FlatList<Row>>(null);
-  const scrollY = useRef(0);
-  const summaryHeight = useRef(0);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const { refreshing, onRefresh: refresh } = useRefreshControl(onRefresh);
+  const view = usePresensiContent(props);
+  const { refreshing, stats, options, clearFilters } = view;
 
-  const byProgramme = useMemo(
-    () => Object.fromEntries(PROGRAMMES.map((p) => [p, entriesOfProgramme(entries, p)])) as Record<Programme, PresensiModel[]>,
-    [entries],
-  );
-  const stats = useMemo(
-    () => Object.fromEntries(PROGRAMMES.map((p) => [p, calculateStats(byProgramme[p])])) as Record<Programme, PresensiStats>,
-    [byProgramme],
-  );
-  const tabEntries = byProgramme[tab];
-  const options = useMemo(() => monthOptions(tabEntries), [tabEntries]);
-  const groups = useMemo(() => groupByMonth(filterEntries(tabEntries, filter)), [tabEntries, filter]);
-  const rows = useMemo(() => buildPresensiList(tabEntries, groups), [tabEntries, groups]);
-
-  const clearFilters = useCallback(() => onFilter(NO_FILTER), [onFilter]);
-  const showDateRangePicker = useCallback(() => setPickerOpen(true), []);
-
-  const selectTab = useCallback(
-    (next: Programme) => {
-      if (next === tab) return;
-      onTab(next);
-      // Keep the tab bar where it is pinned, so the new tab starts right under it.
-      if (scrollY.current > summaryHeight.current) {
-        listRef.current?.scrollToOffset({ offset: summaryHeight.current, animated: false });
-      }
-    },
-    [tab, onTab],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
+  const renderItem: ListRenderItem<PresensiRow> = ({ item }) => {
     switch (item.kind) {
       case 'summary':
         return (
-          <View onLayout={(e: LayoutChangeEvent) => (summaryHeight.current = e.nativeEvent.layout.height)}>
-            <WebRefreshButton onPress={refresh} refreshing={refreshing} testID="presensi.refresh" />
+          <View onLayout={view.onSummaryLayout}>
+            <WebRefreshButton onPress={view.refresh} refreshing={refreshing} testID="presensi.refresh" />
             <HeaderSection stats={stats} />
           </View>
         );
       case 'tabs':
-        return <PresensiTabBar tab={tab} onTab={selectTab} counts={stats} />;
+        return <PresensiTabBar tab={tab} onTab={view.selectTab} counts={stats} />;
       case 'programmeEmpty':
         return <ProgrammeEmpty programme={tab} />;
       case 'noMatch':
@@ -168,8 +83,8 @@ function PresensiContent({
           <FilterSection
             options={options}
             filter={filter}
-            onMonth={(key) => onFilter(withMonth(key))}
-            onRange={showDateRangePicker}
+            onMonth={view.chooseMonth}
+            onRange={view.showDateRangePicker}
             onReset={clearFilters}
           />
         );
@@ -185,59 +100,32 @@ function PresensiContent({
   return (
     <View style={styles.page} testID="presensi.page">
       <FlatList
-        ref={listRef}
-        data={rows}
+        ref={view.listRef}
+        data={view.rows}
         keyExtractor={(row) => row.id}
         renderItem={renderItem}
         extraData={[tab, filter, compact, refreshing, stats, options]}
         stickyHeaderIndices={[TAB_ROW_INDEX]}
-        onScroll={onScroll}
+        onScroll={view.onScroll}
         scrollEventThrottle={32}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
+          <RefreshControl refreshing={refreshing} onRefresh={view.refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
         }
         contentContainerStyle={styles.listContent}
         initialNumToRender={14}
         windowSize={9}
         testID="presensi.list"
       />
-      {pickerOpen ? (
+      {view.pickerOpen ? (
         <AttendanceRangePicker
           startDate={hasRange(filter) ? filter.rangeStart : undefined}
           endDate={hasRange(filter) ? filter.rangeEnd : undefined}
-          onDismiss={() => setPickerOpen(false)}
-          onConfirm={(start, end) => {
-            setPickerOpen(false);
-            onFilter(withRange(start, end));
-          }}
+          onDismiss={view.closePicker}
+          onConfirm={view.chooseRange}
         />
       ) : null}
     </View>
   );
-}
-
-/** The rows of one tab: its empty state, the no-match state, or the filter card and the month sections. */
-function buildPresensiList(tabEntries: readonly PresensiModel[], groups: readonly MonthGroup[]): Row[] {
-  const rows: Row[] = [
-    { kind: 'summary', id: 'summary' },
-    { kind: 'tabs', id: 'tabs' },
-  ];
-  if (tabEntries.length === 0) {
-    rows.push({ kind: 'programmeEmpty', id: 'programme_empty' });
-    return rows;
-  }
-  if (groups.length === 0) {
-    rows.push({ kind: 'noMatch', id: 'no_match' });
-    return rows;
-  }
-  rows.push({ kind: 'filter', id: 'filter' });
-  for (const group of groups) {
-    const key = sectionId(group.key);
-    rows.push({ kind: 'month', id: `month.${key}`, group });
-    group.entries.forEach((entry, index) => rows.push({ kind: 'entry', id: `${key}.${index}`, entry }));
-    rows.push({ kind: 'gap', id: `gap.${key}` });
-  }
-  return rows;
 }
 
 /** buildHeaderSection: the summary card with the three rate tiles. */
