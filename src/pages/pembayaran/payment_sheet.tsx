@@ -42,9 +42,12 @@ export function BankLogo({ compact, source = logoByond }: { compact: boolean; so
   return (
     <View style={[styles.logoTile, compact && styles.logoTileCompact]}>
       {failed ? (
-        <Text style={[styles.logoFallback, compact && styles.logoFallbackCompact, { lineHeight: height }]} testID="tagihan.sheet.logo_fallback">
-          BSI
-        </Text>
+        // As tall as the logo would be, and taller when a larger system font needs it.
+        <View style={[styles.logoFallbackBox, { minHeight: height }]}>
+          <Text style={[styles.logoFallback, compact && styles.logoFallbackCompact]} testID="tagihan.sheet.logo_fallback">
+            BSI
+          </Text>
+        </View>
       ) : (
         <Image
           source={source}
@@ -240,6 +243,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoTileCompact: { paddingHorizontal: 10, paddingVertical: 6, marginBottom: 8, borderRadius: 10 },
+  logoFallbackBox: { justifyContent: 'center' },
   logoFallback: { fontSize: 24, fontWeight: '800', color: AppColors.darkTeal, paddingHorizontal: 16 },
   logoFallbackCompact: { fontSize: 20 },
   headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
@@ -267,8 +271,8 @@ const styles = StyleSheet.create({
   detailValueTotalCompact: { fontSize: 14 },
   divider: { height: 1, backgroundColor: PembayaranColors.detailBorder, marginVertical: 6 },
   closeButton: { marginTop: 16, borderRadius: 12 },
-  closeButtonContent: { height: 48 },
-  closeButtonContentCompact: { height: 42 },
+  closeButtonContent: { minHeight: 48 },
+  closeButtonContentCompact: { minHeight: 42 },
   closeLabel: { fontSize: 15, fontWeight: '700' },
   closeLabelCompact: { fontSize: 13.5, fontWeight: '700' },
 });

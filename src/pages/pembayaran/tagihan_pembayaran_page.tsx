@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
   remarkText: { flex: 1, fontSize: 12, color: AppColors.textMuted },
   remarkTextCompact: { fontSize: 11 },
   payButton: { marginTop: 12, borderRadius: 10 },
-  payButtonContentCompact: { height: 36 },
+  payButtonContentCompact: { minHeight: 36 },
   payLabel: { fontSize: 14, fontWeight: '700' },
   payLabelCompact: { fontSize: 12.5, fontWeight: '700' },
 });
