@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { AppColors } from '../../core/app_theme';
 import { PresensiService } from '../../core/services/presensi_service';
 import type { PresensiModel } from '../../models/presensi_model';
 import { useRefreshControl } from '../../widgets/refreshable_scroll';
@@ -53,7 +54,7 @@ export function usePresensiContent({
   const scrollY = useRef(0);
   const summaryHeight = useRef(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { refreshing, onRefresh: refresh } = useRefreshControl(onRefresh);
+  const { refreshing, onRefresh: refresh, refreshControl } = useRefreshControl(onRefresh, AppColors.darkTeal);
 
   const byProgramme = useMemo(
     () => Object.fromEntries(PROGRAMMES.map((p) => [p, entriesOfProgramme(entries, p)])) as Record<Programme, PresensiModel[]>,
@@ -106,6 +107,7 @@ export function usePresensiContent({
     options,
     refreshing,
     refresh,
+    refreshControl,
     pickerOpen,
     clearFilters,
     chooseMonth,
