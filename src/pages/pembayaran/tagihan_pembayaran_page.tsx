@@ -54,25 +54,26 @@ function SummaryItem({ label, amount, color, icon, testID }: { label: string; am
   );
 }
 
+const SUMMARY_ITEMS = [
+  { key: 'belum_bayar', label: 'Belum Bayar', total: 'belumBayar', color: PembayaranColors.orangeIcon, icon: 'pending' },
+  { key: 'lunas', label: 'Sudah Lunas', total: 'lunas', color: PembayaranColors.greenIcon, icon: 'check-circle' },
+] as const;
+
 function SummaryCard({ totals }: { totals: { belumBayar: number; lunas: number } }) {
   const styles = useStyles();
   return (
     <SummaryGradientCard icon="receipt-long" title="Ringkasan Tagihan" style={styles.summaryCard} testID="tagihan.summary">
       <View style={styles.summaryRow}>
-        <SummaryItem
-          label="Belum Bayar"
-          amount={totals.belumBayar}
-          color={PembayaranColors.orangeIcon}
-          icon="pending"
-          testID="tagihan.summary.belum_bayar"
-        />
-        <SummaryItem
-          label="Sudah Lunas"
-          amount={totals.lunas}
-          color={PembayaranColors.greenIcon}
-          icon="check-circle"
-          testID="tagihan.summary.lunas"
-        />
+        {SUMMARY_ITEMS.map((item) => (
+          <SummaryItem
+            key={item.key}
+            label={item.label}
+            amount={totals[item.total]}
+            color={item.color}
+            icon={item.icon}
+            testID={`tagihan.summary.${item.key}`}
+          />
+        ))}
       </View>
     </SummaryGradientCard>
   );
@@ -295,8 +296,8 @@ const useStyles = makeStyles((t) => ({
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: t.spacing.ml },
   cardIcon: { padding: t.spacing.md, borderRadius: t.radius.md },
   cardPeriod: { marginTop: t.spacing.xxs },
-  // The chip may take up to half the row and then wraps; the bill's name keeps the rest.
-  statusChip: { maxWidth: '50%' },
+  // The chip may take up to 40 % of the row and then wraps; the bill's name keeps the rest.
+  statusChip: { maxWidth: '40%' },
   cardDivider: { height: 1, backgroundColor: AppColors.divider, marginVertical: t.spacing.ml },
   cardAmounts: { flexDirection: 'row', justifyContent: 'space-between', gap: t.spacing.lg },
   dueBox: { flexShrink: 1, alignItems: 'flex-end' },
