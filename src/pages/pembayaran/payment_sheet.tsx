@@ -244,8 +244,16 @@ const useStyles = makeStyles((t, compact) => ({
     marginBottom: t.spacing.x3l,
   },
   detailsTitle: { marginBottom: t.spacing.ml },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: t.spacing.xs, gap: t.spacing.lg },
-  detailValue: { flex: 1 },
+  // Label and value side by side while both fit; with a large font the value takes its own line.
+  detailRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: t.spacing.xs,
+    columnGap: t.spacing.lg,
+  },
+  detailValue: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
   divider: { height: 1, backgroundColor: PembayaranColors.detailBorder, marginVertical: t.spacing.sm },
   closeButton: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
   // The button's own 40 is too small a target here; it grows with a larger font.

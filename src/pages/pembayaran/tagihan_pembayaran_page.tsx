@@ -272,8 +272,9 @@ const useStyles = makeStyles((t) => ({
   listContent: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l },
   // The list pads itself: the card keeps no side margins of its own.
   summaryCard: { marginHorizontal: 0, marginTop: 0, marginBottom: t.spacing.xl },
-  summaryRow: { flexDirection: 'row', gap: t.spacing.lg, marginTop: t.spacing.lg },
-  summaryItem: { flex: 1, backgroundColor: PembayaranColors.translucentWhite, borderRadius: t.radius.lg, padding: t.spacing.lg },
+  // Side by side while an amount of nine digits fits each tile; with a larger font they stack.
+  summaryRow: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.lg, marginTop: t.spacing.lg },
+  summaryItem: { flexGrow: 1, flexBasis: t.type.title * 8, backgroundColor: PembayaranColors.translucentWhite, borderRadius: t.radius.lg, padding: t.spacing.lg },
   summaryItemHead: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm, marginBottom: t.spacing.sm },
   tabBar: { marginBottom: t.spacing.xl },
   periodHeader: {

@@ -164,7 +164,7 @@ function StatisticMiniCard({ programme, stats }: { programme: Programme; stats: 
       <AppText variant="displayLarge" weight="800" color={AppColors.white} align="center" style={styles.tileRate} value testID={`presensi.rate.${programme}.value`}>
         {`${attendanceRateText(stats)}%`}
       </AppText>
-      <AppText variant="body" weight="600" color={withAlpha(AppColors.white, 0.9)} align="center" value>
+      <AppText variant="body" weight="600" color={withAlpha(AppColors.white, 0.9)} align="center" style={styles.tileText} value>
         {programmeLabels[programme].label}
       </AppText>
       <AppText variant="caption" color={withAlpha(AppColors.white, 0.7)} align="center" style={styles.tileCount} value testID={`presensi.rate.${programme}.count`}>
@@ -297,7 +297,8 @@ const PresensiCard = memo(function PresensiCard({ entry, testID }: { entry: Pres
         <MaterialIcons name={look.icon} size={t.icon.xl} color={look.color} />
       </View>
       <View style={styles.cardTexts}>
-        <AppText variant="bodyLarge" weight="700" numberOfLines={1} ellipsizeMode="tail">
+        {/* Whole rather than cut: a larger font shrinks it, then gives it a second line. */}
+        <AppText variant="bodyLarge" weight="700" value>
           {formatWeekdayDate(entry.tanggal)}
         </AppText>
         <AppText variant="body" color={AppColors.textMuted} style={styles.cardNote} numberOfLines={2}>
@@ -326,8 +327,10 @@ const useStyles = makeStyles((t) => ({
     borderColor: withAlpha(AppColors.white, 0.16),
   },
   tileIcon: { padding: t.spacing.sm, borderRadius: t.radius.pill },
-  tileRate: { marginTop: t.spacing.sm },
-  tileCount: { marginTop: t.spacing.xxs },
+  // The tile centres its texts; each still spans the tile, so a value too wide for it is shrunk.
+  tileText: { alignSelf: 'stretch' },
+  tileRate: { alignSelf: 'stretch', marginTop: t.spacing.sm },
+  tileCount: { alignSelf: 'stretch', marginTop: t.spacing.xxs },
   tabBarHolder: { backgroundColor: AppColors.background, paddingTop: t.spacing.lg, paddingBottom: t.spacing.xs, paddingHorizontal: t.spacing.xxl },
   tabState: { flex: 0, minHeight: 320, paddingHorizontal: t.spacing.x4l, paddingVertical: t.spacing.x5l, alignItems: 'center', justifyContent: 'center' },
   stateTitle: { marginTop: t.spacing.lg },
