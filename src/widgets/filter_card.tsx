@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../core/app_theme';
-import { useCompact } from './use_compact';
+import { AppText } from './app_text';
+import { CardSurface } from './card_surface';
+import { makeStyles, useTokens } from './make_styles';
 
 /**
  * The "Filter Riwayat" card of the history screens: a title row with a red "Reset"
@@ -22,12 +24,15 @@ export function FilterCard({
   children: ReactNode;
   testID?: string;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID={testID}>
+    <CardSurface padding="xl" radius="xl" style={styles.card} testID={testID}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="filter-list" size={compact ? 18 : 20} color={AppColors.darkTeal} />
-        <Text style={[styles.title, compact && styles.titleCompact]}>Filter Riwayat</Text>
+        <MaterialIcons name="filter-list" size={t.icon.md} color={AppColors.darkTeal} />
+        <AppText variant="subtitle" weight="700" color={AppColors.darkTeal} style={styles.title}>
+          Filter Riwayat
+        </AppText>
         {active ? (
           <Pressable
             accessibilityRole="button"
@@ -36,63 +41,57 @@ export function FilterCard({
             style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
             testID={`${testID}.reset`}
           >
-            <MaterialIcons name="close" size={compact ? 14 : 16} color={AppColors.errorRed} />
-            <Text style={[styles.resetText, compact && styles.resetTextCompact]}>Reset</Text>
+            <MaterialIcons name="close" size={t.icon.sm} color={AppColors.errorRed} />
+            <AppText variant="body" weight="600" color={AppColors.errorRed}>
+              Reset
+            </AppText>
           </Pressable>
         ) : null}
       </View>
       {children}
       {active && description ? (
         <View style={styles.description} testID={`${testID}.description`}>
-          <MaterialIcons name="info-outline" size={compact ? 14 : 16} color={AppColors.darkTeal} />
-          <Text style={[styles.descriptionText, compact && styles.descriptionTextCompact]}>{description}</Text>
+          <MaterialIcons name="info-outline" size={t.icon.sm} color={AppColors.darkTeal} />
+          <AppText variant="body" weight="500" color={AppColors.darkTeal} style={styles.descriptionText}>
+            {description}
+          </AppText>
         </View>
       ) : null}
-    </View>
+    </CardSurface>
   );
 }
 
 /** The grey "atau" between two filter controls. */
 export function FilterOr() {
-  const compact = useCompact();
-  return <Text style={[styles.or, compact && styles.orCompact]}>atau</Text>;
+  const styles = useStyles();
+  return (
+    <AppText variant="small" color={AppColors.textFaint} align="center" style={styles.or}>
+      atau
+    </AppText>
+  );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
+    marginHorizontal: t.spacing.xxl,
+    marginTop: t.spacing.lg,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-    gap: 10,
+    gap: t.spacing.ml,
   },
-  cardCompact: { marginHorizontal: 10, marginTop: 8, padding: 10, borderRadius: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  title: { flex: 1, marginLeft: 6, fontSize: 15, fontWeight: '700', color: AppColors.darkTeal },
-  titleCompact: { fontSize: 13.5 },
-  reset: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 2, gap: 2 },
-  resetText: { color: AppColors.errorRed, fontSize: 13, fontWeight: '600' },
-  resetTextCompact: { fontSize: 12 },
+  title: { flex: 1, marginLeft: t.spacing.sm },
+  reset: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.xxs, gap: t.spacing.xxs },
   pressed: { opacity: 0.6 },
   description: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 10,
+    gap: t.spacing.sm,
+    paddingHorizontal: t.spacing.ml,
+    paddingVertical: t.spacing.md,
+    borderRadius: t.radius.md,
     backgroundColor: withAlpha(AppColors.darkTeal, 0.08),
   },
-  descriptionText: { flex: 1, color: AppColors.darkTeal, fontSize: 12.5, fontWeight: '500' },
-  descriptionTextCompact: { fontSize: 11.5 },
-  or: { color: AppColors.textFaint, fontSize: 12, textAlign: 'center', alignSelf: 'center' },
-  orCompact: { fontSize: 11 },
-});
+  descriptionText: { flex: 1 },
+  or: { alignSelf: 'center' },
+}));

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors, withAlpha } from '../core/app_theme';
-import { useCompact } from './use_compact';
+import { AppText } from './app_text';
+import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -137,46 +138,37 @@ export const paymentMethods: readonly PaymentMethod[] = [
 ];
 
 /** One payment channel: a tinted box with its header row and numbered steps (buildPaymentMethodCard). */
-export function PaymentMethodCard({
-  method,
-  compact,
-  testID,
-}: {
-  method: PaymentMethod;
-  compact: boolean;
-  testID: string;
-}) {
+export function PaymentMethodCard({ method, testID }: { method: PaymentMethod; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   const { color } = method;
   return (
-    <View
-      style={[
-        styles.card,
-        compact && styles.cardCompact,
-        { backgroundColor: withAlpha(color, 0.06), borderColor: withAlpha(color, 0.35) },
-      ]}
-      testID={testID}
-    >
+    <View style={[styles.card, { backgroundColor: withAlpha(color, 0.06), borderColor: withAlpha(color, 0.35) }]} testID={testID}>
       <View style={styles.cardHeader}>
-        <View style={[styles.tile, compact && styles.tileCompact, { backgroundColor: color }]}>
-          <MaterialIcons name={method.icon} size={compact ? 16 : 20} color={AppColors.white} />
+        <View style={[styles.tile, { backgroundColor: color }]}>
+          <MaterialIcons name={method.icon} size={t.icon.md} color={AppColors.white} />
         </View>
         <View style={styles.headerTexts}>
-          <Text style={[styles.cardTitle, compact && styles.cardTitleCompact, { color }]} testID={`${testID}.title`}>
+          <AppText variant="bodyLarge" weight="700" color={color} testID={`${testID}.title`}>
             {method.title}
-          </Text>
+          </AppText>
           {method.subtitle ? (
-            <Text style={[styles.cardSubtitle, compact && styles.cardSubtitleCompact, { color: withAlpha(color, 0.75) }]}>
+            <AppText variant="small" color={withAlpha(color, 0.75)} style={styles.cardSubtitle}>
               {method.subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </View>
       {method.steps.map((step, index) => (
         <View key={index} style={styles.stepRow} testID={`${testID}.step.${index + 1}`}>
-          <View style={[styles.stepCircle, compact && styles.stepCircleCompact, { backgroundColor: color }]}>
-            <Text style={[styles.stepNumber, compact && styles.stepNumberCompact]}>{index + 1}</Text>
+          <View style={[styles.stepCircle, { backgroundColor: color }]}>
+            <AppText variant="caption" weight="700" color={AppColors.white}>
+              {index + 1}
+            </AppText>
           </View>
-          <Text style={[styles.stepText, compact && styles.stepTextCompact]}>{step}</Text>
+          <AppText variant="body" style={styles.stepText}>
+            {step}
+          </AppText>
         </View>
       ))}
     </View>
@@ -188,64 +180,70 @@ export function PaymentMethodCard({
  * the verification note. Shared by the bills' payment sheet and the dashboard's top-up sheet.
  */
 export function PaymentInstructions({ testID = 'payment_instructions' }: { testID?: string }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <View testID={testID}>
       <View style={styles.headingRow}>
-        <MaterialIcons name="payment" size={compact ? 20 : 24} color={PaymentColors.teal} />
-        <Text style={[styles.heading, compact && styles.headingCompact]}>{PAYMENT_HEADING}</Text>
+        <MaterialIcons name="payment" size={t.icon.xl} color={PaymentColors.teal} />
+        <AppText variant="titleSmall" weight="700" color={AppColors.darkTeal} style={styles.heading}>
+          {PAYMENT_HEADING}
+        </AppText>
       </View>
       {paymentMethods.map((method) => (
-        <PaymentMethodCard key={method.key} method={method} compact={compact} testID={`${testID}.card.${method.key}`} />
+        <PaymentMethodCard key={method.key} method={method} testID={`${testID}.card.${method.key}`} />
       ))}
-      <View style={[styles.note, compact && styles.noteCompact]} testID={`${testID}.note`}>
-        <MaterialIcons name="info-outline" size={compact ? 16 : 20} color={PaymentColors.noteIcon} />
-        <Text style={[styles.noteText, compact && styles.noteTextCompact]}>{VERIFICATION_NOTE}</Text>
+      <View style={styles.note} testID={`${testID}.note`}>
+        <MaterialIcons name="info-outline" size={t.icon.md} color={PaymentColors.noteIcon} />
+        <AppText variant="body" color={PaymentColors.noteText} style={styles.noteText}>
+          {VERIFICATION_NOTE}
+        </AppText>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  heading: { fontSize: 16, fontWeight: '700', color: AppColors.darkTeal, letterSpacing: 0.3 },
-  headingCompact: { fontSize: 14 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 12 },
-  cardCompact: { padding: 10, marginBottom: 10, borderRadius: 10 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  tile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  tileCompact: { width: 30, height: 30, borderRadius: 6, marginRight: 8 },
-  headerTexts: { flex: 1 },
-  cardTitle: { fontSize: 14, fontWeight: '700' },
-  cardTitleCompact: { fontSize: 12.5 },
-  cardSubtitle: { fontSize: 12, marginTop: 2 },
-  cardSubtitleCompact: { fontSize: 11 },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  stepCircle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+/** Step numbers sit in circles of this size, and grow into pills with a larger font. */
+const STEP_CIRCLE = [22, 18] as const;
+/** The method's icon tile. */
+const TILE = [36, 30] as const;
+
+const useStyles = makeStyles((t, compact) => ({
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.md, marginBottom: t.spacing.lg },
+  heading: { flexShrink: 1, letterSpacing: 0.3 },
+  card: { borderWidth: 1, borderRadius: t.radius.lg, padding: t.spacing.xl, marginBottom: t.spacing.lg },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.ml },
+  tile: {
+    width: TILE[compact ? 1 : 0],
+    height: TILE[compact ? 1 : 0],
+    borderRadius: t.radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: t.spacing.ml,
+  },
+  headerTexts: { flex: 1 },
+  cardSubtitle: { marginTop: t.spacing.xxs },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.spacing.sm },
+  stepCircle: {
+    minWidth: STEP_CIRCLE[compact ? 1 : 0],
+    minHeight: STEP_CIRCLE[compact ? 1 : 0],
+    paddingHorizontal: t.spacing.xs,
+    borderRadius: t.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: t.spacing.ml,
     marginTop: 1,
   },
-  stepCircleCompact: { width: 18, height: 18, borderRadius: 9, marginRight: 8 },
-  stepNumber: { color: AppColors.white, fontSize: 11, fontWeight: '700' },
-  stepNumberCompact: { fontSize: 10 },
-  stepText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.text },
-  stepTextCompact: { fontSize: 12, lineHeight: 17 },
+  stepText: { flex: 1, lineHeight: t.type.body * 1.45 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 10,
+    gap: t.spacing.md,
+    padding: t.spacing.lg,
+    borderRadius: t.radius.md,
     borderWidth: 1,
     borderColor: PaymentColors.noteBorder,
     backgroundColor: PaymentColors.noteBackground,
   },
-  noteCompact: { padding: 10 },
-  noteText: { flex: 1, fontSize: 13, color: PaymentColors.noteText },
-  noteTextCompact: { fontSize: 12 },
-});
+  noteText: { flex: 1 },
+}));

@@ -1,17 +1,16 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
 import { SheetBackdrop, SheetLayer, sheetAccessibility } from '../../widgets/modal_sheet';
 import { useSheetLifecycle } from '../../widgets/sheet_lifecycle';
-import { useCompact } from '../../widgets/use_compact';
+import { AppColors, AppText, makeStyles, useCompact } from '../../widgets/kit';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText } from './tagihan_logic';
 
@@ -23,6 +22,9 @@ const LOGO_ASPECT = 662 / 170;
 /** Opens at 90 % of the screen; drags between 50 % and 95 %. */
 export const SHEET_SNAP_POINTS = ['50%', '90%', '95%'];
 export const SHEET_INITIAL_INDEX = 1;
+
+/** Rounder than any card: the sheet's top edge spans the whole screen. */
+const SHEET_RADIUS = 24;
 
 /**
  * The sheet's scroll view is as tall as the highest stop, so at a lower stop its end lies
@@ -36,15 +38,19 @@ export function hiddenBelowScreen(index: number, windowHeight: number): number {
 }
 
 /** The bank logo in its white tile; "BSI" stands in when the image cannot be loaded. */
-export function BankLogo({ compact, source = logoByond }: { compact: boolean; source?: ImageSourcePropType }) {
+export function BankLogo({ source = logoByond }: { source?: ImageSourcePropType }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
-  const height = compact ? 40 : 50;
+  const height = useCompact() ? 40 : 50;
   return (
-    <View style={[styles.logoTile, compact && styles.logoTileCompact]}>
+    <View style={styles.logoTile}>
       {failed ? (
-        <Text style={[styles.logoFallback, compact && styles.logoFallbackCompact, { lineHeight: height }]} testID="tagihan.sheet.logo_fallback">
-          BSI
-        </Text>
+        // As tall as the logo would be, and taller when a larger system font needs it.
+        <View style={[styles.logoFallbackBox, { minHeight: height }]}>
+          <AppText variant="display" weight="800" color={AppColors.darkTeal} testID="tagihan.sheet.logo_fallback">
+            BSI
+          </AppText>
+        </View>
       ) : (
         <Image
           source={source}
@@ -63,70 +69,60 @@ export function BankLogo({ compact, source = logoByond }: { compact: boolean; so
 export function DetailRow({
   label,
   value,
-  compact,
   emphasis = false,
   testID,
 }: {
   label: string;
   value: string;
-  compact: boolean;
+  /** The total: a bold label, and the amount in teal, shown whole. */
   emphasis?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.detailRow} testID={testID}>
-      <Text style={[styles.detailLabel, compact && styles.detailLabelCompact, emphasis && styles.detailLabelEmphasis]}>
+      <AppText variant="body" weight={emphasis ? '700' : undefined} color={emphasis ? AppColors.text : AppColors.textMuted}>
         {label}
-      </Text>
-      <Text
-        style={[
-          styles.detailValue,
-          compact && styles.detailValueCompact,
-          emphasis && styles.detailValueTotal,
-          emphasis && compact && styles.detailValueTotalCompact,
-        ]}
-        numberOfLines={2}
-        testID={`${testID}.value`}
-      >
-        {value}
-      </Text>
+      </AppText>
+      {emphasis ? (
+        <AppText variant="titleSmall" weight="700" color={PembayaranColors.teal} align="right" style={styles.detailValue} value testID={`${testID}.value`}>
+          {value}
+        </AppText>
+      ) : (
+        <AppText variant="body" weight="700" align="right" style={styles.detailValue} numberOfLines={2} testID={`${testID}.value`}>
+          {value}
+        </AppText>
+      )}
     </View>
   );
 }
 
 /** What the sheet holds: header, bill details, how to pay, and "Mengerti". */
 export function PaymentSheetContent({ tagihan, onClose }: { tagihan: TagihanModel; onClose: () => void }) {
-  const compact = useCompact();
+  const styles = useStyles();
   return (
     <View testID="tagihan.sheet">
-      <LinearGradient
-        colors={PembayaranColors.sheetGradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, compact && styles.headerCompact]}
-      >
-        <BankLogo compact={compact} />
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]}>Pembayaran Tagihan</Text>
-        <Text style={[styles.headerSubtitle, compact && styles.headerSubtitleCompact]}>
+      <LinearGradient colors={PembayaranColors.sheetGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <BankLogo />
+        <AppText variant="headline" weight="700" color={AppColors.white} align="center">
+          Pembayaran Tagihan
+        </AppText>
+        <AppText variant="body" color={AppColors.white} align="center" style={styles.headerSubtitle}>
           Bank BSI (Bank Syariah Indonesia)
-        </Text>
+        </AppText>
       </LinearGradient>
 
-      <View style={[styles.details, compact && styles.detailsCompact]} testID="tagihan.sheet.detail">
-        <Text style={[styles.detailsTitle, compact && styles.detailsTitleCompact]}>Detail Tagihan</Text>
-        <DetailRow label="Nama Tagihan" value={tagihan.namaTagihan} compact={compact} testID="tagihan.sheet.detail.nama" />
-        <DetailRow label="Periode" value={periodeText(tagihan)} compact={compact} testID="tagihan.sheet.detail.periode" />
-        <DetailRow
-          label="Jatuh Tempo"
-          value={TagihanService.formatTanggal(tagihan.tanggal)}
-          compact={compact}
-          testID="tagihan.sheet.detail.jatuh_tempo"
-        />
+      <View style={styles.details} testID="tagihan.sheet.detail">
+        <AppText variant="subtitle" weight="700" color={AppColors.darkTeal} style={styles.detailsTitle}>
+          Detail Tagihan
+        </AppText>
+        <DetailRow label="Nama Tagihan" value={tagihan.namaTagihan} testID="tagihan.sheet.detail.nama" />
+        <DetailRow label="Periode" value={periodeText(tagihan)} testID="tagihan.sheet.detail.periode" />
+        <DetailRow label="Jatuh Tempo" value={TagihanService.formatTanggal(tagihan.tanggal)} testID="tagihan.sheet.detail.jatuh_tempo" />
         <View style={styles.divider} />
         <DetailRow
           label="Total Pembayaran"
           value={TagihanService.formatCurrency(tagihan.nominal)}
-          compact={compact}
           emphasis
           testID="tagihan.sheet.detail.total"
         />
@@ -140,8 +136,8 @@ export function PaymentSheetContent({ tagihan, onClose }: { tagihan: TagihanMode
         buttonColor={PembayaranColors.teal}
         textColor={AppColors.white}
         style={styles.closeButton}
-        contentStyle={compact ? styles.closeButtonContentCompact : styles.closeButtonContent}
-        labelStyle={compact ? styles.closeLabelCompact : styles.closeLabel}
+        contentStyle={styles.closeButtonContent}
+        labelStyle={styles.closeLabel}
         testID="tagihan.sheet.close"
       >
         Mengerti
@@ -170,7 +166,7 @@ interface PaymentSheetProps {
 function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
-  const compact = useCompact();
+  const styles = useStyles();
   const { height: windowHeight } = useWindowDimensions();
   const [snapIndex, setSnapIndex] = useState(SHEET_INITIAL_INDEX);
   // System back closes the sheet (not the page under it), also mid-slide.
@@ -211,7 +207,7 @@ function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
     >
       {tagihan ? (
         <BottomSheetScrollView
-          contentContainerStyle={[styles.sheetContent, compact && styles.sheetContentCompact]}
+          contentContainerStyle={styles.sheetContent}
           testID="tagihan.sheet.scroll"
         >
           <PaymentSheetContent tagihan={tagihan} onClose={close} />
@@ -223,52 +219,44 @@ function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheetBackground: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+const useStyles = makeStyles((t, compact) => ({
+  sheetBackground: { backgroundColor: AppColors.white, borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   handle: { backgroundColor: PembayaranColors.handle, width: 40 },
-  sheetContent: { padding: 20, paddingTop: 8 },
-  sheetContentCompact: { padding: 14, paddingTop: 6 },
-  header: { borderRadius: 16, padding: 20, alignItems: 'center', marginBottom: 16 },
-  headerCompact: { padding: 14, borderRadius: 12, marginBottom: 12 },
+  sheetContent: { padding: t.spacing.x3l, paddingTop: t.spacing.md },
+  header: { borderRadius: t.radius.xxl, padding: t.spacing.x3l, alignItems: 'center', marginBottom: t.spacing.xxl },
   logoTile: {
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 12,
+    borderRadius: t.radius.lg,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.md,
+    marginBottom: t.spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoTileCompact: { paddingHorizontal: 10, paddingVertical: 6, marginBottom: 8, borderRadius: 10 },
-  logoFallback: { fontSize: 24, fontWeight: '800', color: AppColors.darkTeal, paddingHorizontal: 16 },
-  logoFallbackCompact: { fontSize: 20 },
-  headerTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  headerTitleCompact: { fontSize: 17 },
-  headerSubtitle: { color: AppColors.white, fontSize: 13, marginTop: 4, opacity: 0.95, textAlign: 'center' },
-  headerSubtitleCompact: { fontSize: 11.5 },
+  logoFallbackBox: { justifyContent: 'center', paddingHorizontal: t.spacing.xxl },
+  headerSubtitle: { marginTop: t.spacing.xs, opacity: 0.95 },
   details: {
     backgroundColor: AppColors.background,
     borderWidth: 1,
     borderColor: PembayaranColors.detailBorder,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 20,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.xxl,
+    marginBottom: t.spacing.x3l,
   },
-  detailsCompact: { padding: 12, marginBottom: 14 },
-  detailsTitle: { fontSize: 15, fontWeight: '700', color: AppColors.darkTeal, marginBottom: 10 },
-  detailsTitleCompact: { fontSize: 13.5, marginBottom: 8 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5, gap: 12 },
-  detailLabel: { fontSize: 13, color: AppColors.textMuted },
-  detailLabelCompact: { fontSize: 12 },
-  detailLabelEmphasis: { fontWeight: '700', color: AppColors.text },
-  detailValue: { flex: 1, fontSize: 13, fontWeight: '700', color: AppColors.text, textAlign: 'right' },
-  detailValueCompact: { fontSize: 12 },
-  detailValueTotal: { color: PembayaranColors.teal, fontSize: 16 },
-  detailValueTotalCompact: { fontSize: 14 },
-  divider: { height: 1, backgroundColor: PembayaranColors.detailBorder, marginVertical: 6 },
-  closeButton: { marginTop: 16, borderRadius: 12 },
-  closeButtonContent: { height: 48 },
-  closeButtonContentCompact: { height: 42 },
-  closeLabel: { fontSize: 15, fontWeight: '700' },
-  closeLabelCompact: { fontSize: 13.5, fontWeight: '700' },
-});
+  detailsTitle: { marginBottom: t.spacing.ml },
+  // Label and value side by side while both fit; with a large font the value takes its own line.
+  detailRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: t.spacing.xs,
+    columnGap: t.spacing.lg,
+  },
+  detailValue: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
+  divider: { height: 1, backgroundColor: PembayaranColors.detailBorder, marginVertical: t.spacing.sm },
+  closeButton: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
+  // The button's own 40 is too small a target here; it grows with a larger font.
+  closeButtonContent: { minHeight: compact ? 42 : 48 },
+  closeLabel: { fontSize: t.type.subtitle, fontWeight: '700' },
+}));

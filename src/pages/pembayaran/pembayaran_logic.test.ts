@@ -1,5 +1,5 @@
 import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, monthPosition, offeredYear } from './riwayat_logic';
-import { groupByPeriod, splitByTab, statusPill, tagihanLoadResult } from './tagihan_logic';
+import { groupByPeriod, splitByTab, statusPill, tabAfterSwipe, tagihanLoadResult } from './tagihan_logic';
 import { tagihan } from './tagihan_test_data';
 import { TagihanResponse } from '../../models/tagihan_model';
 
@@ -20,6 +20,20 @@ describe('groupByPeriod', () => {
     ]);
     const [first] = groupByPeriod([tagihan({ id: 7, bulan: 'Februari', tahun: 2026 }), tagihan({ id: 8, bulan: 'februari', tahun: 2026 })]);
     expect(first).toEqual({ key: 'Februari 2026', data: [expect.objectContaining({ id: 7 }), expect.objectContaining({ id: 8 })] });
+  });
+});
+
+describe('tabAfterSwipe', () => {
+  it.each([
+    ['semua', -60, 'belum_bayar'],
+    ['belum_bayar', -200, 'lunas'],
+    ['lunas', -200, 'lunas'],
+    ['lunas', 60, 'belum_bayar'],
+    ['semua', 200, 'semua'],
+    ['belum_bayar', -59, 'belum_bayar'],
+    ['belum_bayar', 59, 'belum_bayar'],
+  ] as const)('from %s a swipe of %d px lands on %s', (from, dx, to) => {
+    expect(tabAfterSwipe(from, dx)).toBe(to);
   });
 });
 

@@ -7,6 +7,16 @@ export type TagihanTab = 'semua' | 'belum_bayar' | 'lunas';
 
 export const TAGIHAN_TABS: readonly TagihanTab[] = ['semua', 'belum_bayar', 'lunas'];
 
+const SWIPE_DISTANCE = 60;
+
+/** The next tab after a sideways swipe of `dx` pixels (a swipe to the left moves right). */
+export function tabAfterSwipe(tab: TagihanTab, dx: number): TagihanTab {
+  const index = TAGIHAN_TABS.indexOf(tab);
+  if (dx <= -SWIPE_DISTANCE && index < TAGIHAN_TABS.length - 1) return TAGIHAN_TABS[index + 1];
+  if (dx >= SWIPE_DISTANCE && index > 0) return TAGIHAN_TABS[index - 1];
+  return tab;
+}
+
 export interface PeriodGroup {
   key: string;
   data: TagihanModel[];

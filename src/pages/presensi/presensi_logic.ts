@@ -1,4 +1,4 @@
-import { getMonthYearString, parseDay, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
+import { getMonthYearString, parseDay, sectionId, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 
 export type Programme = 'formal' | 'diniyah' | 'tarvo';
@@ -216,3 +216,41 @@ export function statusKind(status: string): StatusKind {
   return lower === 'hadir' || lower === 'alfa' || lower === 'sakit' || lower === 'izin' ? lower : 'lainnya';
 }
 
+
+/** One row of the history's list: the summary and the pinned tab bar, then what the tab shows. */
+export type PresensiRow =
+  | { kind: 'summary'; id: string }
+  | { kind: 'tabs'; id: string }
+  | { kind: 'programmeEmpty'; id: string }
+  | { kind: 'noMatch'; id: string }
+  | { kind: 'filter'; id: string }
+  | { kind: 'month'; id: string; group: MonthGroup }
+  | { kind: 'entry'; id: string; entry: PresensiModel }
+  | { kind: 'gap'; id: string };
+
+/** The tab bar is the second row and stays pinned while the list scrolls under it. */
+export const TAB_ROW_INDEX = 1;
+
+/** The rows of one tab: its empty state, the no-match state, or the filter card and the month sections. */
+export function buildPresensiList(tabEntries: readonly PresensiModel[], groups: readonly MonthGroup[]): PresensiRow[] {
+  const rows: PresensiRow[] = [
+    { kind: 'summary', id: 'summary' },
+    { kind: 'tabs', id: 'tabs' },
+  ];
+  if (tabEntries.length === 0) {
+    rows.push({ kind: 'programmeEmpty', id: 'programme_empty' });
+    return rows;
+  }
+  if (groups.length === 0) {
+    rows.push({ kind: 'noMatch', id: 'no_match' });
+    return rows;
+  }
+  rows.push({ kind: 'filter', id: 'filter' });
+  for (const group of groups) {
+    const key = sectionId(group.key);
+    rows.push({ kind: 'month', id: `month.${key}`, group });
+    group.entries.forEach((entry, index) => rows.push({ kind: 'entry', id: `${key}.${index}`, entry }));
+    rows.push({ kind: 'gap', id: `gap.${key}` });
+  }
+  return rows;
+}

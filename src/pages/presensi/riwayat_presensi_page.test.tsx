@@ -119,7 +119,7 @@ describe('RiwayatPresensiPage content', () => {
     expect(within(screen.getByTestId('presensi.section.2025-02.hadir')).getByText('0')).toBeTruthy();
 
     // the 10th before the 9th; chips show the status as received
-    const january = ['0', '1', '2', '3'].map((i) => text(`presensi.card.2025-01.${i}.status`));
+    const january = ['0', '1', '2', '3'].map((i) => text(`presensi.card.2025-01.${i}.status.text`));
     expect(january).toEqual(['HADIR', 'Terlambat', 'alfa', 'Hadir']);
     expect(within(screen.getByTestId('presensi.card.2025-01.0')).getByText('Jumat, 10 Jan 2025')).toBeTruthy();
     expect(within(screen.getByTestId('presensi.card.2025-01.0')).getByText('-')).toBeTruthy();

@@ -1,82 +1,55 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AttendanceRangePicker } from '../../routes/lazy_kits';
-import { AppColors, withAlpha } from '../../core/app_theme';
-import { PresensiService } from '../../core/services/presensi_service';
 import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
+import {
+  AppColors,
+  AppText,
+  EmptyView,
+  ErrorView,
+  LoadingView,
+  makeStyles,
+  SegmentedTabBar,
+  StatusChip,
+  SummaryGradientCard,
+  useTokens,
+  withAlpha,
+  type TabItem,
+} from '../../widgets/kit';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
-import { SummaryGradientCard } from '../../widgets/summary_gradient_card';
-import { useCompact } from '../../widgets/use_compact';
-import { useLoadData } from '../../widgets/use_load_data';
+import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
   attendanceRateText,
   calculateStats,
-  entriesOfProgramme,
-  filterEntries,
   getFilterDescription,
-  groupByMonth,
   hasRange,
   isFilterActive,
-  monthOptions,
-  NO_FILTER,
-  PROGRAMMES,
   programmeLabels,
+  PROGRAMMES,
   rangeButtonLabel,
   sectionTitle,
   statusKind,
-  withMonth,
-  withRange,
+  TAB_ROW_INDEX,
   type MonthGroup,
   type MonthOption,
   type PresensiFilter,
+  type PresensiRow,
   type PresensiStats,
   type Programme,
 } from './presensi_logic';
-
-type Row =
-  | { kind: 'summary'; id: string }
-  | { kind: 'tabs'; id: string }
-  | { kind: 'programmeEmpty'; id: string }
-  | { kind: 'noMatch'; id: string }
-  | { kind: 'filter'; id: string }
-  | { kind: 'month'; id: string; group: MonthGroup }
-  | { kind: 'entry'; id: string; entry: PresensiModel }
-  | { kind: 'gap'; id: string };
-
-/** The tab bar is the second row and stays pinned while the list scrolls under it. */
-const TAB_ROW_INDEX = 1;
+import { usePresensiContent, useRiwayatPresensiPage } from './use_riwayat_presensi_page';
 
 /** The whole history, split by programme, filtered by month or date range, in month sections. */
 export function RiwayatPresensiPage() {
-  const { loading, data: entries, error, loadData } = useLoadData<readonly PresensiModel[]>(async () => {
-    const response = await PresensiService.getRiwayatPresensi();
-    return { data: response.data, error: response.success === true ? null : response.message };
-  }, []);
-  // Tab and filter live here so that they survive reloads.
-  const [tab, setTab] = useState<Programme>('formal');
-  const [filter, setFilter] = useState<PresensiFilter>(NO_FILTER);
-
+  const { loading, data: entries, error, loadData, tab, setTab, filter, setFilter } = useRiwayatPresensiPage();
   if (loading) return <LoadingView text="Memuat riwayat presensi..." testID="presensi.loading" />;
   if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="presensi.error" />;
   if (entries.length === 0) return <EmptyState />;
@@ -87,6 +60,7 @@ export function RiwayatPresensiPage() {
 
 /** buildEmptyState: no entries at all (no pull-to-refresh here). */
 function EmptyState() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <EmptyView icon="event-busy" title="Belum Ada Riwayat" subtitle="Riwayat presensi akan muncul di sini" testID="presensi.empty" />
@@ -94,71 +68,23 @@ function EmptyState() {
   );
 }
 
-function PresensiContent({
-  entries,
-  tab,
-  onTab,
-  filter,
-  onFilter,
-  onRefresh,
-}: {
-  entries: readonly PresensiModel[];
-  tab: Programme;
-  onTab: (tab: Programme) => void;
-  filter: PresensiFilter;
-  onFilter: (filter: PresensiFilter) => void;
-  onRefresh: () => Promise<void>;
-}) {
-  const compact = useCompact();
-  const listRef = useRef<FlatList<Row>>(null);
-  const scrollY = useRef(0);
-  const summaryHeight = useRef(0);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const { refreshing, onRefresh: refresh } = useRefreshControl(onRefresh);
+function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
+  const { tab, filter } = props;
+  const styles = useStyles();
+  const view = usePresensiContent(props);
+  const { refreshing, stats, options, clearFilters } = view;
 
-  const byProgramme = useMemo(
-    () => Object.fromEntries(PROGRAMMES.map((p) => [p, entriesOfProgramme(entries, p)])) as Record<Programme, PresensiModel[]>,
-    [entries],
-  );
-  const stats = useMemo(
-    () => Object.fromEntries(PROGRAMMES.map((p) => [p, calculateStats(byProgramme[p])])) as Record<Programme, PresensiStats>,
-    [byProgramme],
-  );
-  const tabEntries = byProgramme[tab];
-  const options = useMemo(() => monthOptions(tabEntries), [tabEntries]);
-  const groups = useMemo(() => groupByMonth(filterEntries(tabEntries, filter)), [tabEntries, filter]);
-  const rows = useMemo(() => buildPresensiList(tabEntries, groups), [tabEntries, groups]);
-
-  const clearFilters = useCallback(() => onFilter(NO_FILTER), [onFilter]);
-  const showDateRangePicker = useCallback(() => setPickerOpen(true), []);
-
-  const selectTab = useCallback(
-    (next: Programme) => {
-      if (next === tab) return;
-      onTab(next);
-      // Keep the tab bar where it is pinned, so the new tab starts right under it.
-      if (scrollY.current > summaryHeight.current) {
-        listRef.current?.scrollToOffset({ offset: summaryHeight.current, animated: false });
-      }
-    },
-    [tab, onTab],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
+  const renderItem: ListRenderItem<PresensiRow> = ({ item }) => {
     switch (item.kind) {
       case 'summary':
         return (
-          <View onLayout={(e: LayoutChangeEvent) => (summaryHeight.current = e.nativeEvent.layout.height)}>
-            <WebRefreshButton onPress={refresh} refreshing={refreshing} testID="presensi.refresh" />
+          <View onLayout={view.onSummaryLayout}>
+            <WebRefreshButton onPress={view.refresh} refreshing={refreshing} testID="presensi.refresh" />
             <HeaderSection stats={stats} />
           </View>
         );
       case 'tabs':
-        return <PresensiTabBar tab={tab} onTab={selectTab} counts={stats} />;
+        return <PresensiTabBar tab={tab} onTab={view.selectTab} counts={stats} />;
       case 'programmeEmpty':
         return <ProgrammeEmpty programme={tab} />;
       case 'noMatch':
@@ -168,15 +94,15 @@ function PresensiContent({
           <FilterSection
             options={options}
             filter={filter}
-            onMonth={(key) => onFilter(withMonth(key))}
-            onRange={showDateRangePicker}
+            onMonth={view.chooseMonth}
+            onRange={view.showDateRangePicker}
             onReset={clearFilters}
           />
         );
       case 'month':
         return <MonthSection group={item.group} />;
       case 'entry':
-        return <PresensiCard entry={item.entry} testID={`presensi.card.${item.id}`} compact={compact} />;
+        return <PresensiCard entry={item.entry} testID={`presensi.card.${item.id}`} />;
       case 'gap':
         return <View style={styles.gap} />;
     }
@@ -185,67 +111,38 @@ function PresensiContent({
   return (
     <View style={styles.page} testID="presensi.page">
       <FlatList
-        ref={listRef}
-        data={rows}
+        ref={view.listRef}
+        data={view.rows}
         keyExtractor={(row) => row.id}
         renderItem={renderItem}
-        extraData={[tab, filter, compact, refreshing, stats, options]}
+        extraData={[tab, filter, styles, refreshing, stats, options]}
         stickyHeaderIndices={[TAB_ROW_INDEX]}
-        onScroll={onScroll}
+        onScroll={view.onScroll}
         scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.darkTeal]} tintColor={AppColors.darkTeal} />
-        }
+        refreshControl={view.refreshControl}
         contentContainerStyle={styles.listContent}
         initialNumToRender={14}
         windowSize={9}
         testID="presensi.list"
       />
-      {pickerOpen ? (
+      {view.pickerOpen ? (
         <AttendanceRangePicker
           startDate={hasRange(filter) ? filter.rangeStart : undefined}
           endDate={hasRange(filter) ? filter.rangeEnd : undefined}
-          onDismiss={() => setPickerOpen(false)}
-          onConfirm={(start, end) => {
-            setPickerOpen(false);
-            onFilter(withRange(start, end));
-          }}
+          onDismiss={view.closePicker}
+          onConfirm={view.chooseRange}
         />
       ) : null}
     </View>
   );
 }
 
-/** The rows of one tab: its empty state, the no-match state, or the filter card and the month sections. */
-function buildPresensiList(tabEntries: readonly PresensiModel[], groups: readonly MonthGroup[]): Row[] {
-  const rows: Row[] = [
-    { kind: 'summary', id: 'summary' },
-    { kind: 'tabs', id: 'tabs' },
-  ];
-  if (tabEntries.length === 0) {
-    rows.push({ kind: 'programmeEmpty', id: 'programme_empty' });
-    return rows;
-  }
-  if (groups.length === 0) {
-    rows.push({ kind: 'noMatch', id: 'no_match' });
-    return rows;
-  }
-  rows.push({ kind: 'filter', id: 'filter' });
-  for (const group of groups) {
-    const key = sectionId(group.key);
-    rows.push({ kind: 'month', id: `month.${key}`, group });
-    group.entries.forEach((entry, index) => rows.push({ kind: 'entry', id: `${key}.${index}`, entry }));
-    rows.push({ kind: 'gap', id: `gap.${key}` });
-  }
-  return rows;
-}
-
 /** buildHeaderSection: the summary card with the three rate tiles. */
 function HeaderSection({ stats }: { stats: Record<Programme, PresensiStats> }) {
-  const compact = useCompact();
+  const styles = useStyles();
   return (
     <SummaryGradientCard icon="history" title="Riwayat Presensi" subtitle="Rekap Kehadiran Santri" testID="presensi.summary">
-      <View style={[styles.tiles, compact && styles.tilesCompact]}>
+      <View style={styles.tiles}>
         {PROGRAMMES.map((programme) => (
           <StatisticMiniCard key={programme} programme={programme} stats={stats[programme]} />
         ))}
@@ -256,90 +153,73 @@ function HeaderSection({ stats }: { stats: Record<Programme, PresensiStats> }) {
 
 /** buildStatisticMiniCard: one programme's rate over its unfiltered entries. */
 function StatisticMiniCard({ programme, stats }: { programme: Programme; stats: PresensiStats }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const look = programmeLooks[programme];
   return (
-    <View style={[styles.tile, compact && styles.tileCompact]} testID={`presensi.rate.${programme}`}>
-      <View style={[styles.tileIcon, compact && styles.tileIconCompact, { backgroundColor: withAlpha(look.color, 0.9) }]}>
-        <MaterialCommunityIcons name={look.icon} size={compact ? 14 : 18} color={AppColors.white} />
+    <View style={styles.tile} testID={`presensi.rate.${programme}`}>
+      <View style={[styles.tileIcon, { backgroundColor: withAlpha(look.color, 0.9) }]}>
+        <MaterialCommunityIcons name={look.icon} size={t.icon.sm} color={AppColors.white} />
       </View>
-      <Text style={[styles.tileRate, compact && styles.tileRateCompact]} testID={`presensi.rate.${programme}.value`}>
-        {attendanceRateText(stats)}%
-      </Text>
-      <Text style={[styles.tileLabel, compact && styles.tileLabelCompact]} numberOfLines={1}>
+      <AppText variant="displayLarge" weight="800" color={AppColors.white} align="center" style={styles.tileRate} value testID={`presensi.rate.${programme}.value`}>
+        {`${attendanceRateText(stats)}%`}
+      </AppText>
+      <AppText variant="body" weight="600" color={withAlpha(AppColors.white, 0.9)} align="center" style={styles.tileText} value>
         {programmeLabels[programme].label}
-      </Text>
-      <Text style={[styles.tileCount, compact && styles.tileCountCompact]} numberOfLines={1} testID={`presensi.rate.${programme}.count`}>
-        {stats.hadir} dari {stats.total}
-      </Text>
+      </AppText>
+      <AppText variant="caption" color={withAlpha(AppColors.white, 0.7)} align="center" style={styles.tileCount} value testID={`presensi.rate.${programme}.count`}>
+        {`${stats.hadir} dari ${stats.total}`}
+      </AppText>
     </View>
   );
 }
 
-function PresensiTabBar({
-  tab,
-  onTab,
-  counts,
-}: {
-  tab: Programme;
-  onTab: (tab: Programme) => void;
-  counts: Record<Programme, PresensiStats>;
-}) {
-  const compact = useCompact();
+function PresensiTabBar({ tab, onTab, counts }: { tab: Programme; onTab: (tab: Programme) => void; counts: Record<Programme, PresensiStats> }) {
+  const styles = useStyles();
+  const tabs: TabItem<Programme>[] = PROGRAMMES.map((programme) => ({
+    key: programme,
+    label: programmeLabels[programme].label,
+    count: counts[programme].total,
+    icon: (color, size) => <MaterialCommunityIcons name={programmeLooks[programme].icon} size={size} color={color} />,
+  }));
   return (
     <View style={styles.tabBarHolder}>
-      <View style={[styles.tabBar, compact && styles.tabBarCompact]} accessibilityRole="tablist">
-        {PROGRAMMES.map((programme) => {
-          const selected = programme === tab;
-          const colour = selected ? AppColors.darkTeal : AppColors.textMuted;
-          return (
-            <Pressable
-              key={programme}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => onTab(programme)}
-              style={[styles.tab, compact && styles.tabCompact, selected && styles.tabSelected]}
-              testID={`presensi.tab.${programme}`}
-            >
-              <MaterialCommunityIcons name={programmeLooks[programme].icon} size={compact ? 13 : 16} color={colour} />
-              <Text
-                style={[styles.tabLabel, compact && styles.tabLabelCompact, { color: colour }, selected && styles.tabLabelSelected]}
-                numberOfLines={1}
-              >
-                {programmeLabels[programme].label} ({counts[programme].total})
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabBar tabs={tabs} selected={tab} onSelect={onTab} testID="presensi.tab" barTestID="presensi.tabs" />
     </View>
   );
 }
 
+/** A programme without entries: its icon in outline (EmptyView draws only the other icon family). */
 function ProgrammeEmpty({ programme }: { programme: Programme }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.tabState, compact && styles.tabStateCompact]} testID="presensi.tab_empty">
-      <MaterialCommunityIcons name={programmeLooks[programme].outlineIcon} size={compact ? 56 : 72} color={AppColors.textFaint} />
-      <Text style={[styles.stateTitle, compact && styles.stateTitleCompact]}>Belum Ada Presensi</Text>
-      <Text style={[styles.stateText, compact && styles.stateTextCompact]}>
-        Presensi {programmeLabels[programme].name} akan muncul di sini
-      </Text>
+    <View style={styles.tabState} testID="presensi.tab_empty">
+      <MaterialCommunityIcons name={programmeLooks[programme].outlineIcon} size={t.icon.empty} color={AppColors.textFaint} />
+      <AppText variant="titleLarge" weight="700" align="center" style={styles.stateTitle}>
+        Belum Ada Presensi
+      </AppText>
+      <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.stateText}>
+        {`Presensi ${programmeLabels[programme].name} akan muncul di sini`}
+      </AppText>
     </View>
   );
 }
 
 function NoMatch({ onReset }: { onReset: () => void }) {
-  const compact = useCompact();
+  const styles = useStyles();
   return (
-    <View style={[styles.tabState, compact && styles.tabStateCompact]} testID="presensi.no_match">
-      <MaterialIcons name="search-off" size={compact ? 56 : 72} color={AppColors.textFaint} />
-      <Text style={[styles.stateTitle, compact && styles.stateTitleCompact]}>Tidak Ada Data</Text>
-      <Text style={[styles.stateText, compact && styles.stateTextCompact]}>Tidak ada presensi pada periode yang dipilih</Text>
+    <EmptyView
+      icon="search-off"
+      title="Tidak Ada Data"
+      subtitle="Tidak ada presensi pada periode yang dipilih"
+      style={styles.tabState}
+      testID="presensi.no_match"
+    >
       <Button mode="text" textColor={AppColors.darkTeal} onPress={onReset} style={styles.stateButton} testID="presensi.no_match.reset">
         Reset Filter
       </Button>
-    </View>
+    </EmptyView>
   );
 }
 
@@ -357,12 +237,13 @@ function FilterSection({
   onRange: () => void;
   onReset: () => void;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const ranged = hasRange(filter);
   const colour = ranged ? AppColors.darkTeal : AppColors.textMuted;
   return (
     <FilterCard active={isFilterActive(filter)} onReset={onReset} description={getFilterDescription(filter)} testID="presensi.filter">
-      <View style={[styles.controls, compact && styles.controlsCompact]}>
+      <View style={styles.controls}>
         <DropdownField
           hint="Pilih Bulan"
           icon="calendar-today"
@@ -375,18 +256,13 @@ function FilterSection({
         <Pressable
           accessibilityRole="button"
           onPress={onRange}
-          style={({ pressed }) => [
-            styles.rangeButton,
-            compact && styles.rangeButtonCompact,
-            ranged && styles.rangeButtonActive,
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.rangeButton, ranged && styles.rangeButtonActive, pressed && styles.pressed]}
           testID="presensi.filter.range"
         >
-          <MaterialIcons name="date-range" size={compact ? 16 : 18} color={colour} />
-          <Text style={[styles.rangeLabel, compact && styles.rangeLabelCompact, { color: colour }]} numberOfLines={1} testID="presensi.filter.range.label">
+          <MaterialIcons name="date-range" size={t.icon.sm} color={colour} />
+          <AppText variant="bodyLarge" color={colour} style={styles.fill} value testID="presensi.filter.range.label">
             {rangeButtonLabel(filter)}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </FilterCard>
@@ -411,135 +287,83 @@ function MonthSection({ group }: { group: MonthGroup }) {
 }
 
 /** buildPresensiCard: one entry coloured by its status. */
-const PresensiCard = memo(function PresensiCard({
-  entry,
-  testID,
-  compact,
-}: {
-  entry: PresensiModel;
-  testID: string;
-  compact: boolean;
-}) {
+const PresensiCard = memo(function PresensiCard({ entry, testID }: { entry: PresensiModel; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   const look = statusLooks[statusKind(entry.status)];
   return (
-    <View style={[styles.card, compact && styles.cardCompact, { borderColor: withAlpha(look.color, 0.2) }]} testID={testID}>
-      <View style={[styles.cardIcon, compact && styles.cardIconCompact, { backgroundColor: withAlpha(look.color, 0.1) }]}>
-        <MaterialIcons name={look.icon} size={compact ? 20 : 24} color={look.color} />
+    <View style={[styles.card, { borderColor: withAlpha(look.color, 0.2) }]} testID={testID}>
+      <View style={[styles.cardIcon, { backgroundColor: withAlpha(look.color, 0.1) }]}>
+        <MaterialIcons name={look.icon} size={t.icon.xl} color={look.color} />
       </View>
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardDate, compact && styles.cardDateCompact]} numberOfLines={1} ellipsizeMode="tail">
+        {/* Whole rather than cut: a larger font shrinks it, then gives it a second line. */}
+        <AppText variant="bodyLarge" weight="700" value>
           {formatWeekdayDate(entry.tanggal)}
-        </Text>
-        <Text style={[styles.cardNote, compact && styles.cardNoteCompact]} numberOfLines={2}>
+        </AppText>
+        <AppText variant="body" color={AppColors.textMuted} style={styles.cardNote} numberOfLines={2}>
           {entry.keterangan ?? '-'}
-        </Text>
+        </AppText>
       </View>
-      <View style={[styles.chip, compact && styles.chipCompact, { backgroundColor: look.color }]}>
-        <Text style={[styles.chipText, compact && styles.chipTextCompact]} numberOfLines={1} testID={`${testID}.status`}>
-          {entry.status}
-        </Text>
-      </View>
+      {/* The status as received, whole: the chip takes up to a third of the row and then wraps. */}
+      <StatusChip label={entry.status} color={AppColors.white} background={look.color} style={styles.chip} testID={`${testID}.status`} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: AppColors.background },
-  listContent: { flexGrow: 1, paddingBottom: 24 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  tilesCompact: { gap: 6, marginTop: 10 },
+  fill: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: t.spacing.x4l },
+  tiles: { flexDirection: 'row', gap: t.spacing.ml, marginTop: t.spacing.xxl },
   tile: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 6,
-    borderRadius: 14,
+    paddingVertical: t.spacing.lg,
+    paddingHorizontal: t.spacing.sm,
+    borderRadius: t.radius.xl,
     backgroundColor: withAlpha(AppColors.white, 0.12),
     borderWidth: 1,
     borderColor: withAlpha(AppColors.white, 0.16),
   },
-  tileCompact: { paddingVertical: 8, paddingHorizontal: 3, borderRadius: 10 },
-  tileIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tileIconCompact: { width: 24, height: 24, borderRadius: 12 },
-  tileRate: { color: AppColors.white, fontSize: 22, fontWeight: '800', marginTop: 6 },
-  tileRateCompact: { fontSize: 17, marginTop: 4 },
-  tileLabel: { color: withAlpha(AppColors.white, 0.9), fontSize: 12.5, fontWeight: '600' },
-  tileLabelCompact: { fontSize: 11 },
-  tileCount: { color: withAlpha(AppColors.white, 0.7), fontSize: 11, marginTop: 2 },
-  tileCountCompact: { fontSize: 9.5 },
-  tabBarHolder: { backgroundColor: AppColors.background, paddingTop: 12, paddingBottom: 4 },
-  tabBar: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.divider,
-  },
-  tabBarCompact: { marginHorizontal: 10, padding: 3, borderRadius: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-  },
-  tabCompact: { gap: 3, paddingVertical: 8, paddingHorizontal: 2, borderRadius: 9 },
-  tabSelected: { backgroundColor: withAlpha(AppColors.darkTeal, 0.1) },
-  tabLabel: { fontSize: 13, fontWeight: '500', flexShrink: 1 },
-  tabLabelCompact: { fontSize: 11 },
-  tabLabelSelected: { fontWeight: '700' },
-  tabState: { alignItems: 'center', justifyContent: 'center', minHeight: 320, paddingHorizontal: 24, paddingVertical: 32 },
-  tabStateCompact: { minHeight: 260, paddingHorizontal: 16 },
-  stateTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  stateTitleCompact: { fontSize: 15 },
-  stateText: { marginTop: 6, fontSize: 13.5, color: AppColors.textMuted, textAlign: 'center' },
-  stateTextCompact: { fontSize: 12 },
-  stateButton: { marginTop: 8 },
+  tileIcon: { padding: t.spacing.sm, borderRadius: t.radius.pill },
+  // The tile centres its texts; each still spans the tile, so a value too wide for it is shrunk.
+  tileText: { alignSelf: 'stretch' },
+  tileRate: { alignSelf: 'stretch', marginTop: t.spacing.sm },
+  tileCount: { alignSelf: 'stretch', marginTop: t.spacing.xxs },
+  tabBarHolder: { backgroundColor: AppColors.background, paddingTop: t.spacing.lg, paddingBottom: t.spacing.xs, paddingHorizontal: t.spacing.xxl },
+  tabState: { flex: 0, minHeight: 320, paddingHorizontal: t.spacing.x4l, paddingVertical: t.spacing.x5l, alignItems: 'center', justifyContent: 'center' },
+  stateTitle: { marginTop: t.spacing.lg },
+  stateText: { marginTop: t.spacing.sm },
+  stateButton: { marginTop: t.spacing.md },
   // Stacked: a month name and a range both need the full width to stay readable.
-  controls: { gap: 6 },
-  controlsCompact: { gap: 4 },
+  controls: { gap: t.spacing.sm },
   rangeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: t.spacing.sm,
     minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: t.spacing.lg,
+    borderRadius: t.radius.md,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
-  rangeButtonCompact: { minHeight: 38, paddingHorizontal: 8, gap: 4 },
   rangeButtonActive: { borderColor: AppColors.darkTeal, backgroundColor: withAlpha(AppColors.darkTeal, 0.04) },
-  rangeLabel: { flex: 1, fontSize: 14 },
-  rangeLabelCompact: { fontSize: 12.5 },
   pressed: { opacity: 0.7 },
-  gap: { height: 8 },
+  gap: { height: t.spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 14,
+    marginHorizontal: t.spacing.xxl,
+    marginBottom: t.spacing.md,
+    padding: t.spacing.lg,
+    borderRadius: t.radius.xl,
     borderWidth: 1.5,
     backgroundColor: AppColors.white,
   },
-  cardCompact: { marginHorizontal: 10, marginBottom: 6, padding: 9, borderRadius: 12 },
-  cardIcon: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cardIconCompact: { width: 34, height: 34, borderRadius: 10 },
-  cardTexts: { flex: 1, marginHorizontal: 12 },
-  cardDate: { fontSize: 14.5, fontWeight: '700', color: AppColors.text },
-  cardDateCompact: { fontSize: 12.5 },
-  cardNote: { fontSize: 12.5, color: AppColors.textMuted, marginTop: 2 },
-  cardNoteCompact: { fontSize: 11 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 12, maxWidth: 110 },
-  chipCompact: { paddingHorizontal: 7, paddingVertical: 4, borderRadius: 10, maxWidth: 84 },
-  chipText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
-  chipTextCompact: { fontSize: 10.5 },
-});
+  cardIcon: { padding: t.spacing.md, borderRadius: t.radius.lg },
+  cardTexts: { flex: 1, marginHorizontal: t.spacing.lg },
+  cardNote: { marginTop: t.spacing.xxs },
+  chip: { maxWidth: '34%' },
+}));

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { AppColors } from '../../core/app_theme';
+import { TagihanService } from '../../core/services/tagihan_service';
+import type { TagihanModel } from '../../models/tagihan_model';
+import { useRefreshControl } from '../../widgets/refreshable_scroll';
+import { useLoadData } from '../../widgets/use_load_data';
+import { buildMonthSections, buildYearList, filteredRiwayat, offeredYear } from './riwayat_logic';
+
+interface RiwayatData {
+  bills: readonly TagihanModel[];
+  years: readonly string[];
+}
+
+const EMPTY: RiwayatData = { bills: [], years: [] };
+
+/** The payment history's state: the paid bills and their years, the chosen year, its sections and total. */
+export function useRiwayatPembayaranPage() {
+  const { loading, data, error, loadData } = useLoadData<RiwayatData>(async () => {
+    const bills = await TagihanService.getTagihanLunas();
+    return { data: { bills, years: buildYearList(bills) } };
+  }, EMPTY);
+  const [chosenYear, setSelectedYear] = useState<string | null>(null);
+  const refresh = useRefreshControl(loadData, AppColors.darkTeal);
+  // A reload may no longer hold the chosen year; then every year is shown and the choice is forgotten.
+  const selectedYear = offeredYear(data.years, chosenYear);
+  useEffect(() => {
+    if (!loading && selectedYear !== chosenYear) setSelectedYear(null);
+  }, [loading, selectedYear, chosenYear]);
+
+  const filtered = useMemo(() => filteredRiwayat(data.bills, selectedYear), [data.bills, selectedYear]);
+  const sections = useMemo(() => buildMonthSections(filtered), [filtered]);
+  const total = useMemo(() => TagihanService.calculateTotal(filtered), [filtered]);
+
+  return { loading, error, loadData, bills: data.bills, years: data.years, selectedYear, setSelectedYear, filtered, sections, total, refresh };
+}
