@@ -76,5 +76,5 @@ const useStyles = makeStyles((t) => ({
     borderRadius: t.radius.lg,
   },
   small: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.xxs, borderRadius: t.radius.sm },
-  text: { flexShrink: 1 },
+  text: { flexShrink: 1, minWidth: 0 },
 }));
