@@ -1,54 +1,42 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
+import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
 
-/** A Material icon, or one of the community set where Material has none that fits. */
-type IconName = ComponentProps<typeof MaterialIcons>['name'] | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
-
-function DrawerIcon({ icon, color }: { icon: IconName; color: string }) {
+function DrawerIcon({ icon, color }: { icon: MenuIconName; color: string }) {
   if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} aria-hidden />;
   return <MaterialIcons name={icon} size={22} color={color} aria-hidden />;
 }
 
+type DrawerItem = { title: string; icon: MenuIconName };
+
 export type DrawerEntry =
-  | { kind: 'item'; title: string; icon: IconName }
+  | ({ kind: 'item' } & DrawerItem)
   | { kind: 'section'; text: string }
-  | { kind: 'group'; title: string; icon: IconName; items: { title: string; icon: IconName }[] }
+  | { kind: 'group'; title: string; icon: MenuIconName; items: DrawerItem[] }
   | { kind: 'divider' };
 
-/** The menu below the header, in order. Item texts are exactly the shell's page titles. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { kind: 'item', title: 'Dashboard', icon: 'dashboard' },
-  { kind: 'section', text: 'Data Akademik' },
-  {
-    kind: 'group',
-    title: 'Raport & Ijazah',
-    icon: 'assignment',
-    items: [
-      { title: 'Raport & Ijazah Formal', icon: 'book' },
-      { title: 'Raport & Ijazah Diniyah', icon: 'menu-book' },
-    ],
-  },
-  { kind: 'item', title: 'Pencapaian & Prestasi', icon: 'emoji-events' },
-  { kind: 'item', title: 'Kalender Akademik', icon: 'calendar-month' },
-  { kind: 'item', title: 'Riwayat Presensi', icon: 'event-note' },
-  { kind: 'item', title: 'Riwayat Kelas', icon: { community: 'google-classroom' } },
-  { kind: 'section', text: 'Keuangan' },
-  { kind: 'item', title: 'Tagihan Pembayaran', icon: 'receipt-long' },
-  { kind: 'item', title: 'Riwayat Pembayaran', icon: 'history' },
-  { kind: 'section', text: 'Kesehatan & Disiplin' },
-  { kind: 'item', title: 'Riwayat Kesehatan', icon: 'local-hospital' },
-  { kind: 'item', title: 'Riwayat Pelanggaran', icon: 'warning' },
-  { kind: 'section', text: 'Asrama' },
-  { kind: 'item', title: 'Riwayat Kamar', icon: 'bed' },
-  { kind: 'divider' },
-  { kind: 'item', title: 'Pengaturan', icon: 'settings' },
-];
+/** The menu below the header, in the order of the shell's pages; item texts are their titles. */
+export function drawerEntries(pages: readonly HomePageEntry[]): DrawerEntry[] {
+  const entries: DrawerEntry[] = [];
+  for (const page of pages) {
+    const { section, divider, group, icon = page.icon } = page.drawer;
+    if (section !== undefined) entries.push({ kind: 'section', text: section });
+    if (divider) entries.push({ kind: 'divider' });
+    const item = { title: page.title, icon };
+    const last = entries[entries.length - 1];
+    if (group === undefined) entries.push({ kind: 'item', ...item });
+    else if (last?.kind === 'group' && last.title === group.title) last.items.push(item);
+    else entries.push({ kind: 'group', title: group.title, icon: group.icon, items: [item] });
+  }
+  return entries;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(HOME_PAGES);
 
 /** "Raport & Ijazah Formal" -> "raport_ijazah_formal": the drawer's testIDs. */
 export function drawerSlug(title: string): string {
@@ -77,7 +65,7 @@ function DrawerRow({
   testID,
 }: {
   title: string;
-  icon: IconName;
+  icon: MenuIconName;
   selected: boolean;
   /** The green background of the current page's row; a group row takes only the icon and text style. */
   tinted?: boolean;

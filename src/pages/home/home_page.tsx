@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
@@ -10,27 +10,10 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { useCompact } from '../../widgets/use_compact';
 import { DashboardPage } from '../dashboard_page';
-import * as Pages from '../../routes/lazy_pages';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
 import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
-
-/** The content screens by title; the dashboard is built apart because it takes the shell's callback. */
-const CONTENT: Readonly<Record<string, ComponentType>> = {
-  'Raport & Ijazah Formal': Pages.RaportFormalPage,
-  'Raport & Ijazah Diniyah': Pages.RaportDiniyahPage,
-  'Pencapaian & Prestasi': Pages.PencapaianPage,
-  'Kalender Akademik': Pages.KalenderAkademikPage,
-  'Riwayat Presensi': Pages.RiwayatPresensiPage,
-  'Riwayat Kelas': Pages.RiwayatKelasPage,
-  'Tagihan Pembayaran': Pages.TagihanPembayaranPage,
-  'Riwayat Pembayaran': Pages.RiwayatPembayaranPage,
-  'Riwayat Kesehatan': Pages.RiwayatKesehatanPage,
-  'Riwayat Pelanggaran': Pages.RiwayatPelanggaranPage,
-  'Riwayat Kamar': Pages.RiwayatKamarPage,
-  Pengaturan: Pages.PengaturanPage,
-};
 
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */
 export function HomePage() {
@@ -74,7 +57,7 @@ export function HomePage() {
   };
 
   const page = pageForTitle(currentPage);
-  const Content = CONTENT[page.title];
+  const Content = page.screen;
 
   return (
     <View style={styles.shell} testID="home">
