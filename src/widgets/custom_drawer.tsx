@@ -5,11 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
+import { useCompact } from './use_compact';
 import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
 
-function DrawerIcon({ icon, color }: { icon: MenuIconName; color: string }) {
-  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} aria-hidden />;
-  return <MaterialIcons name={icon} size={22} color={color} aria-hidden />;
+function DrawerIcon({ icon, color, size }: { icon: MenuIconName; color: string; size: number }) {
+  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={size} color={color} aria-hidden />;
+  return <MaterialIcons name={icon} size={size} color={color} aria-hidden />;
 }
 
 type DrawerItem = { title: string; icon: MenuIconName };
@@ -79,6 +80,7 @@ function DrawerRow({
   // The web reads the current page from aria-current (aria-selected is not allowed on a
   // button); Android and iOS read the selected state.
   const current = selected ? (expanded === undefined ? 'page' : 'true') : undefined;
+  const compact = useCompact();
   return (
     <Pressable
       onPress={onPress}
@@ -87,11 +89,18 @@ function DrawerRow({
       accessibilityState={{ selected }}
       aria-current={current}
       aria-expanded={expanded}
-      style={({ pressed }) => [styles.row, indent && styles.rowIndent, tinted && styles.rowSelected, pressed && styles.rowPressed]}
+      style={({ pressed }) => [
+        styles.row,
+        compact && styles.rowCompact,
+        indent && (compact ? styles.rowIndentCompact : styles.rowIndent),
+        tinted && styles.rowSelected,
+        pressed && styles.rowPressed,
+      ]}
       testID={testID}
     >
-      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
-      <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
+      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} size={compact ? 20 : 22} />
+      {/* A label is never cut: a long one takes a second line. */}
+      <Text style={[styles.rowText, compact && styles.rowTextCompact, selected && styles.rowTextSelected]}>
         {title}
       </Text>
       {trailing}
@@ -217,10 +226,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
+  rowCompact: { gap: 12, marginHorizontal: 8, paddingHorizontal: 10, paddingVertical: 10 },
   rowIndent: { paddingLeft: 34 },
+  rowIndentCompact: { paddingLeft: 24 },
   rowSelected: { backgroundColor: AppColors.greenTint },
   rowPressed: { opacity: 0.7 },
   rowText: { flex: 1, fontSize: 15, color: AppColors.nearBlack, fontWeight: '400' },
+  rowTextCompact: { fontSize: 14 },
   rowTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: 16, marginVertical: 10 },
 });
