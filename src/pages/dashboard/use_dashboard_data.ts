@@ -12,6 +12,7 @@ import type { MotivasiModel } from '../../models/motivasi_model';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
+import { useLoadData, useMounted } from '../../widgets/kit';
 import type { PageCarouselController } from '../../widgets/page_carousel';
 import { AUTO_SCROLL_DURATION_MS, AUTO_SCROLL_INTERVAL_MS, latestPengumuman, nextMotivasiPage } from './dashboard_logic';
 
@@ -26,7 +27,7 @@ export interface DashboardFeeds {
  * last, from the page shown (a swipe by hand moves it). The chain ends when the carousel is
  * not on screen or the dashboard has gone.
  */
-function useMotivasiAutoScroll(mounted: { readonly current: boolean }) {
+function useMotivasiAutoScroll(isMounted: () => boolean) {
   const [currentMotivasiPage, setCurrentMotivasiPage] = useState(0);
   const motivasiPageController = useRef<PageCarouselController | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -53,7 +54,7 @@ function useMotivasiAutoScroll(mounted: { readonly current: boolean }) {
         timer.current = setTimeout(() => {
           timer.current = null;
           const controller = motivasiPageController.current;
-          if (!mounted.current || controller === null) return;
+          if (!isMounted() || controller === null) return;
           const next = nextMotivasiPage(page.current, length.current);
           controller.animateToPage(next, AUTO_SCROLL_DURATION_MS);
           setMotivasiPage(next);
@@ -62,7 +63,7 @@ function useMotivasiAutoScroll(mounted: { readonly current: boolean }) {
       };
       schedule();
     },
-    [mounted, setMotivasiPage, stop],
+    [isMounted, setMotivasiPage, stop],
   );
 
   useEffect(() => stop, [stop]);
@@ -70,82 +71,61 @@ function useMotivasiAutoScroll(mounted: { readonly current: boolean }) {
   return { currentMotivasiPage, setMotivasiPage, motivasiPageController, startAutoScroll };
 }
 
+const NO_FEEDS: DashboardFeeds = { motivasi: [], youtube: [], pengumuman: [] };
+
 /**
  * The dashboard's three independent loads (the student, the three feeds, the active virtual
  * account), each with its own loading flag, and the refresh that runs them again together.
+ * A failed feed or account load keeps what was shown and only writes a console line.
  */
 export function useDashboardData() {
-  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
-  const [santriLoading, setSantriLoading] = useState(true);
-  const [feeds, setFeeds] = useState<DashboardFeeds>({ motivasi: [], youtube: [], pengumuman: [] });
-  const [contentLoading, setContentLoading] = useState(true);
-  const [virtualAccount, setVirtualAccount] = useState<VirtualAccountModel | null>(null);
-  const [accountLoading, setAccountLoading] = useState(true);
-  const mounted = useRef(true);
-  const autoScroll = useMotivasiAutoScroll(mounted);
+  const isMounted = useMounted();
+  const autoScroll = useMotivasiAutoScroll(isMounted);
   const { startAutoScroll } = autoScroll;
 
-  const loadSantriData = useCallback(async () => {
+  const santri = useLoadData(async () => {
     await AuthService.refreshProfile();
-    const stored = await AuthService.getSantri();
-    if (!mounted.current) return;
-    setSantri(stored);
-    setSantriLoading(false);
-  }, []);
+    return { data: await AuthService.getSantri() };
+  }, null as SantriDetailModel | null);
 
-  const loadContentData = useCallback(async () => {
+  const content = useLoadData(async () => {
     try {
       const motivasi = await MotivasiService.getMotivasi();
       const youtube = await LinkYoutubeService.getLinkYoutube();
       const pengumuman = await PengumumanService.getPengumuman();
-      if (!mounted.current) return;
-      setFeeds({ motivasi, youtube, pengumuman: latestPengumuman(pengumuman) });
-      setContentLoading(false);
-      if (motivasi.length > 0) startAutoScroll(motivasi.length);
+      if (isMounted() && motivasi.length > 0) startAutoScroll(motivasi.length);
+      return { data: { motivasi, youtube, pengumuman: latestPengumuman(pengumuman) } };
     } catch (error) {
-      if (mounted.current) setContentLoading(false);
       log.error(`Error loading content: ${errorText(error)}`);
+      return {};
     }
-  }, [startAutoScroll]);
+  }, NO_FEEDS);
 
-  const loadVirtualAccount = useCallback(async () => {
+  const account = useLoadData(async () => {
     try {
-      const account = await VirtualAccountService.getMyActiveVA();
-      if (!mounted.current) return;
-      setVirtualAccount(account);
-      setAccountLoading(false);
+      return { data: await VirtualAccountService.getMyActiveVA() };
     } catch (error) {
-      if (mounted.current) setAccountLoading(false);
       log.error(`Error loading virtual account: ${errorText(error)}`);
+      return {};
     }
-  }, []);
+  }, null as VirtualAccountModel | null);
 
+  const { loadData: loadSantriData } = santri;
+  const { loadData: loadContentData } = content;
+  const { loadData: loadVirtualAccount } = account;
   const refreshData = useCallback(async () => {
-    setSantriLoading(true);
-    setContentLoading(true);
-    setAccountLoading(true);
     await Promise.all([loadSantriData(), loadContentData(), loadVirtualAccount()]);
   }, [loadSantriData, loadContentData, loadVirtualAccount]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadSantriData();
-    void loadContentData();
-    void loadVirtualAccount();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadSantriData, loadContentData, loadVirtualAccount]);
-
   return {
-    santri,
-    santriLoading,
-    ...feeds,
-    contentLoading,
-    virtualAccount,
-    accountLoading,
+    santri: santri.data,
+    santriLoading: santri.loading,
+    ...content.data,
+    contentLoading: content.loading,
+    virtualAccount: account.data,
+    accountLoading: account.loading,
     refreshData,
-    isMounted: () => mounted.current,
+    isMounted,
     ...autoScroll,
   };
 }
