@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { PengumumanDetailSheet, TopUpSheet } from '../routes/lazy_kits';
-import { AppColors } from '../core/app_theme';
 import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
-import { useCompact } from '../widgets/use_compact';
+import { AppColors, makeStyles, useCompact } from '../widgets/kit';
 import { DashboardColors } from './dashboard/dashboard_colors';
 import { BiodataCard, QuickAccessGrid, SectionHeader, WelcomeCard } from './dashboard/dashboard_parts';
 import { MotivasiSection, PengumumanSection, YoutubeSection } from './dashboard/feed_sections';
@@ -19,6 +18,7 @@ import { useDashboardViews } from './dashboard/use_dashboard_views';
 /** The first page of the shell: welcome, biodata, the three feeds and the quick-access tiles. */
 export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => void }) {
   const compact = useCompact();
+  const styles = useStyles();
   const data = useDashboardData();
   const { santri, virtualAccount, accountLoading } = data;
   const views = useDashboardViews(compact, data.isMounted);
@@ -31,40 +31,38 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
     <View style={styles.root}>
       <ScrollView
         testID="dashboard.scroll"
-        contentContainerStyle={[styles.content, compact && styles.contentCompact]}
+        contentContainerStyle={styles.content}
         refreshControl={refreshControl}
       >
         <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="dashboard.refresh" />
-        <WelcomeCard santri={santri} loading={data.santriLoading} compact={compact} />
+        <WelcomeCard santri={santri} loading={data.santriLoading} />
         {!data.santriLoading && santri ? (
-          <BiodataCard santri={santri} compact={compact} onTambahSaldo={views.showPaymentDialogDashboard} />
+          <BiodataCard santri={santri} onTambahSaldo={views.showPaymentDialogDashboard} />
         ) : null}
 
-        <SectionHeader icon="campaign" color={DashboardColors.amber} title="Pengumuman Terbaru" compact={compact} />
-        <PengumumanSection loading={data.contentLoading} items={data.pengumuman} compact={compact} onOpen={views.showPengumumanDetail} />
+        <SectionHeader icon="campaign" color={DashboardColors.amber} title="Pengumuman Terbaru" />
+        <PengumumanSection loading={data.contentLoading} items={data.pengumuman} onOpen={views.showPengumumanDetail} />
 
-        <SectionHeader icon="play-circle-filled" color={DashboardColors.youtubeRed} title="Link YouTube" compact={compact} />
+        <SectionHeader icon="play-circle-filled" color={DashboardColors.youtubeRed} title="Link YouTube" />
         <YoutubeSection
           loading={data.contentLoading}
           items={data.youtube}
-          compact={compact}
           controller={youtubePageController}
           onOpen={(item) => void views.launchUrl(item.youtubeUrl)}
         />
 
-        <SectionHeader icon="auto-awesome" color={DashboardColors.violet} title="Motivasi Hari Ini" compact={compact} />
+        <SectionHeader icon="auto-awesome" color={DashboardColors.violet} title="Motivasi Hari Ini" />
         <MotivasiSection
           loading={data.contentLoading}
           items={data.motivasi}
-          compact={compact}
           controller={data.motivasiPageController}
           initialPage={data.currentMotivasiPage}
           onPageChanged={data.setMotivasiPage}
           onOpen={views.showMotivasiDialog}
         />
 
-        <SectionHeader icon="grid-view" color={AppColors.darkTeal} title="Akses Cepat" compact={compact} />
-        <QuickAccessGrid onNavigate={navigateToPage} compact={compact} />
+        <SectionHeader icon="grid-view" color={AppColors.darkTeal} title="Akses Cepat" />
+        <QuickAccessGrid onNavigate={navigateToPage} />
       </ScrollView>
 
       {openView?.kind === 'pengumuman' ? (
@@ -78,7 +76,6 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
           virtualAccount={virtualAccount}
           accountLoading={accountLoading}
           santri={santri}
-          compact={openView.compact}
           onMessage={views.showMessage}
           onProceed={views.processBSIPaymentDashboard}
           onClosed={views.closeTopUp}
@@ -115,10 +112,9 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingBottom: 28 },
-  contentCompact: { paddingBottom: 20 },
+  content: { paddingBottom: compact ? t.spacing.x3l : 28 },
   snackSuccess: { backgroundColor: DashboardColors.snackbarGreen },
   snackError: { backgroundColor: AppColors.errorRed },
-});
+}));
