@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
-import { useCompact } from './use_compact';
 import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
+import { AppText, makeStyles, useTokens } from './kit';
 
 function DrawerIcon({ icon, color, size }: { icon: MenuIconName; color: string; size: number }) {
   if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={size} color={color} aria-hidden />;
@@ -80,7 +80,8 @@ function DrawerRow({
   // The web reads the current page from aria-current (aria-selected is not allowed on a
   // button); Android and iOS read the selected state.
   const current = selected ? (expanded === undefined ? 'page' : 'true') : undefined;
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <Pressable
       onPress={onPress}
@@ -89,20 +90,13 @@ function DrawerRow({
       accessibilityState={{ selected }}
       aria-current={current}
       aria-expanded={expanded}
-      style={({ pressed }) => [
-        styles.row,
-        compact && styles.rowCompact,
-        indent && (compact ? styles.rowIndentCompact : styles.rowIndent),
-        tinted && styles.rowSelected,
-        pressed && styles.rowPressed,
-      ]}
+      style={({ pressed }) => [styles.row, indent && styles.rowIndent, tinted && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} size={compact ? 20 : 22} />
-      {/* A label is never cut: a long one takes a second line. */}
-      <Text style={[styles.rowText, compact && styles.rowTextCompact, selected && styles.rowTextSelected]}>
+      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} size={t.icon.lg} />
+      <AppText value style={[styles.rowText, selected && styles.rowTextSelected]}>
         {title}
-      </Text>
+      </AppText>
       {trailing}
     </Pressable>
   );
@@ -118,6 +112,7 @@ function DrawerGroup({
   onItemTap: (title: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const t = useTokens();
   const slug = drawerSlug(entry.title);
   return (
     <View>
@@ -131,7 +126,7 @@ function DrawerGroup({
         trailing={
           <MaterialIcons
             name="expand-more"
-            size={22}
+            size={t.icon.lg}
             color={AppColors.greyIcon}
             aria-hidden
             style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
@@ -159,6 +154,7 @@ function DrawerGroup({
 /** The side menu of the home shell; it has no state of its own but the open group. */
 export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; onItemTap: (title: string) => void }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       role="navigation"
@@ -201,17 +197,17 @@ export function CustomDrawer({ currentPage, onItemTap }: { currentPage: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   drawer: { flex: 1, backgroundColor: AppColors.white },
-  header: { backgroundColor: AppColors.brandGreen, alignItems: 'center', paddingBottom: 20, paddingHorizontal: 16 },
-  logo: { width: 104, height: 112 },
-  headerText: { marginTop: 8, color: AppColors.white, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
-  list: { paddingTop: 8 },
+  header: { backgroundColor: AppColors.brandGreen, alignItems: 'center', paddingBottom: t.spacing.x3l, paddingHorizontal: t.spacing.xxl },
+  logo: { width: compact ? 88 : 104, height: compact ? 95 : 112 },
+  headerText: { marginTop: t.spacing.md, color: AppColors.white, fontSize: t.type.title, fontWeight: '700', letterSpacing: 0.3 },
+  list: { paddingTop: t.spacing.md },
   section: {
-    marginTop: 14,
-    marginBottom: 4,
-    marginHorizontal: 24,
-    fontSize: 12,
+    marginTop: t.spacing.xl,
+    marginBottom: t.spacing.xs,
+    marginHorizontal: compact ? t.spacing.x3l : t.spacing.x4l,
+    fontSize: t.type.small,
     fontWeight: '700',
     color: AppColors.textFaint,
     letterSpacing: 0.8,
@@ -219,20 +215,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginHorizontal: 12,
+    gap: t.spacing.xxl,
+    marginHorizontal: t.spacing.lg,
     marginVertical: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.lg,
+    borderRadius: t.radius.lg,
   },
-  rowCompact: { gap: 12, marginHorizontal: 8, paddingHorizontal: 10, paddingVertical: 10 },
-  rowIndent: { paddingLeft: 34 },
-  rowIndentCompact: { paddingLeft: 24 },
+  rowIndent: { paddingLeft: compact ? t.spacing.x4l : 34 },
   rowSelected: { backgroundColor: AppColors.greenTint },
   rowPressed: { opacity: 0.7 },
-  rowText: { flex: 1, fontSize: 15, color: AppColors.nearBlack, fontWeight: '400' },
-  rowTextCompact: { fontSize: 14 },
+  rowText: { flex: 1, fontSize: t.type.subtitle, color: AppColors.nearBlack, fontWeight: '400' },
   rowTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: 16, marginVertical: 10 },
-});
+  divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: t.spacing.xxl, marginVertical: t.spacing.ml },
+}));

@@ -204,7 +204,12 @@ export function QuickAccessGrid({ onNavigate }: { onNavigate: (index: number) =>
   );
 }
 
-export const useStyles = makeStyles((t, compact) => ({
+/** A square that centres an icon. */
+function iconBox(size: number, radius: number) {
+  return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
+}
+
+const useStyles = makeStyles((t, compact) => ({
   cardMargins: { marginHorizontal: t.spacing.xxl, marginTop: t.spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.75 },
@@ -215,14 +220,7 @@ export const useStyles = makeStyles((t, compact) => ({
     marginTop: compact ? 18 : t.spacing.x4l,
     marginBottom: t.spacing.lg,
   },
-  sectionIcon: {
-    width: compact ? 28 : 34,
-    height: compact ? 28 : 34,
-    borderRadius: t.radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: t.spacing.ml,
-  },
+  sectionIcon: { ...iconBox(compact ? 28 : 34, t.radius.md), marginRight: t.spacing.ml },
   sectionTitle: { flexShrink: 1, fontSize: t.type.title, fontWeight: '700', color: AppColors.darkTeal },
   sectionLoading: { paddingVertical: t.spacing.x5l, alignItems: 'center' },
   sectionEmpty: {
@@ -280,14 +278,7 @@ export const useStyles = makeStyles((t, compact) => ({
     paddingHorizontal: t.spacing.sm,
     ...softCardShadow,
   },
-  quickIcon: {
-    width: compact ? 38 : 46,
-    height: compact ? 38 : 46,
-    borderRadius: t.radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: t.spacing.md,
-  },
+  quickIcon: { ...iconBox(compact ? 38 : 46, t.radius.lg), marginBottom: t.spacing.md },
   quickText: { alignSelf: 'stretch' },
   quickSubtitle: { marginTop: t.spacing.xxs },
 }));

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '../../core/app_theme';
 import { exitApp, useBackHandler } from '../../routes/back_handler';
 import { useAppNavigation } from '../../routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
-import { useCompact } from '../../widgets/use_compact';
+import { AppColors, AppText, CardSurface, makeStyles, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
@@ -19,7 +18,8 @@ import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
 export function HomePage() {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const [currentPage, setCurrentPage] = useState(DASHBOARD_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
@@ -62,14 +62,15 @@ export function HomePage() {
   return (
     <View style={styles.shell} testID="home">
       <CustomAppBar onMenuPressed={() => setDrawerOpen(true)} />
-      <View style={[styles.header, compact && styles.headerCompact]} testID="home.header">
-        <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-          <MaterialIcons name={page.icon} size={compact ? 18 : 22} color={AppColors.brandGreen} aria-hidden />
+      <CardSurface padding="lg" radius="xl" style={styles.header} testID="home.header">
+        <View style={styles.headerIcon}>
+          <MaterialIcons name={page.icon} size={t.icon.lg} color={AppColors.brandGreen} aria-hidden />
         </View>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} numberOfLines={1} role="heading" testID="home.header.title">
+        {/* The drawer's label for the page, so it is shown whole like the label. */}
+        <AppText value variant="title" weight="600" color={AppColors.nearBlack} style={styles.headerTitle} role="heading" testID="home.header.title">
           {currentPage}
-        </Text>
-      </View>
+        </AppText>
+      </CardSurface>
       {/* Keyed by page: a different page starts afresh, the same one keeps its state. */}
       <View style={styles.content} key={page.title} role="main" testID={`home.content.${page.number}`}>
         {Content ? <Content /> : <DashboardPage onNavigate={onNavigateFromDashboard} />}
@@ -83,32 +84,26 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   shell: { flex: 1, backgroundColor: AppColors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+    gap: t.spacing.lg,
+    marginHorizontal: t.spacing.lg,
+    marginTop: t.spacing.lg,
+    marginBottom: t.spacing.md,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.ml,
   },
-  headerCompact: { marginHorizontal: 8, marginTop: 8, marginBottom: 6, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
   headerIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
+    width: compact ? 32 : 38,
+    height: compact ? 32 : 38,
+    borderRadius: t.radius.md,
     backgroundColor: AppColors.greenTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerIconCompact: { width: 32, height: 32, borderRadius: 8 },
-  headerTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: AppColors.nearBlack },
-  headerTitleCompact: { fontSize: 15 },
+  headerTitle: { flex: 1 },
   content: { flex: 1 },
-});
+}));
