@@ -66,10 +66,10 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
       </ScrollView>
 
       {openView?.kind === 'pengumuman' ? (
-        <PengumumanDetailSheet item={openView.item} compact={openView.compact} onClosed={views.closeView} />
+        <PengumumanDetailSheet item={openView.item} onClosed={views.closeView} />
       ) : null}
       {openView?.kind === 'motivasi' ? (
-        <MotivasiDialog item={openView.item} compact={openView.compact} onClose={views.closeView} />
+        <MotivasiDialog item={openView.item} onClose={views.closeView} />
       ) : null}
       {openView?.kind === 'topup' ? (
         <TopUpSheet

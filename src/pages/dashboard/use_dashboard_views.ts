@@ -4,11 +4,11 @@ import { launchUrl as openOutside } from '../../core/platform/url_launcher';
 import type { MotivasiModel } from '../../models/motivasi_model';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 
-/** The sheet or dialog on top of the dashboard, with the compact flag read when it opened. */
+/** The sheet or dialog on top of the dashboard; the notice keeps the compact flag read when it opened. */
 export type OpenView =
-  | { kind: 'pengumuman'; item: PengumumanModel; compact: boolean }
-  | { kind: 'motivasi'; item: MotivasiModel; compact: boolean }
-  | { kind: 'topup'; compact: boolean }
+  | { kind: 'pengumuman'; item: PengumumanModel }
+  | { kind: 'motivasi'; item: MotivasiModel }
+  | { kind: 'topup' }
   | { kind: 'gateway'; compact: boolean };
 
 export interface DashboardMessage {
@@ -39,9 +39,9 @@ export function useDashboardViews(compact: boolean, isMounted: () => boolean) {
     showMessage,
     dismissMessage: () => setMessage(null),
     launchUrl,
-    showPengumumanDetail: (item: PengumumanModel) => setOpenView({ kind: 'pengumuman', item, compact }),
-    showMotivasiDialog: (item: MotivasiModel) => setOpenView({ kind: 'motivasi', item, compact }),
-    showPaymentDialogDashboard: () => setOpenView({ kind: 'topup', compact }),
+    showPengumumanDetail: (item: PengumumanModel) => setOpenView({ kind: 'pengumuman', item }),
+    showMotivasiDialog: (item: MotivasiModel) => setOpenView({ kind: 'motivasi', item }),
+    showPaymentDialogDashboard: () => setOpenView({ kind: 'topup' }),
     processBSIPaymentDashboard: () => setOpenView({ kind: 'gateway', compact }),
     closeView: () => setOpenView(null),
     /** The top-up sheet reports itself closed after it may have opened the notice. */
