@@ -147,19 +147,41 @@ export function BiodataCard({ santri, onTambahSaldo }: { santri: SantriDetailMod
           {biodataRows(santri).map((row) => buildInfoItemDashboard(row.icon, row.label, row.value, `dashboard.biodata.${row.key}`))}
         </View>
       </View>
-      <Button
-        mode="contained"
-        icon="credit-card-plus"
-        buttonColor={DashboardColors.tambahSaldo}
-        textColor={AppColors.white}
-        onPress={onTambahSaldo}
-        style={styles.tambahSaldo}
-        labelStyle={styles.buttonLabel}
-        testID="dashboard.biodata.tambah_saldo"
-      >
-        Tambah Saldo
-      </Button>
+      <TambahSaldoButton icon="credit-card-plus" color={DashboardColors.tambahSaldo} onPress={onTambahSaldo} testID="dashboard.biodata.tambah_saldo" />
     </DashboardCard>
+  );
+}
+
+/** The green "Tambah Saldo" button of the biodata card, and the teal one at the end of the top-up sheet. */
+export function TambahSaldoButton({
+  icon,
+  color,
+  onPress,
+  disabled,
+  testID,
+}: {
+  icon: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={color}
+      textColor={AppColors.white}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.tambahSaldo}
+      contentStyle={styles.tambahSaldoContent}
+      labelStyle={styles.buttonLabel}
+      testID={testID}
+    >
+      Tambah Saldo
+    </Button>
   );
 }
 
@@ -205,7 +227,7 @@ export function QuickAccessGrid({ onNavigate }: { onNavigate: (index: number) =>
 }
 
 /** A square that centres an icon. */
-function iconBox(size: number, radius: number) {
+export function iconBox(size: number, radius: number) {
   return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
 }
 
@@ -266,6 +288,7 @@ const useStyles = makeStyles((t, compact) => ({
   infoLabel: { color: DashboardColors.label },
   infoValue: { color: AppColors.darkTeal, fontWeight: '600' },
   tambahSaldo: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
+  tambahSaldoContent: { paddingVertical: compact ? 0 : t.spacing.xxs },
   buttonLabel: { fontSize: compact ? t.type.body : t.type.bodyLarge },
   quickRow: { flexDirection: 'row', gap: t.spacing.lg, marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.lg },
   quickCard: {

@@ -11,6 +11,7 @@ import { makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
+import { iconBox } from './dashboard_parts';
 
 /** The announcement detail sheet (showPengumumanDetail). */
 export function PengumumanDetailSheet({
@@ -134,14 +135,7 @@ const useStyles = makeStyles((t, compact) => ({
     padding: t.spacing.xl,
     borderRadius: t.radius.xxl,
   },
-  headerTile: {
-    width: compact ? 32 : 40,
-    height: compact ? 32 : 40,
-    borderRadius: t.radius.lg,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerTile: { ...iconBox(compact ? 32 : 40, t.radius.lg), backgroundColor: AppColors.white },
   headerTitle: { flex: 1, marginLeft: t.spacing.lg, fontSize: compact ? t.type.subtitle : t.type.titleLarge, fontWeight: '700', color: AppColors.white },
   closeButton: { padding: t.spacing.xs },
   body: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l },
@@ -172,15 +166,7 @@ const useStyles = makeStyles((t, compact) => ({
   kategoriText: { fontSize: t.type.small, fontWeight: '700', letterSpacing: 0.5, color: DashboardColors.amberText },
   judul: { marginTop: t.spacing.lg, fontSize: compact ? t.type.titleLarge : 22, fontWeight: '700', color: AppColors.darkTeal },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.lg },
-  dateTile: {
-    width: 28,
-    height: 28,
-    borderRadius: t.radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DashboardColors.amberTint,
-    marginRight: t.spacing.md,
-  },
+  dateTile: { ...iconBox(28, t.radius.sm), backgroundColor: DashboardColors.amberTint, marginRight: t.spacing.md },
   dateText: { fontSize: t.type.body, color: AppColors.textMuted },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: t.spacing.xxl },
   descBox: { padding: t.spacing.xl, borderRadius: t.radius.xl, backgroundColor: DashboardColors.amberTint },

@@ -3,7 +3,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import { Clipboard } from '../../core/platform/clipboard';
@@ -15,6 +15,7 @@ import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';
+import { TambahSaldoButton } from './dashboard_parts';
 
 export interface TopUpSheetProps {
   virtualAccount: VirtualAccountModel | null;
@@ -131,22 +132,16 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
         <View style={styles.instructions}>
           <PaymentInstructions testID="topup.instructions" />
         </View>
-        <Button
-          mode="contained"
+        <TambahSaldoButton
           icon="credit-card-outline"
-          buttonColor={DashboardColors.topUpTeal}
-          textColor={AppColors.white}
+          color={DashboardColors.topUpTeal}
           disabled={virtualAccount === null}
           onPress={() => {
             onProceed();
             close();
           }}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
           testID="topup.submit"
-        >
-          Tambah Saldo
-        </Button>
+        />
       </BottomSheetScrollView>
     </View>
   );
@@ -193,6 +188,4 @@ const useStyles = makeStyles((t, compact) => ({
   copyButton: { padding: t.spacing.sm, borderRadius: t.radius.sm, backgroundColor: DashboardColors.whitePill },
   owner: { color: AppColors.white, fontSize: t.type.subtitle, fontWeight: '600' },
   instructions: { marginTop: t.spacing.x3l },
-  submit: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
-  submitContent: { paddingVertical: compact ? 0 : t.spacing.xs },
 }));

@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { AppColors, AppText, CardSurface, makeStyles, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
+import { iconBox } from '../dashboard/dashboard_parts';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
@@ -96,14 +97,7 @@ const useStyles = makeStyles((t, compact) => ({
     paddingHorizontal: t.spacing.xl,
     paddingVertical: t.spacing.ml,
   },
-  headerIcon: {
-    width: compact ? 32 : 38,
-    height: compact ? 32 : 38,
-    borderRadius: t.radius.md,
-    backgroundColor: AppColors.greenTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerIcon: { ...iconBox(compact ? 32 : 38, t.radius.md), backgroundColor: AppColors.greenTint },
   headerTitle: { flex: 1 },
   content: { flex: 1 },
 }));
