@@ -206,7 +206,7 @@ const useStyles = makeStyles((t, compact) => ({
   section: {
     marginTop: t.spacing.xl,
     marginBottom: t.spacing.xs,
-    marginHorizontal: compact ? t.spacing.x3l : t.spacing.x4l,
+    marginHorizontal: t.spacing.lg + t.spacing.xl,
     fontSize: t.type.small,
     fontWeight: '700',
     color: AppColors.textFaint,
