@@ -7,7 +7,7 @@ import { startLoopbackServer, type LoopbackServer } from '../test/support/loopba
 import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
 import { AppRoutes } from './routes/app_routes';
 import { SESSION_ENDED_MESSAGE } from './routes/session_context';
-import { SorvelaApp } from './sorvela_app';
+import { navigationRef, SorvelaApp } from './sorvela_app';
 import { SPLASH_DURATION_MS } from './splash_page';
 import { DEFAULT_MESSAGE_MS } from './widgets/message_bar';
 
@@ -153,6 +153,10 @@ describe('session', () => {
 
   it('opens the home shell, polls 3 s after the login, and logs out to a fresh login screen', async () => {
     await logIn();
+    // The named routes of the shell's pages are the ones the navigator holds.
+    expect(navigationRef.getRootState()?.routeNames).toEqual(
+      expect.arrayContaining(AppRoutes.getRoutes().slice(2).map(([name]) => name)),
+    );
     expect(NotificationService.isPolling).toBe(false);
     await advance(2500); // 3 s after the login reply, counting the 500 ms pause
     expect(NotificationService.isPolling).toBe(true);

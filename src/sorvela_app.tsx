@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
 import { HomePage } from './pages/home/home_page';
-import type { RootStackParamList } from './routes/app_routes';
+import { AppRoutes, type RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
 import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
@@ -96,6 +96,9 @@ export function SorvelaApp() {
                     {loggedIn ? (
                       <>
                         <Stack.Screen name="Home" component={HomeAfterLogin} />
+                        {AppRoutes.getPageRoutes().map(([name, component]) => (
+                          <Stack.Screen key={name} name={name} component={component} />
+                        ))}
                         <Stack.Group screenOptions={{ animation: 'default' }}>
                           <Stack.Screen name="Notifications" component={NotificationPage} />
                           <Stack.Screen name="ProfileDetail" component={ProfileDetailPage} />

@@ -2,22 +2,12 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../pages/auth/login_page';
 import { HomePage } from '../pages/home/home_page';
-import {
-  KalenderAkademikPage,
-  PencapaianPage,
-  PengaturanPage,
-  RaportDiniyahPage,
-  RaportFormalPage,
-  RiwayatKamarPage,
-  RiwayatKelasPage,
-  RiwayatKesehatanPage,
-  RiwayatPelanggaranPage,
-  RiwayatPembayaranPage,
-  RiwayatPresensiPage,
-  TagihanPembayaranPage,
-} from './lazy_pages';
+import { PAGE_ROUTES, type PageRouteName } from '../pages/home/home_pages';
 
-/** The screens of the root stack and their parameters. */
+/**
+ * The screens of the root stack and their parameters. The shell's pages are registered under
+ * their route names too; nothing opens them by name, the shell hosts them.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
@@ -26,26 +16,15 @@ export type RootStackParamList = {
   ProfileDetail: undefined;
   Faq: undefined;
   TambahSantri: undefined;
-};
+} & { [Name in PageRouteName]: undefined };
 
-/** The named route table, in its fixed order. */
+/** The named route table, in its fixed order: the login screen, the shell, then its pages. */
 export const AppRoutes = {
   getRoutes(): readonly (readonly [string, ComponentType])[] {
-    return [
-      ['/login', LoginPage],
-      ['/home', HomePage],
-      ['/raportFormal', RaportFormalPage],
-      ['/raportDiniyah', RaportDiniyahPage],
-      ['/pencapaian', PencapaianPage],
-      ['/kalenderAkademik', KalenderAkademikPage],
-      ['/riwayatPresensi', RiwayatPresensiPage],
-      ['/riwayatKelas', RiwayatKelasPage],
-      ['/tagihanPembayaran', TagihanPembayaranPage],
-      ['/riwayatPembayaran', RiwayatPembayaranPage],
-      ['/riwayatKesehatan', RiwayatKesehatanPage],
-      ['/riwayatPelanggaran', RiwayatPelanggaranPage],
-      ['/kamar', RiwayatKamarPage],
-      ['/pengaturan', PengaturanPage],
-    ];
+    return [['/login', LoginPage], ['/home', HomePage], ...PAGE_ROUTES];
+  },
+  /** The routes of the shell's pages, which the navigator registers beside the shell. */
+  getPageRoutes(): readonly (readonly [PageRouteName, ComponentType])[] {
+    return PAGE_ROUTES;
   },
 };

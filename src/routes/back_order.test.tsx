@@ -77,7 +77,6 @@ function TopUpOverShell({ rule, onClosed }: { rule: () => boolean; onClosed: () 
           virtualAccount={null}
           accountLoading={false}
           santri={null}
-          compact={false}
           onMessage={() => {}}
           onProceed={() => {}}
           onClosed={() => {
@@ -215,7 +214,6 @@ describe('dialogs, the viewer and the drawer', () => {
             virtualAccount={null}
             accountLoading={false}
             santri={null}
-            compact={false}
             onMessage={() => {}}
             onProceed={() => {}}
             onClosed={() => {}}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import type { SantriDetailModel } from '../models/santri_detail_model';
 import { useAppNavigation } from '../routes/navigation';
 import { NetworkImage } from './network_image';
 import { useOtherStudentsUnread } from './signed_in_students';
-import { useCompact } from './use_compact';
+import { makeStyles, useTokens } from './make_styles';
 
 export const APP_BAR_HEIGHT = 64;
 export const UNREAD_REFRESH_MS = 30_000;
@@ -27,9 +27,11 @@ export function badgeText(count: number): string | null {
 }
 
 function PhotoPlaceholder() {
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <View style={styles.placeholder} testID="appbar.photo.placeholder">
-      <MaterialIcons name="person" size={24} color={AppColors.darkTeal} aria-hidden />
+      <MaterialIcons name="person" size={t.icon.xl} color={AppColors.darkTeal} aria-hidden />
     </View>
   );
 }
@@ -41,7 +43,8 @@ function PhotoPlaceholder() {
 export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const [santri, setSantri] = useState<SantriDetailModel | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
   const mounted = useRef(true);
@@ -104,12 +107,12 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   };
 
   const badge = badgeText(unreadCount);
-  const logoHeight = compact ? 22 : 26;
+  const logoHeight = t.compact ? 22 : 26;
   const photoUrl = santri?.fotoUrl;
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]} role="banner" testID="appbar">
-      <View style={[styles.pill, compact && styles.pillCompact]}>
+      <View style={styles.pill}>
         <Image
           source={logoHorizontal}
           style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
@@ -118,7 +121,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
         />
       </View>
       <View style={styles.spacer} />
-      <View style={[styles.actions, compact && styles.actionsCompact]}>
+      <View style={styles.actions}>
         <Pressable
           onPress={() => navigation.navigate('ProfileDetail')}
           accessibilityRole="button"
@@ -148,7 +151,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
             style={styles.iconButton}
             testID="appbar.bell"
           >
-            <MaterialIcons name="notifications-none" size={compact ? 24 : 26} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="notifications-none" size={t.icon.xl + 2} color={AppColors.white} aria-hidden />
             {badge !== null ? (
               <View style={styles.badge} testID="appbar.badge">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -161,10 +164,10 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
             onPress={onMenuPressed}
             accessibilityRole="button"
             accessibilityLabel="Menu"
-            style={[styles.menuButton, compact && styles.menuButtonCompact]}
+            style={styles.menuButton}
             testID="appbar.menu"
           >
-            <MaterialIcons name="menu" size={compact ? 20 : 22} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="menu" size={t.icon.lg} color={AppColors.white} aria-hidden />
           </Pressable>
         </Tooltip>
       </View>
@@ -172,24 +175,27 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   bar: {
     backgroundColor: AppColors.brandGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: t.spacing.lg,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.15)',
     zIndex: 2,
   },
-  pill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  pillCompact: { paddingHorizontal: 10, paddingVertical: 6 },
+  pill: {
+    backgroundColor: AppColors.white,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: compact ? t.spacing.ml : t.spacing.xl,
+    paddingVertical: compact ? t.spacing.sm : 7,
+  },
   spacer: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actionsCompact: { gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: compact ? t.spacing.xs : t.spacing.md },
   photoFrame: {
     width: 36,
     height: 48,
-    borderRadius: 8,
+    borderRadius: t.radius.sm,
     borderWidth: 2,
     borderColor: AppColors.white,
     overflow: 'hidden',
@@ -216,8 +222,8 @@ const styles = StyleSheet.create({
     top: 3,
     right: 1,
     minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
+    minHeight: 18,
+    paddingHorizontal: t.spacing.xs,
     borderRadius: 9,
     backgroundColor: AppColors.errorRed,
     borderWidth: 1.5,
@@ -225,14 +231,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700', lineHeight: 12 },
+  badgeText: { color: AppColors.white, fontSize: t.type.micro, fontWeight: '700', lineHeight: t.type.micro * 1.2 },
   menuButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
+    width: compact ? 36 : 40,
+    height: compact ? 36 : 40,
+    borderRadius: compact ? t.radius.md : t.radius.lg,
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuButtonCompact: { width: 36, height: 36, borderRadius: 10 },
-});
+}));

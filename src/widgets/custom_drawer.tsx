@@ -1,54 +1,44 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
+import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
+import { AppText, makeStyles, useTokens } from './kit';
 
-/** A Material icon, or one of the community set where Material has none that fits. */
-type IconName = ComponentProps<typeof MaterialIcons>['name'] | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
-
-function DrawerIcon({ icon, color }: { icon: IconName; color: string }) {
-  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={22} color={color} aria-hidden />;
-  return <MaterialIcons name={icon} size={22} color={color} aria-hidden />;
+function DrawerIcon({ icon, color, size }: { icon: MenuIconName; color: string; size: number }) {
+  if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={size} color={color} aria-hidden />;
+  return <MaterialIcons name={icon} size={size} color={color} aria-hidden />;
 }
 
+type DrawerItem = { title: string; icon: MenuIconName };
+
 export type DrawerEntry =
-  | { kind: 'item'; title: string; icon: IconName }
+  | ({ kind: 'item' } & DrawerItem)
   | { kind: 'section'; text: string }
-  | { kind: 'group'; title: string; icon: IconName; items: { title: string; icon: IconName }[] }
+  | { kind: 'group'; title: string; icon: MenuIconName; items: DrawerItem[] }
   | { kind: 'divider' };
 
-/** The menu below the header, in order. Item texts are exactly the shell's page titles. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { kind: 'item', title: 'Dashboard', icon: 'dashboard' },
-  { kind: 'section', text: 'Data Akademik' },
-  {
-    kind: 'group',
-    title: 'Raport & Ijazah',
-    icon: 'assignment',
-    items: [
-      { title: 'Raport & Ijazah Formal', icon: 'book' },
-      { title: 'Raport & Ijazah Diniyah', icon: 'menu-book' },
-    ],
-  },
-  { kind: 'item', title: 'Pencapaian & Prestasi', icon: 'emoji-events' },
-  { kind: 'item', title: 'Kalender Akademik', icon: 'calendar-month' },
-  { kind: 'item', title: 'Riwayat Presensi', icon: 'event-note' },
-  { kind: 'item', title: 'Riwayat Kelas', icon: { community: 'google-classroom' } },
-  { kind: 'section', text: 'Keuangan' },
-  { kind: 'item', title: 'Tagihan Pembayaran', icon: 'receipt-long' },
-  { kind: 'item', title: 'Riwayat Pembayaran', icon: 'history' },
-  { kind: 'section', text: 'Kesehatan & Disiplin' },
-  { kind: 'item', title: 'Riwayat Kesehatan', icon: 'local-hospital' },
-  { kind: 'item', title: 'Riwayat Pelanggaran', icon: 'warning' },
-  { kind: 'section', text: 'Asrama' },
-  { kind: 'item', title: 'Riwayat Kamar', icon: 'bed' },
-  { kind: 'divider' },
-  { kind: 'item', title: 'Pengaturan', icon: 'settings' },
-];
+/** The menu below the header, in the order of the shell's pages; item texts are their titles. */
+export function drawerEntries(pages: readonly HomePageEntry[]): DrawerEntry[] {
+  const entries: DrawerEntry[] = [];
+  for (const page of pages) {
+    const { section, divider, group, icon = page.icon } = page.drawer;
+    if (section !== undefined) entries.push({ kind: 'section', text: section });
+    if (divider) entries.push({ kind: 'divider' });
+    const item = { title: page.title, icon };
+    const last = entries[entries.length - 1];
+    if (group === undefined) entries.push({ kind: 'item', ...item });
+    else if (last?.kind === 'group' && last.title === group.title) last.items.push(item);
+    else entries.push({ kind: 'group', title: group.title, icon: group.icon, items: [item] });
+  }
+  return entries;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(HOME_PAGES);
 
 /** "Raport & Ijazah Formal" -> "raport_ijazah_formal": the drawer's testIDs. */
 export function drawerSlug(title: string): string {
@@ -77,7 +67,7 @@ function DrawerRow({
   testID,
 }: {
   title: string;
-  icon: IconName;
+  icon: MenuIconName;
   selected: boolean;
   /** The green background of the current page's row; a group row takes only the icon and text style. */
   tinted?: boolean;
@@ -91,6 +81,8 @@ function DrawerRow({
   // The web reads the current page from aria-current (aria-selected is not allowed on a
   // button); Android and iOS read the selected state.
   const current = selected ? (expanded === undefined ? 'page' : 'true') : undefined;
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <Pressable
       onPress={onPress}
@@ -102,10 +94,10 @@ function DrawerRow({
       style={({ pressed }) => [styles.row, indent && styles.rowIndent, tinted && styles.rowSelected, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} />
-      <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
+      <DrawerIcon icon={icon} color={selected ? AppColors.brandGreen : AppColors.greyIcon} size={t.icon.lg} />
+      <AppText value style={[styles.rowText, selected && styles.rowTextSelected]}>
         {title}
-      </Text>
+      </AppText>
       {trailing}
     </Pressable>
   );
@@ -121,6 +113,7 @@ function DrawerGroup({
   onItemTap: (title: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const t = useTokens();
   const slug = drawerSlug(entry.title);
   return (
     <View>
@@ -134,7 +127,7 @@ function DrawerGroup({
         trailing={
           <MaterialIcons
             name="expand-more"
-            size={22}
+            size={t.icon.lg}
             color={AppColors.greyIcon}
             aria-hidden
             style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
@@ -171,6 +164,7 @@ export function CustomDrawer({
   student?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       role="navigation"
@@ -214,17 +208,17 @@ export function CustomDrawer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   drawer: { flex: 1, backgroundColor: AppColors.white },
-  header: { backgroundColor: AppColors.brandGreen, alignItems: 'center', paddingBottom: 20, paddingHorizontal: 16 },
-  logo: { width: 104, height: 112 },
-  headerText: { marginTop: 8, color: AppColors.white, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
-  list: { paddingTop: 8 },
+  header: { backgroundColor: AppColors.brandGreen, alignItems: 'center', paddingBottom: t.spacing.x3l, paddingHorizontal: t.spacing.xxl },
+  logo: { width: compact ? 88 : 104, height: compact ? 95 : 112 },
+  headerText: { marginTop: t.spacing.md, color: AppColors.white, fontSize: t.type.title, fontWeight: '700', letterSpacing: 0.3 },
+  list: { paddingTop: t.spacing.md },
   section: {
-    marginTop: 14,
-    marginBottom: 4,
-    marginHorizontal: 24,
-    fontSize: 12,
+    marginTop: t.spacing.xl,
+    marginBottom: t.spacing.xs,
+    marginHorizontal: t.spacing.lg + t.spacing.xl,
+    fontSize: t.type.small,
     fontWeight: '700',
     color: AppColors.textFaint,
     letterSpacing: 0.8,
@@ -232,17 +226,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginHorizontal: 12,
+    gap: t.spacing.xxl,
+    marginHorizontal: t.spacing.lg,
     marginVertical: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.lg,
+    borderRadius: t.radius.lg,
   },
-  rowIndent: { paddingLeft: 34 },
+  rowIndent: { paddingLeft: compact ? t.spacing.x4l : 34 },
   rowSelected: { backgroundColor: AppColors.greenTint },
   rowPressed: { opacity: 0.7 },
-  rowText: { flex: 1, fontSize: 15, color: AppColors.nearBlack, fontWeight: '400' },
+  rowText: { flex: 1, fontSize: t.type.subtitle, color: AppColors.nearBlack, fontWeight: '400' },
   rowTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: 16, marginVertical: 10 },
-});
+  divider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: t.spacing.xxl, marginVertical: t.spacing.ml },
+}));

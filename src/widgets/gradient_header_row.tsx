@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors, withAlpha } from '../core/app_theme';
+import { AppText } from './app_text';
+import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,37 +17,38 @@ export function GradientHeaderRow({
   icon,
   title,
   subtitle,
-  compact,
+  compact: _compact,
   subtitleTestID,
 }: {
   icon: IconName;
   title: string;
   subtitle: string;
-  compact: boolean;
+  /** Kept for the callers; the layout follows the window through the tokens. */
+  compact?: boolean;
   subtitleTestID?: string;
 }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <View style={styles.row}>
-      <View style={[styles.icon, compact && styles.iconCompact]}>
-        <MaterialIcons name={icon} size={compact ? 22 : 28} color={AppColors.white} />
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={t.icon.xxl} color={AppColors.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text>
-        <Text style={[styles.subtitle, compact && styles.subtitleCompact]} testID={subtitleTestID}>
+        <AppText variant="headline" weight="700" color={AppColors.white}>
+          {title}
+        </AppText>
+        <AppText variant="bodyLarge" color={withAlpha(AppColors.white, 0.85)} style={styles.subtitle} testID={subtitleTestID}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 10, borderRadius: 12, backgroundColor: withAlpha(AppColors.white, 0.18), marginRight: 14 },
-  iconCompact: { padding: 8, borderRadius: 10, marginRight: 10 },
+  icon: { padding: t.spacing.ml, borderRadius: t.radius.lg, backgroundColor: withAlpha(AppColors.white, 0.18), marginRight: t.spacing.xl },
   texts: { flex: 1, minWidth: 0 },
-  title: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  titleCompact: { fontSize: 17 },
-  subtitle: { color: withAlpha(AppColors.white, 0.85), fontSize: 14, marginTop: 4 },
-  subtitleCompact: { fontSize: 12, marginTop: 2 },
-});
+  subtitle: { marginTop: t.spacing.xs },
+}));

@@ -3,7 +3,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { getBaseUrl } from '../../core/config';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
-import { QuickAccessGradients } from './dashboard_colors';
+import { HOME_PAGES, type QuickAccessTile } from '../home/home_pages';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,26 +60,12 @@ export function biodataRows(santri: SantriDetailModel): BiodataRow[] {
   ];
 }
 
-export interface QuickAccessItem {
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  gradient: readonly [string, string];
+export interface QuickAccessItem extends QuickAccessTile {
   /** The home shell's page number. */
   index: number;
 }
 
-export const QUICK_ACCESS: readonly QuickAccessItem[] = [
-  { title: 'Raport & Ijazah', subtitle: 'Formal', icon: 'book', gradient: QuickAccessGradients.blue, index: 1 },
-  { title: 'Raport & Ijazah', subtitle: 'Diniyah', icon: 'menu-book', gradient: QuickAccessGradients.teal, index: 2 },
-  { title: 'Prestasi', subtitle: 'Pencapaian', icon: 'emoji-events', gradient: QuickAccessGradients.amber, index: 3 },
-  { title: 'Kalender', subtitle: 'Akademik', icon: 'calendar-month', gradient: QuickAccessGradients.violet, index: 4 },
-  { title: 'Presensi', subtitle: 'Kehadiran', icon: 'event-note', gradient: QuickAccessGradients.green, index: 5 },
-  { title: 'Kelas', subtitle: 'Riwayat', icon: 'co-present', gradient: QuickAccessGradients.cyan, index: 6 },
-  { title: 'Tagihan', subtitle: 'Pembayaran', icon: 'receipt-long', gradient: QuickAccessGradients.purple, index: 7 },
-  { title: 'Riwayat', subtitle: 'Bayar', icon: 'history', gradient: QuickAccessGradients.red, index: 8 },
-  { title: 'Kesehatan', subtitle: 'Medis', icon: 'local-hospital', gradient: QuickAccessGradients.pink, index: 9 },
-  { title: 'Pelanggaran', subtitle: 'Tata Tertib', icon: 'warning', gradient: QuickAccessGradients.orange, index: 10 },
-  { title: 'Kamar', subtitle: 'Wahdah', icon: 'meeting-room', gradient: QuickAccessGradients.stone, index: 11 },
-  { title: 'Pengaturan', subtitle: 'Akun', icon: 'settings', gradient: QuickAccessGradients.grey, index: 12 },
-];
+/** The quick-access tiles: every page of the shell that has one, in the shell's order. */
+export const QUICK_ACCESS: readonly QuickAccessItem[] = HOME_PAGES.flatMap((page) =>
+  page.quick === null ? [] : [{ ...page.quick, index: page.number }],
+);

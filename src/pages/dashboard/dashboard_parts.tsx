@@ -1,42 +1,50 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
-import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
+import { AppColors, AppText, CardSurface, makeStyles, softCardShadow, summaryGradient, useTokens, withAlpha } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { biodataRows, displayValue, QUICK_ACCESS, type QuickAccessItem } from './dashboard_logic';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function SectionHeader({
-  icon,
-  color,
-  title,
-  compact,
-  testID,
-}: {
-  icon: IconName;
-  color: string;
-  title: string;
-  compact: boolean;
-  testID?: string;
-}) {
+/** The dashboard's white card: the kit's surface with the dashboard's margins. */
+export function DashboardCard({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.sectionHeader, compact && styles.sectionHeaderCompact]} testID={testID}>
-      <View style={[styles.sectionIcon, compact && styles.sectionIconCompact, { backgroundColor: withAlpha(color, 0.12) }]}>
-        <MaterialIcons name={icon} size={compact ? 16 : 20} color={color} />
-      </View>
-      <Text style={[styles.sectionTitle, compact && styles.sectionTitleCompact]}>{title}</Text>
+    <CardSurface padding="xxl" radius="xxl" style={styles.cardMargins} testID={testID}>
+      {children}
+    </CardSurface>
+  );
+}
+
+function HeaderIcon({ icon, color, tint }: { icon: IconName; color: string; tint: string }) {
+  const styles = useStyles();
+  const t = useTokens();
+  return (
+    <View style={[styles.sectionIcon, { backgroundColor: tint }]}>
+      <MaterialIcons name={icon} size={t.icon.md} color={color} />
+    </View>
+  );
+}
+
+export function SectionHeader({ icon, color, title, testID }: { icon: IconName; color: string; title: string; testID?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.sectionHeader} testID={testID}>
+      <HeaderIcon icon={icon} color={color} tint={withAlpha(color, 0.12)} />
+      <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
 }
 
 /** A section's spinner while the feeds load. */
 export function SectionLoading({ testID, color = AppColors.darkTeal }: { testID: string; color?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.sectionLoading} testID={testID}>
       <ActivityIndicator color={color} />
@@ -45,35 +53,25 @@ export function SectionLoading({ testID, color = AppColors.darkTeal }: { testID:
 }
 
 /** A section's text when its feed has nothing. */
-export function SectionEmpty({ icon, text, compact, testID }: { icon: IconName; text: string; compact: boolean; testID: string }) {
+export function SectionEmpty({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.sectionEmpty, compact && styles.sectionEmptyCompact]} testID={testID}>
-      <MaterialIcons name={icon} size={compact ? 36 : 44} color={AppColors.textFaint} />
-      <Text style={[styles.sectionEmptyText, compact && styles.smallCompact]}>{text}</Text>
+    <View style={styles.sectionEmpty} testID={testID}>
+      <MaterialIcons name={icon} size={t.compact ? 36 : 44} color={AppColors.textFaint} />
+      <Text style={styles.sectionEmptyText}>{text}</Text>
     </View>
   );
 }
 
-export function WelcomeCard({
-  santri,
-  loading,
-  compact,
-}: {
-  santri: SantriDetailModel | null;
-  loading: boolean;
-  compact: boolean;
-}) {
+export function WelcomeCard({ santri, loading }: { santri: SantriDetailModel | null; loading: boolean }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <LinearGradient
-      colors={summaryGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.welcome, compact && styles.welcomeCompact]}
-      testID="dashboard.welcome"
-    >
+    <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.welcome} testID="dashboard.welcome">
       <View style={styles.row}>
-        <MaterialIcons name="waving-hand" size={compact ? 18 : 22} color={DashboardColors.amberLight} />
-        <Text style={[styles.welcomeTitle, compact && styles.welcomeTitleCompact]}>Selamat Datang Wali Santri</Text>
+        <MaterialIcons name="waving-hand" size={t.icon.lg} color={DashboardColors.amberLight} />
+        <Text style={styles.welcomeTitle}>Selamat Datang Wali Santri</Text>
       </View>
       {loading ? (
         <View testID="dashboard.welcome.loading">
@@ -84,16 +82,12 @@ export function WelcomeCard({
         </View>
       ) : (
         <>
-          <Text
-            style={[styles.welcomeName, compact && styles.welcomeNameCompact]}
-            numberOfLines={2}
-            testID="dashboard.welcome.name"
-          >
+          <Text style={styles.welcomeName} numberOfLines={2} testID="dashboard.welcome.name">
             {santri ? santri.name : '...'}
           </Text>
           <View style={styles.schoolPill}>
-            <MaterialIcons name="school" size={compact ? 13 : 15} color={AppColors.white} />
-            <Text style={[styles.schoolText, compact && styles.smallCompact]}>Tiramaya Pelmora</Text>
+            <MaterialIcons name="school" size={t.icon.xs + 2} color={AppColors.white} />
+            <Text style={styles.schoolText}>Tiramaya Pelmora</Text>
           </View>
         </>
       )}
@@ -101,12 +95,14 @@ export function WelcomeCard({
   );
 }
 
-/** One biodata row: icon, grey label with ": ", the value in dark teal. */
-export function buildInfoItemDashboard(icon: IconName, label: string, value: string, compact: boolean, testID: string) {
+/** One biodata row: icon, grey label with ": ", the value in dark teal; it wraps rather than cut a value. */
+function InfoItem({ icon, label, value, testID }: { icon: IconName; label: string; value: string; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={styles.infoRow} key={testID} testID={testID}>
-      <MaterialIcons name={icon} size={compact ? 13 : 15} color={AppColors.textMuted} style={styles.infoIcon} />
-      <Text style={[styles.infoText, compact && styles.infoTextCompact]} numberOfLines={2}>
+    <View style={styles.infoRow} testID={testID}>
+      <MaterialIcons name={icon} size={t.icon.xs + 2} color={AppColors.textMuted} style={styles.infoIcon} />
+      <Text style={styles.infoText}>
         <Text style={styles.infoLabel}>{`${label}: `}</Text>
         <Text style={styles.infoValue} testID={`${testID}.value`}>
           {value}
@@ -116,198 +112,196 @@ export function buildInfoItemDashboard(icon: IconName, label: string, value: str
   );
 }
 
-export function BiodataCard({
-  santri,
-  compact,
-  onTambahSaldo,
-}: {
-  santri: SantriDetailModel;
-  compact: boolean;
-  onTambahSaldo: () => void;
-}) {
+/** buildInfoItemDashboard: one biodata row. */
+export function buildInfoItemDashboard(icon: IconName, label: string, value: string, testID: string) {
+  return <InfoItem key={testID} icon={icon} label={label} value={value} testID={testID} />;
+}
+
+export function BiodataCard({ santri, onTambahSaldo }: { santri: SantriDetailModel; onTambahSaldo: () => void }) {
+  const styles = useStyles();
+  const t = useTokens();
   const photoFallback = () => (
     <View style={styles.photoFallback}>
-      <MaterialIcons name="person" size={compact ? 40 : 48} color={DashboardColors.greyIcon} />
+      <MaterialIcons name="person" size={t.compact ? 40 : 48} color={DashboardColors.greyIcon} />
     </View>
   );
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID="dashboard.biodata">
+    <DashboardCard testID="dashboard.biodata">
       <View style={[styles.row, styles.biodataHeader]}>
-        <View style={[styles.sectionIcon, compact && styles.sectionIconCompact, { backgroundColor: AppColors.greenTint }]}>
-          <MaterialIcons name="person" size={compact ? 16 : 20} color={AppColors.brandGreen} />
-        </View>
-        <Text style={[styles.sectionTitle, compact && styles.sectionTitleCompact]}>Biodata Santri</Text>
+        <HeaderIcon icon="person" color={AppColors.brandGreen} tint={AppColors.greenTint} />
+        <Text style={styles.sectionTitle}>Biodata Santri</Text>
       </View>
       <View style={styles.biodataBody}>
         <NetworkImage
           uri={santri.fotoUrl}
-          style={[styles.photo, compact && styles.photoCompact]}
+          style={styles.photo}
           renderFailed={photoFallback}
           renderLoading={photoFallback}
           alt={`Foto ${santri.name}`}
           testID="dashboard.biodata.photo"
         />
         <View style={styles.biodataRows}>
-          <Text style={[styles.biodataName, compact && styles.biodataNameCompact]} numberOfLines={2} testID="dashboard.biodata.name">
+          <Text style={styles.biodataName} numberOfLines={2} testID="dashboard.biodata.name">
             {displayValue(santri.name)}
           </Text>
-          {biodataRows(santri).map((row) =>
-            buildInfoItemDashboard(row.icon, row.label, row.value, compact, `dashboard.biodata.${row.key}`),
-          )}
+          {biodataRows(santri).map((row) => buildInfoItemDashboard(row.icon, row.label, row.value, `dashboard.biodata.${row.key}`))}
         </View>
       </View>
-      <Button
-        mode="contained"
-        icon="credit-card-plus"
-        buttonColor={DashboardColors.tambahSaldo}
-        textColor={AppColors.white}
-        onPress={onTambahSaldo}
-        style={styles.tambahSaldo}
-        labelStyle={compact ? styles.buttonLabelCompact : undefined}
-        testID="dashboard.biodata.tambah_saldo"
-      >
-        Tambah Saldo
-      </Button>
-    </View>
+      <TambahSaldoButton icon="credit-card-plus" color={DashboardColors.tambahSaldo} onPress={onTambahSaldo} testID="dashboard.biodata.tambah_saldo" />
+    </DashboardCard>
   );
 }
 
-/** One quick-access tile: gradient icon square, bold title, grey subtitle. */
-export function buildQuickAccessStatCard(item: QuickAccessItem, onPress: () => void, compact: boolean) {
+/** The green "Tambah Saldo" button of the biodata card, and the teal one at the end of the top-up sheet. */
+export function TambahSaldoButton({
+  icon,
+  color,
+  onPress,
+  disabled,
+  testID,
+}: {
+  icon: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={color}
+      textColor={AppColors.white}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.tambahSaldo}
+      contentStyle={styles.tambahSaldoContent}
+      labelStyle={styles.buttonLabel}
+      testID={testID}
+    >
+      Tambah Saldo
+    </Button>
+  );
+}
+
+/** buildQuickAccessStatCard: gradient icon square, bold title, grey subtitle, each one line shown whole. */
+function QuickAccessStatCard({ item, onPress }: { item: QuickAccessItem; onPress: () => void }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <Pressable
-      key={item.index}
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.quickCard, compact && styles.quickCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.quickCard, pressed && styles.pressed]}
       testID={`dashboard.quick.${item.index}`}
     >
-      <LinearGradient
-        colors={item.gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.quickIcon, compact && styles.quickIconCompact]}
-      >
-        <MaterialIcons name={item.icon} size={compact ? 20 : 24} color={AppColors.white} />
+      <LinearGradient colors={item.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.quickIcon}>
+        <MaterialIcons name={item.icon} size={t.icon.xl} color={AppColors.white} />
       </LinearGradient>
-      <Text style={[styles.quickTitle, compact && styles.quickTitleCompact]} numberOfLines={1}>
+      <AppText value variant="small" weight="700" color={AppColors.darkTeal} align="center" style={styles.quickText}>
         {item.title}
-      </Text>
-      <Text style={[styles.quickSubtitle, compact && styles.quickSubtitleCompact]} numberOfLines={1}>
+      </AppText>
+      <AppText value variant="caption" color={AppColors.textMuted} align="center" style={[styles.quickText, styles.quickSubtitle]}>
         {item.subtitle}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
-export function QuickAccessGrid({ onNavigate, compact }: { onNavigate: (index: number) => void; compact: boolean }) {
+export function QuickAccessGrid({ onNavigate }: { onNavigate: (index: number) => void }) {
+  const styles = useStyles();
   const rows: QuickAccessItem[][] = [];
   for (let i = 0; i < QUICK_ACCESS.length; i += 3) rows.push(QUICK_ACCESS.slice(i, i + 3));
   return (
     <View testID="dashboard.quick">
       {rows.map((row, r) => (
-        <View key={r} style={[styles.quickRow, compact && styles.quickRowCompact]}>
-          {row.map((item) => buildQuickAccessStatCard(item, () => onNavigate(item.index), compact))}
+        <View key={r} style={styles.quickRow}>
+          {row.map((item) => (
+            <QuickAccessStatCard key={item.index} item={item} onPress={() => onNavigate(item.index)} />
+          ))}
         </View>
       ))}
     </View>
   );
 }
 
-export const dashboardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-    shadowColor: DashboardColors.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  cardCompact: { padding: 12, marginHorizontal: 12, marginTop: 12, borderRadius: 14 },
-});
+/** A square that centres an icon. */
+export function iconBox(size: number, radius: number) {
+  return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
+}
 
-const styles = StyleSheet.create({
-  ...dashboardStyles,
+const useStyles = makeStyles((t, compact) => ({
+  cardMargins: { marginHorizontal: t.spacing.xxl, marginTop: t.spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.75 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
-  sectionHeaderCompact: { marginHorizontal: 12, marginTop: 18, marginBottom: 10 },
-  sectionIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  sectionIconCompact: { width: 28, height: 28, borderRadius: 8, marginRight: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: AppColors.darkTeal },
-  sectionTitleCompact: { fontSize: 15 },
-  sectionLoading: { paddingVertical: 32, alignItems: 'center' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: t.spacing.xxl,
+    marginTop: compact ? 18 : t.spacing.x4l,
+    marginBottom: t.spacing.lg,
+  },
+  sectionIcon: { ...iconBox(compact ? 28 : 34, t.radius.md), marginRight: t.spacing.ml },
+  sectionTitle: { flexShrink: 1, fontSize: t.type.title, fontWeight: '700', color: AppColors.darkTeal },
+  sectionLoading: { paddingVertical: t.spacing.x5l, alignItems: 'center' },
   sectionEmpty: {
-    marginHorizontal: 16,
-    paddingVertical: 28,
+    marginHorizontal: t.spacing.xxl,
+    paddingVertical: compact ? t.spacing.x3l : 28,
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 16,
+    borderRadius: t.radius.xxl,
   },
-  sectionEmptyCompact: { marginHorizontal: 12, paddingVertical: 20 },
-  sectionEmptyText: { marginTop: 8, fontSize: 14, color: AppColors.textMuted },
-  smallCompact: { fontSize: 12 },
-  welcome: { marginHorizontal: 16, marginTop: 16, borderRadius: 18, padding: 20 },
-  welcomeCompact: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 14 },
-  welcomeTitle: { marginLeft: 8, fontSize: 15, color: DashboardColors.whiteSoft, fontWeight: '500', flexShrink: 1 },
-  welcomeTitleCompact: { fontSize: 13 },
-  progressWrap: { height: 4, width: 120, marginTop: 16, borderRadius: 2, overflow: 'hidden' },
+  sectionEmptyText: { marginTop: t.spacing.md, fontSize: t.type.bodyLarge, color: AppColors.textMuted, textAlign: 'center' },
+  welcome: { marginHorizontal: t.spacing.xxl, marginTop: t.spacing.xxl, borderRadius: t.radius.card, padding: t.spacing.x3l },
+  welcomeTitle: { marginLeft: t.spacing.md, fontSize: t.type.subtitle, color: DashboardColors.whiteSoft, fontWeight: '500', flexShrink: 1 },
+  progressWrap: { height: 4, width: 120, marginTop: t.spacing.xxl, borderRadius: 2, overflow: 'hidden' },
   progress: { height: 4, backgroundColor: DashboardColors.whitePill },
-  welcomeLoadingText: { marginTop: 8, color: DashboardColors.whiteSoft, fontSize: 13 },
-  welcomeName: { marginTop: 10, fontSize: 24, fontWeight: '700', color: AppColors.white },
-  welcomeNameCompact: { fontSize: 20, marginTop: 8 },
+  welcomeLoadingText: { marginTop: t.spacing.md, color: DashboardColors.whiteSoft, fontSize: t.type.body },
+  welcomeName: { marginTop: t.spacing.ml, fontSize: t.type.display, fontWeight: '700', color: AppColors.white },
   schoolPill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 12,
-    paddingHorizontal: 10,
+    gap: t.spacing.sm,
+    marginTop: t.spacing.lg,
+    paddingHorizontal: t.spacing.ml,
     paddingVertical: 5,
-    borderRadius: 14,
+    borderRadius: t.radius.pill,
     backgroundColor: DashboardColors.whitePill,
   },
-  schoolText: { color: AppColors.white, fontSize: 13, fontWeight: '500' },
-  biodataHeader: { marginBottom: 14 },
+  schoolText: { color: AppColors.white, fontSize: t.type.body, fontWeight: '500' },
+  biodataHeader: { marginBottom: t.spacing.xl },
   biodataBody: { flexDirection: 'row', alignItems: 'flex-start' },
-  photo: { width: 90, height: 120, borderRadius: 10, backgroundColor: DashboardColors.greyBox },
-  photoCompact: { width: 72, height: 96 },
+  photo: {
+    width: compact ? 72 : 90,
+    height: compact ? 96 : 120,
+    borderRadius: t.radius.md,
+    backgroundColor: DashboardColors.greyBox,
+  },
   photoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
-  biodataRows: { flex: 1, marginLeft: 12 },
-  biodataName: { fontSize: 16, fontWeight: '700', color: AppColors.darkTeal, marginBottom: 6 },
-  biodataNameCompact: { fontSize: 14 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  infoIcon: { marginTop: 2, marginRight: 6 },
-  infoText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  infoTextCompact: { fontSize: 11.5, lineHeight: 16 },
+  biodataRows: { flex: 1, marginLeft: t.spacing.lg },
+  biodataName: { fontSize: t.type.titleSmall, fontWeight: '700', color: AppColors.darkTeal, marginBottom: t.spacing.sm },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.spacing.xs },
+  infoIcon: { marginTop: 2, marginRight: t.spacing.sm },
+  infoText: { flex: 1, fontSize: t.type.body, lineHeight: t.type.body * 1.38 },
   infoLabel: { color: DashboardColors.label },
   infoValue: { color: AppColors.darkTeal, fontWeight: '600' },
-  tambahSaldo: { marginTop: 16, borderRadius: 12 },
-  buttonLabelCompact: { fontSize: 13 },
-  quickRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 12 },
-  quickRowCompact: { gap: 8, marginHorizontal: 12, marginBottom: 8 },
+  tambahSaldo: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
+  tambahSaldoContent: { paddingVertical: compact ? 0 : t.spacing.xxs },
+  buttonLabel: { fontSize: compact ? t.type.body : t.type.bodyLarge },
+  quickRow: { flexDirection: 'row', gap: t.spacing.lg, marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.lg },
   quickCard: {
     flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    shadowColor: DashboardColors.cardShadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    borderRadius: t.radius.xl,
+    paddingVertical: t.spacing.xl,
+    paddingHorizontal: t.spacing.sm,
+    ...softCardShadow,
   },
-  quickCardCompact: { paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12 },
-  quickIcon: { width: 46, height: 46, borderRadius: 13, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  quickIconCompact: { width: 38, height: 38, borderRadius: 11, marginBottom: 6 },
-  quickTitle: { fontSize: 12.5, fontWeight: '700', color: AppColors.darkTeal, textAlign: 'center' },
-  quickTitleCompact: { fontSize: 11 },
-  quickSubtitle: { marginTop: 2, fontSize: 11.5, color: AppColors.textMuted, textAlign: 'center' },
-  quickSubtitleCompact: { fontSize: 10 },
-});
+  quickIcon: { ...iconBox(compact ? 38 : 46, t.radius.lg), marginBottom: t.spacing.md },
+  quickText: { alignSelf: 'stretch' },
+  quickSubtitle: { marginTop: t.spacing.xxs },
+}));

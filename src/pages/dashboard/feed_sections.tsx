@@ -7,48 +7,49 @@ import { AppColors } from '../../core/app_theme';
 import type { LinkYoutubeModel } from '../../models/link_youtube_model';
 import type { MotivasiModel } from '../../models/motivasi_model';
 import type { PengumumanModel } from '../../models/pengumuman_model';
+import { makeStyles, softCardShadow, useTokens } from '../../widgets/kit';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { PageCarousel, type PageCarouselController } from '../../widgets/page_carousel';
 import { DashboardColors } from './dashboard_colors';
-import { dashboardStyles, SectionEmpty, SectionLoading } from './dashboard_parts';
+import { SectionEmpty, SectionLoading } from './dashboard_parts';
 
 export function PengumumanCard({
   item,
-  compact,
   onPress,
   testID,
 }: {
   item: PengumumanModel;
-  compact: boolean;
   onPress: () => void;
   testID: string;
 }) {
-  const thumb = compact ? 80 : 100;
+  const styles = useStyles();
+  const t = useTokens();
+  const thumb = t.compact ? 80 : 100;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.pengumumanCard, compact && styles.pengumumanCardCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pengumumanCard, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.stripe} />
-      <View style={[styles.pengumumanBody, compact && styles.pengumumanBodyCompact]}>
-        <Text style={[styles.pengumumanTitle, compact && styles.pengumumanTitleCompact]} numberOfLines={2} testID={`${testID}.judul`}>
+      <View style={styles.pengumumanBody}>
+        <Text style={styles.pengumumanTitle} numberOfLines={2} testID={`${testID}.judul`}>
           {item.judul}
         </Text>
         {item.kategori !== undefined ? (
           <View style={styles.amberPill}>
-            <Text style={[styles.amberPillText, compact && styles.pillTextCompact]}>{item.kategori}</Text>
+            <Text style={styles.amberPillText}>{item.kategori}</Text>
           </View>
         ) : null}
         {item.deskripsi !== undefined ? (
-          <Text style={[styles.pengumumanDesc, compact && styles.descCompact]} numberOfLines={2}>
+          <Text style={styles.pengumumanDesc} numberOfLines={2}>
             {item.deskripsi}
           </Text>
         ) : null}
         <View style={styles.dateRow}>
-          <MaterialIcons name="access-time" size={compact ? 12 : 14} color={AppColors.textFaint} />
-          <Text style={[styles.dateText, compact && styles.pillTextCompact]}>{item.createdAtFormatted}</Text>
+          <MaterialIcons name="access-time" size={t.icon.xs} color={AppColors.textFaint} />
+          <Text style={styles.dateText}>{item.createdAtFormatted}</Text>
         </View>
       </View>
       {item.hasImage ? (
@@ -72,17 +73,15 @@ export function PengumumanCard({
 export function PengumumanSection({
   loading,
   items,
-  compact,
   onOpen,
 }: {
   loading: boolean;
   items: readonly PengumumanModel[];
-  compact: boolean;
   onOpen: (item: PengumumanModel) => void;
 }) {
   if (loading) return <SectionLoading testID="dashboard.pengumuman.loading" color={DashboardColors.amber} />;
   if (items.length === 0) {
-    return <SectionEmpty icon="notifications-none" text="Belum ada pengumuman" compact={compact} testID="dashboard.pengumuman.empty" />;
+    return <SectionEmpty icon="notifications-none" text="Belum ada pengumuman" testID="dashboard.pengumuman.empty" />;
   }
   return (
     <View testID="dashboard.pengumuman.list">
@@ -90,7 +89,6 @@ export function PengumumanSection({
         <PengumumanCard
           key={`${item.id}-${index}`}
           item={item}
-          compact={compact}
           onPress={() => onOpen(item)}
           testID={`dashboard.pengumuman.card.${index}`}
         />
@@ -102,21 +100,21 @@ export function PengumumanSection({
 export function YoutubeSection({
   loading,
   items,
-  compact,
   controller,
   onOpen,
 }: {
   loading: boolean;
   items: readonly LinkYoutubeModel[];
-  compact: boolean;
   controller: Ref<PageCarouselController | null>;
   onOpen: (item: LinkYoutubeModel) => void;
 }) {
+  const styles = useStyles();
+  const t = useTokens();
   if (loading) return <SectionLoading testID="dashboard.youtube.loading" color={DashboardColors.youtubeRed} />;
   if (items.length === 0) {
-    return <SectionEmpty icon="video-library" text="Belum ada link YouTube" compact={compact} testID="dashboard.youtube.empty" />;
+    return <SectionEmpty icon="video-library" text="Belum ada link YouTube" testID="dashboard.youtube.empty" />;
   }
-  const height = compact ? 160 : 180;
+  const height = t.compact ? 160 : 180;
   return (
     <PageCarousel
       data={items}
@@ -152,20 +150,20 @@ export function YoutubeSection({
               <MaterialIcons name="play-arrow" size={26} color={AppColors.white} />
             </View>
           </View>
-          <View style={[styles.videoBody, compact && styles.videoBodyCompact]}>
-            <Text style={[styles.videoTitle, compact && styles.videoTitleCompact]} numberOfLines={2} testID={`dashboard.youtube.card.${index}.judul`}>
+          <View style={styles.videoBody}>
+            <Text style={styles.videoTitle} numberOfLines={2} testID={`dashboard.youtube.card.${index}.judul`}>
               {item.judul}
             </Text>
             <View style={styles.videoMeta}>
               {item.kategori !== undefined ? (
                 <View style={styles.redPill}>
-                  <Text style={[styles.redPillText, compact && styles.pillTextCompact]} numberOfLines={1}>
+                  <Text style={styles.redPillText} numberOfLines={1}>
                     {item.kategori}
                   </Text>
                 </View>
               ) : null}
-              <MaterialIcons name="play-circle-outline" size={compact ? 13 : 15} color={DashboardColors.youtubeRed} />
-              <Text style={[styles.tonton, compact && styles.pillTextCompact]}>Tonton</Text>
+              <MaterialIcons name="play-circle-outline" size={t.icon.xs + 2} color={DashboardColors.youtubeRed} />
+              <Text style={styles.tonton}>Tonton</Text>
             </View>
           </View>
         </Pressable>
@@ -177,7 +175,6 @@ export function YoutubeSection({
 export function MotivasiSection({
   loading,
   items,
-  compact,
   controller,
   initialPage,
   onPageChanged,
@@ -185,15 +182,16 @@ export function MotivasiSection({
 }: {
   loading: boolean;
   items: readonly MotivasiModel[];
-  compact: boolean;
   controller: Ref<PageCarouselController | null>;
   initialPage: number;
   onPageChanged: (page: number) => void;
   onOpen: (item: MotivasiModel) => void;
 }) {
+  const styles = useStyles();
+  const t = useTokens();
   if (loading) return <SectionLoading testID="dashboard.motivasi.loading" color={DashboardColors.violet} />;
   if (items.length === 0) {
-    return <SectionEmpty icon="psychology" text="Belum ada motivasi" compact={compact} testID="dashboard.motivasi.empty" />;
+    return <SectionEmpty icon="psychology" text="Belum ada motivasi" testID="dashboard.motivasi.empty" />;
   }
   const violet = () => (
     <LinearGradient
@@ -206,7 +204,7 @@ export function MotivasiSection({
   return (
     <PageCarousel
       data={items}
-      height={compact ? 170 : 200}
+      height={t.compact ? 170 : 200}
       controller={controller}
       initialPage={initialPage}
       onPageChanged={onPageChanged}
@@ -228,17 +226,17 @@ export function MotivasiSection({
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
-          <View style={[styles.motivasiBody, compact && styles.motivasiBodyCompact]} pointerEvents="none">
+          <View style={styles.motivasiBody} pointerEvents="none">
             <View style={styles.motivasiPill}>
-              <MaterialIcons name="auto-awesome" size={compact ? 11 : 13} color={AppColors.white} />
-              <Text style={[styles.motivasiPillText, compact && styles.pillTextCompact]}>Motivasi</Text>
+              <MaterialIcons name="auto-awesome" size={t.icon.xs} color={AppColors.white} />
+              <Text style={styles.motivasiPillText}>Motivasi</Text>
             </View>
-            <Text style={[styles.motivasiText, compact && styles.motivasiTextCompact]} numberOfLines={3} testID={`dashboard.motivasi.card.${index}.konten`}>
+            <Text style={styles.motivasiText} numberOfLines={3} testID={`dashboard.motivasi.card.${index}.konten`}>
               {item.konten}
             </Text>
             <View style={styles.tapRow}>
-              <MaterialIcons name="touch-app" size={compact ? 12 : 14} color={DashboardColors.whiteSoft} />
-              <Text style={[styles.tapText, compact && styles.pillTextCompact]}>Ketuk untuk selengkapnya</Text>
+              <MaterialIcons name="touch-app" size={t.icon.xs} color={DashboardColors.whiteSoft} />
+              <Text style={styles.tapText}>Ketuk untuk selengkapnya</Text>
             </View>
           </View>
         </Pressable>
@@ -247,91 +245,84 @@ export function MotivasiSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   pressed: { opacity: 0.8 },
   pengumumanCard: {
-    ...dashboardStyles.card,
-    marginTop: 0,
-    marginBottom: 12,
-    padding: 0,
+    ...softCardShadow,
+    backgroundColor: AppColors.white,
+    borderRadius: t.radius.xxl,
+    marginHorizontal: t.spacing.xxl,
+    marginBottom: t.spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  pengumumanCardCompact: { marginHorizontal: 12, marginBottom: 10, borderRadius: 14 },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: DashboardColors.amber },
-  pengumumanBody: { flex: 1, paddingVertical: 14, paddingLeft: 18, paddingRight: 12 },
-  pengumumanBodyCompact: { paddingVertical: 10, paddingLeft: 14, paddingRight: 8 },
-  pengumumanTitle: { fontSize: 15, fontWeight: '700', color: AppColors.darkTeal },
-  pengumumanTitleCompact: { fontSize: 13.5 },
+  pengumumanBody: {
+    flex: 1,
+    paddingVertical: t.spacing.xl,
+    paddingLeft: compact ? 14 : 18,
+    paddingRight: compact ? t.spacing.md : t.spacing.lg,
+  },
+  pengumumanTitle: { fontSize: compact ? t.type.bodyLarge : t.type.subtitle, fontWeight: '700', color: AppColors.darkTeal },
   amberPill: {
     alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 8,
+    marginTop: t.spacing.sm,
+    paddingHorizontal: t.spacing.md,
     paddingVertical: 2,
-    borderRadius: 10,
+    borderRadius: t.radius.md,
     backgroundColor: DashboardColors.amberTint,
   },
-  amberPillText: { fontSize: 11.5, fontWeight: '600', color: DashboardColors.amberText },
-  pillTextCompact: { fontSize: 10.5 },
-  pengumumanDesc: { marginTop: 6, fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
-  descCompact: { fontSize: 12, lineHeight: 16 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  dateText: { fontSize: 12, color: AppColors.textFaint },
-  thumb: { borderRadius: 10, marginRight: 12, backgroundColor: DashboardColors.greyBox },
+  amberPillText: { fontSize: t.type.caption, fontWeight: '600', color: DashboardColors.amberText },
+  pengumumanDesc: { marginTop: t.spacing.sm, fontSize: t.type.body, lineHeight: t.type.body * 1.38, color: AppColors.textMuted },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.md },
+  dateText: { fontSize: t.type.small, color: AppColors.textFaint },
+  thumb: { borderRadius: t.radius.md, marginRight: t.spacing.lg, backgroundColor: DashboardColors.greyBox },
   thumbFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
-  videoCard: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    overflow: 'hidden',
-    shadowColor: DashboardColors.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  videoCard: { ...softCardShadow, flex: 1, backgroundColor: AppColors.white, borderRadius: t.radius.xl, overflow: 'hidden' },
   videoThumbBox: { height: 100, backgroundColor: DashboardColors.greyBox, alignItems: 'center', justifyContent: 'center' },
   videoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   playButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: t.radius.pill,
     backgroundColor: DashboardColors.youtubeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  videoBody: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  videoBodyCompact: { paddingHorizontal: 8, paddingVertical: 5 },
-  videoTitle: { fontSize: 13.5, fontWeight: '700', color: AppColors.darkTeal, lineHeight: 18 },
-  videoTitleCompact: { fontSize: 12, lineHeight: 15 },
-  videoMeta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  videoBody: { flex: 1, paddingHorizontal: t.spacing.ml, paddingVertical: compact ? 5 : t.spacing.md, justifyContent: 'space-between' },
+  videoTitle: { fontSize: t.type.body, fontWeight: '700', color: AppColors.darkTeal, lineHeight: t.type.body * 1.3 },
+  videoMeta: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
   redPill: {
     paddingHorizontal: 7,
     paddingVertical: 1,
-    borderRadius: 8,
+    borderRadius: t.radius.sm,
     backgroundColor: DashboardColors.youtubeRedTint,
-    marginRight: 4,
+    marginRight: t.spacing.xs,
     maxWidth: '55%',
   },
-  redPillText: { fontSize: 11, fontWeight: '600', color: DashboardColors.youtubeRed },
-  tonton: { fontSize: 11.5, color: DashboardColors.youtubeRed, fontWeight: '600' },
-  motivasiCard: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: DashboardColors.violet },
-  motivasiBody: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14 },
-  motivasiBodyCompact: { padding: 10 },
+  redPillText: { fontSize: t.type.caption, fontWeight: '600', color: DashboardColors.youtubeRed },
+  tonton: { fontSize: t.type.caption, color: DashboardColors.youtubeRed, fontWeight: '600' },
+  motivasiCard: { flex: 1, borderRadius: t.radius.xxl, overflow: 'hidden', backgroundColor: DashboardColors.violet },
+  motivasiBody: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: t.spacing.xl },
   motivasiPill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: t.spacing.xs,
+    paddingHorizontal: t.spacing.md,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: t.radius.md,
     backgroundColor: DashboardColors.pillLight,
   },
-  motivasiPillText: { color: AppColors.white, fontSize: 11.5, fontWeight: '600' },
-  motivasiText: { marginTop: 8, color: AppColors.white, fontSize: 14, lineHeight: 20, fontWeight: '500' },
-  motivasiTextCompact: { fontSize: 12.5, lineHeight: 17, marginTop: 6 },
-  tapRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  tapText: { color: DashboardColors.whiteSoft, fontSize: 11.5 },
-});
+  motivasiPillText: { color: AppColors.white, fontSize: t.type.caption, fontWeight: '600' },
+  motivasiText: {
+    marginTop: t.spacing.sm,
+    color: AppColors.white,
+    fontSize: t.type.bodyLarge,
+    lineHeight: t.type.bodyLarge * 1.42,
+    fontWeight: '500',
+  },
+  tapRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.sm },
+  tapText: { color: DashboardColors.whiteSoft, fontSize: t.type.caption },
+}));

@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import type { MotivasiModel } from '../../models/motivasi_model';
 import { useBackAction } from '../../routes/back_handler';
+import { makeStyles } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { motivasiDefaultHeaderUrl } from './dashboard_logic';
 
 /** The motivation dialog (showMotivasiDialog): header picture, title, the whole text, date. */
-export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel; compact: boolean; onClose: () => void }) {
+export function MotivasiDialog({ item, onClose }: { item: MotivasiModel; onClose: () => void }) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const headerUri = item.pasFoto ?? motivasiDefaultHeaderUrl();
   useBackAction(true, onClose);
@@ -30,18 +32,18 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
             renderLoading={() => <View style={styles.headerFailed} />}
             testID="motivasi_dialog.image"
           />
-          <ScrollView style={styles.scroll} contentContainerStyle={[styles.body, compact && styles.bodyCompact]}>
-            <Text style={[styles.judul, compact && styles.judulCompact]} testID="motivasi_dialog.judul">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+            <Text style={styles.judul} testID="motivasi_dialog.judul">
               {item.judul}
             </Text>
-            <Text style={[styles.konten, compact && styles.kontenCompact]} testID="motivasi_dialog.konten">
+            <Text style={styles.konten} testID="motivasi_dialog.konten">
               {item.konten}
             </Text>
-            <Text style={[styles.tanggal, compact && styles.tanggalCompact]} testID="motivasi_dialog.tanggal">
+            <Text style={styles.tanggal} testID="motivasi_dialog.tanggal">
               {item.tanggalFormatted}
             </Text>
           </ScrollView>
-          <View style={[styles.footer, compact && styles.footerCompact]}>
+          <View style={styles.footer}>
             <Button
               mode="contained"
               buttonColor={AppColors.brandGreen}
@@ -59,27 +61,22 @@ export function MotivasiDialog({ item, compact, onClose }: { item: MotivasiModel
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   dialog: {
     alignSelf: 'center',
     width: '90%',
     maxWidth: 400,
     backgroundColor: AppColors.white,
-    borderRadius: 20,
+    borderRadius: t.radius.card + 2,
   },
-  clip: { borderRadius: 20, overflow: 'hidden' },
+  clip: { borderRadius: t.radius.card + 2, overflow: 'hidden' },
   header: { width: '100%', height: 200, backgroundColor: DashboardColors.greyBox },
   headerFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  body: { paddingHorizontal: 20, paddingTop: 18 },
-  bodyCompact: { paddingHorizontal: 14, paddingTop: 14 },
-  judul: { fontSize: 19, fontWeight: '700', color: AppColors.brandGreen },
-  judulCompact: { fontSize: 16 },
-  konten: { marginTop: 10, fontSize: 15, lineHeight: 23, color: AppColors.text },
-  kontenCompact: { fontSize: 13.5, lineHeight: 20 },
-  tanggal: { marginTop: 12, fontSize: 13, color: AppColors.textFaint },
-  tanggalCompact: { fontSize: 12 },
-  footer: { padding: 20, paddingTop: 16 },
-  footerCompact: { padding: 14, paddingTop: 12 },
-  button: { borderRadius: 12 },
-});
+  body: { paddingHorizontal: t.spacing.x3l, paddingTop: t.spacing.card },
+  judul: { fontSize: compact ? t.type.titleSmall : 19, fontWeight: '700', color: AppColors.brandGreen },
+  konten: { marginTop: t.spacing.ml, fontSize: t.type.subtitle, lineHeight: t.type.subtitle * 1.53, color: AppColors.text },
+  tanggal: { marginTop: t.spacing.lg, fontSize: t.type.body, color: AppColors.textFaint },
+  footer: { padding: t.spacing.x3l, paddingTop: t.spacing.xxl },
+  button: { borderRadius: t.radius.lg },
+}));

@@ -2,33 +2,35 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 import { ImagePreview } from '../../widgets/image_preview';
+import { makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
+import { iconBox } from './dashboard_parts';
 
 /** The announcement detail sheet (showPengumumanDetail). */
 export function PengumumanDetailSheet({
   item,
-  compact,
   onClosed,
 }: {
   item: PengumumanModel;
-  compact: boolean;
   onClosed: () => void;
 }) {
   return (
     <ModalSheet onClosed={onClosed} label="Detail Pengumuman" testID="pengumuman_detail">
-      <PengumumanDetailContent item={item} compact={compact} />
+      <PengumumanDetailContent item={item} />
     </ModalSheet>
   );
 }
 
-function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; compact: boolean }) {
+function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
+  const styles = useStyles();
+  const t = useTokens();
   const close = useSheetClose();
   // The preview opens over this sheet and closes back to it (showImagePreview).
   const [preview, setPreview] = useState<string | null>(null);
@@ -40,12 +42,12 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
         colors={[DashboardColors.amber, DashboardColors.amberLight]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.header, compact && styles.headerCompact]}
+        style={styles.header}
       >
-        <View style={[styles.headerTile, compact && styles.headerTileCompact]}>
-          <MaterialIcons name="campaign" size={compact ? 18 : 22} color={DashboardColors.amber} />
+        <View style={styles.headerTile}>
+          <MaterialIcons name="campaign" size={t.icon.lg} color={DashboardColors.amber} />
         </View>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]}>Detail Pengumuman</Text>
+        <Text style={styles.headerTitle}>Detail Pengumuman</Text>
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -54,10 +56,10 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
           style={styles.closeButton}
           testID="pengumuman_detail.close"
         >
-          <MaterialIcons name="close" size={compact ? 20 : 24} color={AppColors.white} />
+          <MaterialIcons name="close" size={t.icon.xl} color={AppColors.white} />
         </Pressable>
       </LinearGradient>
-      <BottomSheetScrollView contentContainerStyle={[styles.body, compact && styles.bodyCompact]}>
+      <BottomSheetScrollView contentContainerStyle={styles.body}>
         {item.hasImage ? (
           <Pressable
             onPress={() => showImagePreview(item.pasFoto!)}
@@ -86,35 +88,35 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
         ) : null}
         {item.kategori !== undefined ? (
           <View style={styles.kategoriPill}>
-            <Text style={[styles.kategoriText, compact && styles.kategoriTextCompact]} testID="pengumuman_detail.kategori">
+            <Text style={styles.kategoriText} testID="pengumuman_detail.kategori">
               {item.kategori.toUpperCase()}
             </Text>
           </View>
         ) : null}
-        <Text style={[styles.judul, compact && styles.judulCompact]} testID="pengumuman_detail.judul">
+        <Text style={styles.judul} testID="pengumuman_detail.judul">
           {item.judul}
         </Text>
         <View style={styles.dateRow}>
           <View style={styles.dateTile}>
-            <MaterialIcons name="access-time" size={compact ? 14 : 16} color={DashboardColors.amber} />
+            <MaterialIcons name="access-time" size={t.icon.sm} color={DashboardColors.amber} />
           </View>
-          <Text style={[styles.dateText, compact && styles.dateTextCompact]} testID="pengumuman_detail.tanggal">
+          <Text style={styles.dateText} testID="pengumuman_detail.tanggal">
             {item.createdAtFormatted}
           </Text>
         </View>
         <View style={styles.divider} />
         {hasDeskripsi ? (
-          <View style={[styles.descBox, compact && styles.boxCompact]} testID="pengumuman_detail.deskripsi">
+          <View style={styles.descBox} testID="pengumuman_detail.deskripsi">
             <View style={styles.descHeader}>
-              <MaterialIcons name="description" size={compact ? 16 : 18} color={DashboardColors.amber} />
-              <Text style={[styles.descHeading, compact && styles.descHeadingCompact]}>Isi Pengumuman</Text>
+              <MaterialIcons name="description" size={t.icon.sm + 2} color={DashboardColors.amber} />
+              <Text style={styles.descHeading}>Isi Pengumuman</Text>
             </View>
-            <Text style={[styles.descText, compact && styles.descTextCompact]}>{item.deskripsi}</Text>
+            <Text style={styles.descText}>{item.deskripsi}</Text>
           </View>
         ) : (
-          <View style={[styles.noDescBox, compact && styles.boxCompact]} testID="pengumuman_detail.no_deskripsi">
-            <MaterialIcons name="info-outline" size={compact ? 16 : 18} color={AppColors.textMuted} />
-            <Text style={[styles.noDescText, compact && styles.descTextCompact]}>Tidak ada deskripsi tambahan</Text>
+          <View style={styles.noDescBox} testID="pengumuman_detail.no_deskripsi">
+            <MaterialIcons name="info-outline" size={t.icon.sm + 2} color={AppColors.textMuted} />
+            <Text style={styles.noDescText}>Tidak ada deskripsi tambahan</Text>
           </View>
         )}
       </BottomSheetScrollView>
@@ -123,86 +125,61 @@ function PengumumanDetailContent({ item, compact }: { item: PengumumanModel; com
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 4,
-    padding: 14,
-    borderRadius: 16,
+    marginHorizontal: t.spacing.xxl,
+    marginTop: t.spacing.xs,
+    padding: t.spacing.xl,
+    borderRadius: t.radius.xxl,
   },
-  headerCompact: { marginHorizontal: 12, padding: 10, borderRadius: 12 },
-  headerTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTileCompact: { width: 32, height: 32, borderRadius: 10 },
-  headerTitle: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '700', color: AppColors.white },
-  headerTitleCompact: { fontSize: 15, marginLeft: 10 },
-  closeButton: { padding: 4 },
-  body: { padding: 16, paddingBottom: 32 },
-  bodyCompact: { padding: 12, paddingBottom: 24 },
-  image: { width: '100%', height: 200, borderRadius: 14, backgroundColor: DashboardColors.greyBox },
+  headerTile: { ...iconBox(compact ? 32 : 40, t.radius.lg), backgroundColor: AppColors.white },
+  headerTitle: { flex: 1, marginLeft: t.spacing.lg, fontSize: compact ? t.type.subtitle : t.type.titleLarge, fontWeight: '700', color: AppColors.white },
+  closeButton: { padding: t.spacing.xs },
+  body: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l },
+  image: { width: '100%', height: 200, borderRadius: t.radius.xl, backgroundColor: DashboardColors.greyBox },
   imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
-  imageFailedText: { marginTop: 6, fontSize: 13, color: AppColors.textMuted },
+  imageFailedText: { marginTop: t.spacing.sm, fontSize: t.type.body, color: AppColors.textMuted },
   zoomPill: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: t.spacing.ml,
+    bottom: t.spacing.ml,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: t.spacing.xs,
+    paddingHorizontal: t.spacing.ml,
+    paddingVertical: t.spacing.xs,
+    borderRadius: t.radius.lg,
     backgroundColor: DashboardColors.pillDark,
   },
-  zoomText: { color: AppColors.white, fontSize: 12 },
+  zoomText: { color: AppColors.white, fontSize: t.type.small },
   kategoriPill: {
     alignSelf: 'flex-start',
-    marginTop: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    marginTop: t.spacing.xxl,
+    paddingHorizontal: t.spacing.ml,
+    paddingVertical: t.spacing.xs,
+    borderRadius: t.radius.lg,
     backgroundColor: DashboardColors.amberTint,
   },
-  kategoriText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, color: DashboardColors.amberText },
-  kategoriTextCompact: { fontSize: 11 },
-  judul: { marginTop: 12, fontSize: 22, fontWeight: '700', color: AppColors.darkTeal },
-  judulCompact: { fontSize: 18, marginTop: 10 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  dateTile: {
-    width: 28,
-    height: 28,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DashboardColors.amberTint,
-    marginRight: 8,
-  },
-  dateText: { fontSize: 13.5, color: AppColors.textMuted },
-  dateTextCompact: { fontSize: 12 },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
-  descBox: { padding: 14, borderRadius: 14, backgroundColor: DashboardColors.amberTint },
-  boxCompact: { padding: 10, borderRadius: 12 },
-  descHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  descHeading: { fontSize: 14, fontWeight: '700', color: DashboardColors.amberText },
-  descHeadingCompact: { fontSize: 13 },
-  descText: { fontSize: 14, lineHeight: 22, color: AppColors.text },
-  descTextCompact: { fontSize: 13, lineHeight: 19 },
+  kategoriText: { fontSize: t.type.small, fontWeight: '700', letterSpacing: 0.5, color: DashboardColors.amberText },
+  judul: { marginTop: t.spacing.lg, fontSize: compact ? t.type.titleLarge : 22, fontWeight: '700', color: AppColors.darkTeal },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.lg },
+  dateTile: { ...iconBox(28, t.radius.sm), backgroundColor: DashboardColors.amberTint, marginRight: t.spacing.md },
+  dateText: { fontSize: t.type.body, color: AppColors.textMuted },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: t.spacing.xxl },
+  descBox: { padding: t.spacing.xl, borderRadius: t.radius.xl, backgroundColor: DashboardColors.amberTint },
+  descHeader: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm, marginBottom: t.spacing.md },
+  descHeading: { fontSize: t.type.bodyLarge, fontWeight: '700', color: DashboardColors.amberText },
+  descText: { fontSize: t.type.bodyLarge, lineHeight: t.type.bodyLarge * 1.55, color: AppColors.text },
   noDescBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 14,
-    borderRadius: 14,
+    gap: t.spacing.md,
+    padding: t.spacing.xl,
+    borderRadius: t.radius.xl,
     backgroundColor: AppColors.background,
   },
-  noDescText: { fontSize: 14, color: AppColors.textMuted },
-});
+  noDescText: { flexShrink: 1, fontSize: t.type.bodyLarge, color: AppColors.textMuted },
+}));

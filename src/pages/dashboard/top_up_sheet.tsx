@@ -2,24 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import { Clipboard } from '../../core/platform/clipboard';
 import { VirtualAccountService } from '../../core/services/virtual_account_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
+import { AppText, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';
+import { TambahSaldoButton } from './dashboard_parts';
 
 export interface TopUpSheetProps {
   virtualAccount: VirtualAccountModel | null;
   accountLoading: boolean;
   santri: SantriDetailModel | null;
-  compact: boolean;
   /** Shows a transient message bar ("Nomor VA berhasil disalin"). */
   onMessage: (text: string, kind: 'success' | 'error', durationMs: number) => void;
   /** "Tambah Saldo" at the bottom: the sheet closes first, then this runs. */
@@ -44,8 +45,10 @@ export function TopUpSheet(props: TopUpSheetProps) {
   );
 }
 
-function TopUpContent({ virtualAccount, accountLoading, santri, compact, onMessage, onProceed }: TopUpSheetProps) {
+function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onProceed }: TopUpSheetProps) {
   const close = useSheetClose();
+  const styles = useStyles();
+  const t = useTokens();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -66,27 +69,23 @@ function TopUpContent({ virtualAccount, accountLoading, santri, compact, onMessa
   if (accountLoading) {
     accountView = (
       <View style={styles.vaRow} testID="topup.va_loading">
-        <ActivityIndicator color={AppColors.white} size={16} />
-        <Text style={[styles.vaStatus, compact && styles.vaStatusCompact]}>Memuat...</Text>
+        <ActivityIndicator color={AppColors.white} size={t.icon.sm} />
+        <Text style={styles.vaStatus}>Memuat...</Text>
       </View>
     );
   } else if (virtualAccount === null) {
     accountView = (
-      <Text style={[styles.vaStatus, compact && styles.vaStatusCompact]} testID="topup.va_missing">
+      <Text style={styles.vaStatus} testID="topup.va_missing">
         VA tidak tersedia
       </Text>
     );
   } else {
     accountView = (
       <View style={styles.vaRow}>
-        <Text
-          style={[styles.vaNumber, compact && styles.vaNumberCompact]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="topup.va_number"
-        >
+        {/* Copied by eye: shrunk to fit, never cut. */}
+        <AppText value variant="display" weight="700" color={AppColors.white} style={styles.vaNumber} testID="topup.va_number">
           {VirtualAccountService.formatVANumber(virtualAccount.vaNumber)}
-        </Text>
+        </AppText>
         <Pressable
           onPress={() => void copyNumber(virtualAccount.vaNumber)}
           accessibilityRole="button"
@@ -95,7 +94,7 @@ function TopUpContent({ virtualAccount, accountLoading, santri, compact, onMessa
           style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
           testID="topup.copy"
         >
-          <MaterialIcons name="content-copy" size={compact ? 16 : 18} color={AppColors.white} />
+          <MaterialIcons name="content-copy" size={t.icon.sm} color={AppColors.white} />
         </Pressable>
       </View>
     );
@@ -103,18 +102,18 @@ function TopUpContent({ virtualAccount, accountLoading, santri, compact, onMessa
 
   return (
     <View style={styles.root}>
-      <View style={[styles.header, compact && styles.headerCompact]}>
+      <View style={styles.header}>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="topup.close">
-          <MaterialIcons name="close" size={compact ? 22 : 24} color={AppColors.darkTeal} />
+          <MaterialIcons name="close" size={t.icon.xl} color={AppColors.darkTeal} />
         </Pressable>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]}>Tambah Saldo</Text>
+        <Text style={styles.headerTitle}>Tambah Saldo</Text>
       </View>
-      <BottomSheetScrollView contentContainerStyle={[styles.body, compact && styles.bodyCompact]}>
+      <BottomSheetScrollView contentContainerStyle={styles.body}>
         <LinearGradient
           colors={[DashboardColors.topUpTeal, DashboardColors.topUpTealDark]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.accountCard, compact && styles.accountCardCompact]}
+          style={styles.accountCard}
           testID="topup.account"
         >
           <View style={[styles.circle, styles.circleBig]} />
@@ -123,73 +122,70 @@ function TopUpContent({ virtualAccount, accountLoading, santri, compact, onMessa
             <Text style={styles.badgeText}>BSI</Text>
           </View>
           <View>
-            <Text style={[styles.vaLabel, compact && styles.vaLabelCompact]}>Nomor Virtual Account</Text>
+            <Text style={styles.vaLabel}>Nomor Virtual Account</Text>
             {accountView}
           </View>
-          <Text style={[styles.owner, compact && styles.ownerCompact]} numberOfLines={1} testID="topup.name">
+          <Text style={styles.owner} numberOfLines={1} testID="topup.name">
             {santri ? displayValue(santri.name) : '-'}
           </Text>
         </LinearGradient>
         <View style={styles.instructions}>
           <PaymentInstructions testID="topup.instructions" />
         </View>
-        <Button
-          mode="contained"
+        <TambahSaldoButton
           icon="credit-card-outline"
-          buttonColor={DashboardColors.topUpTeal}
-          textColor={AppColors.white}
+          color={DashboardColors.topUpTeal}
           disabled={virtualAccount === null}
           onPress={() => {
             onProceed();
             close();
           }}
-          style={styles.submit}
-          contentStyle={compact ? undefined : styles.submitContent}
           testID="topup.submit"
-        >
-          Tambah Saldo
-        </Button>
+        />
       </BottomSheetScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1 },
   pressed: { opacity: 0.6 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    gap: t.spacing.lg,
+    paddingHorizontal: t.spacing.xxl,
+    paddingBottom: t.spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.divider,
     backgroundColor: AppColors.white,
   },
-  headerCompact: { paddingHorizontal: 12, paddingBottom: 10 },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: AppColors.darkTeal },
-  headerTitleCompact: { fontSize: 16 },
-  body: { padding: 16, paddingBottom: 40 },
-  bodyCompact: { padding: 12, paddingBottom: 32 },
-  accountCard: { height: 200, borderRadius: 18, padding: 18, justifyContent: 'space-between', overflow: 'hidden' },
-  accountCardCompact: { height: 170, padding: 14, borderRadius: 14 },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: DashboardColors.whiteFaint },
+  headerTitle: { fontSize: t.type.titleLarge, fontWeight: '700', color: AppColors.darkTeal },
+  body: { padding: t.spacing.xxl, paddingBottom: compact ? 32 : 40 },
+  accountCard: {
+    minHeight: compact ? 170 : 200,
+    borderRadius: t.radius.card,
+    padding: t.spacing.card,
+    gap: t.spacing.lg,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: t.radius.pill, backgroundColor: DashboardColors.whiteFaint },
   circleBig: { width: 180, height: 180, right: -50, top: -60 },
   circleSmall: { width: 110, height: 110, right: 60, bottom: -50 },
-  badge: { alignSelf: 'flex-start', backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: DashboardColors.topUpTeal, fontWeight: '800', fontSize: 14, letterSpacing: 1 },
-  vaLabel: { color: DashboardColors.whiteSoft, fontSize: 13 },
-  vaLabelCompact: { fontSize: 12 },
-  vaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  vaNumber: { flexShrink: 1, color: AppColors.white, fontSize: 22, fontWeight: '700', letterSpacing: 2 },
-  vaNumberCompact: { fontSize: 17, letterSpacing: 1.2 },
-  vaStatus: { marginTop: 6, color: AppColors.white, fontSize: 16, fontWeight: '600' },
-  vaStatusCompact: { fontSize: 14 },
-  copyButton: { padding: 6, borderRadius: 8, backgroundColor: DashboardColors.whitePill },
-  owner: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
-  ownerCompact: { fontSize: 13 },
-  instructions: { marginTop: 20 },
-  submit: { marginTop: 16, borderRadius: 12 },
-  submitContent: { paddingVertical: 4 },
-});
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.white,
+    borderRadius: t.radius.sm,
+    paddingHorizontal: t.spacing.ml,
+    paddingVertical: t.spacing.xxs,
+  },
+  badgeText: { color: DashboardColors.topUpTeal, fontWeight: '800', fontSize: t.type.bodyLarge, letterSpacing: 1 },
+  vaLabel: { color: DashboardColors.whiteSoft, fontSize: t.type.body },
+  vaRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.md, marginTop: t.spacing.sm },
+  vaNumber: { flexShrink: 1, letterSpacing: compact ? 1.2 : 2 },
+  vaStatus: { marginTop: t.spacing.sm, color: AppColors.white, fontSize: t.type.titleSmall, fontWeight: '600' },
+  copyButton: { padding: t.spacing.sm, borderRadius: t.radius.sm, backgroundColor: DashboardColors.whitePill },
+  owner: { color: AppColors.white, fontSize: t.type.subtitle, fontWeight: '600' },
+  instructions: { marginTop: t.spacing.x3l },
+}));

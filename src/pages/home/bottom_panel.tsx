@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/app_theme';
 import { Curves } from '../../routes/page_transitions';
-import { useCompact } from '../../widgets/use_compact';
+import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
 
 export const PANEL_ANIMATION_MS = 300;
 
 /** The collapsible strip under every page, holding the link to help. */
 export function BottomPanel({ onHelp }: { onHelp: () => void }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
@@ -40,7 +40,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
       onPress={toggle}
       accessible={false}
       tabIndex={-1}
-      style={[styles.panel, { paddingBottom: insets.bottom + (compact ? 6 : 8) }]}
+      style={[styles.panel, { paddingBottom: insets.bottom + t.spacing.md }]}
       testID="home.panel"
     >
       <Pressable
@@ -51,7 +51,7 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
         testID="home.panel.toggle"
       >
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-up" size={compact ? 22 : 26} color={PanelColors.chevron} aria-hidden />
+          <MaterialIcons name="keyboard-arrow-up" size={t.compact ? t.icon.lg : 26} color={PanelColors.chevron} aria-hidden />
         </Animated.View>
       </Pressable>
       <Animated.View
@@ -68,10 +68,10 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
             style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
             testID="home.panel.help"
           >
-            <MaterialIcons name="help-outline" size={compact ? 18 : 20} color={AppColors.brandGreen} />
-            <Text style={[styles.linkText, compact && styles.linkTextCompact]}>Bantuan & FAQ</Text>
+            <MaterialIcons name="help-outline" size={t.icon.md} color={AppColors.brandGreen} />
+            <Text style={styles.linkText}>Bantuan & FAQ</Text>
           </Pressable>
-          <Text style={[styles.footer, compact && styles.footerCompact]}>SORVELA · Informasi Santri Tiramaya Pelmora</Text>
+          <Text style={styles.footer}>SORVELA · Informasi Santri Tiramaya Pelmora</Text>
         </View>
       </Animated.View>
     </Pressable>
@@ -83,21 +83,26 @@ const PanelColors = {
   shadow: '0px -3px 10px rgba(0,0,0,0.08)',
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   panel: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: t.radius.card + 2,
+    borderTopRightRadius: t.radius.card + 2,
     alignItems: 'center',
-    paddingTop: 2,
+    paddingTop: t.spacing.xxs,
     boxShadow: PanelColors.shadow,
   },
   reveal: { overflow: 'hidden', alignSelf: 'stretch' },
-  content: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingTop: 2, paddingBottom: 6 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+  content: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingTop: t.spacing.xxs, paddingBottom: t.spacing.sm },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.spacing.sm,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.md,
+    borderRadius: t.radius.xxl,
+  },
   linkPressed: { backgroundColor: AppColors.greenTint },
-  linkText: { fontSize: 15, fontWeight: '600', color: AppColors.brandGreen },
-  linkTextCompact: { fontSize: 13 },
-  footer: { marginTop: 2, fontSize: 11, color: AppColors.textFaint, textAlign: 'center', paddingHorizontal: 12 },
-  footerCompact: { fontSize: 10 },
-});
+  linkText: { fontSize: t.type.subtitle, fontWeight: '600', color: AppColors.brandGreen },
+  footer: { marginTop: t.spacing.xxs, fontSize: t.type.caption, color: AppColors.textFaint, textAlign: 'center', paddingHorizontal: t.spacing.lg },
+}));

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { recordBackPresses } from '../../../test/support/back_press';
 import { AppColors, AppTheme } from '../../core/app_theme';
 import type { RootStackParamList } from '../../routes/app_routes';
-import { drawerSlug } from '../../widgets/custom_drawer';
+import { DRAWER_ENTRIES, drawerSlug } from '../../widgets/custom_drawer';
 import { HomePage } from './home_page';
 import { HOME_PAGES, pageForTitle, titleForNumber } from './home_pages';
 
@@ -132,6 +132,34 @@ describe('page table', () => {
     expect(titleForNumber(-1)).toBeNull();
     expect(pageForTitle('dashboard').title).toBe('Dashboard');
     expect(pageForTitle('Riwayat Kamar').icon).toBe('bed');
+  });
+
+  it('lays the drawer out in sections from the same table', () => {
+    const outline = DRAWER_ENTRIES.map((entry) => {
+      if (entry.kind === 'section') return `# ${entry.text}`;
+      if (entry.kind === 'divider') return '---';
+      if (entry.kind === 'group') return `${entry.title} [${entry.items.map((item) => item.title).join(', ')}]`;
+      return entry.title;
+    });
+    expect(outline).toEqual([
+      'Dashboard',
+      '# Data Akademik',
+      'Raport & Ijazah [Raport & Ijazah Formal, Raport & Ijazah Diniyah]',
+      'Pencapaian & Prestasi',
+      'Kalender Akademik',
+      'Riwayat Presensi',
+      'Riwayat Kelas',
+      '# Keuangan',
+      'Tagihan Pembayaran',
+      'Riwayat Pembayaran',
+      '# Kesehatan & Disiplin',
+      'Riwayat Kesehatan',
+      'Riwayat Pelanggaran',
+      '# Asrama',
+      'Riwayat Kamar',
+      '---',
+      'Pengaturan',
+    ]);
   });
 });
 

@@ -1,44 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { AppColors } from '../../core/app_theme';
 import { exitApp, useBackHandler } from '../../routes/back_handler';
 import { useAppNavigation } from '../../routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { DrawerStudentRow } from '../../widgets/drawer_student_row';
 import { GantiSantriSheet } from '../../routes/lazy_kits';
-import { useCompact } from '../../widgets/use_compact';
+import { AppColors, AppText, CardSurface, makeStyles, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
-import * as Pages from '../../routes/lazy_pages';
+import { iconBox } from '../dashboard/dashboard_parts';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
 import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
 
-/** The content screens by title; the dashboard is built apart because it takes the shell's callback. */
-const CONTENT: Readonly<Record<string, ComponentType>> = {
-  'Raport & Ijazah Formal': Pages.RaportFormalPage,
-  'Raport & Ijazah Diniyah': Pages.RaportDiniyahPage,
-  'Pencapaian & Prestasi': Pages.PencapaianPage,
-  'Kalender Akademik': Pages.KalenderAkademikPage,
-  'Riwayat Presensi': Pages.RiwayatPresensiPage,
-  'Riwayat Kelas': Pages.RiwayatKelasPage,
-  'Tagihan Pembayaran': Pages.TagihanPembayaranPage,
-  'Riwayat Pembayaran': Pages.RiwayatPembayaranPage,
-  'Riwayat Kesehatan': Pages.RiwayatKesehatanPage,
-  'Riwayat Pelanggaran': Pages.RiwayatPelanggaranPage,
-  'Riwayat Kamar': Pages.RiwayatKamarPage,
-  Pengaturan: Pages.PengaturanPage,
-};
-
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */
 export function HomePage() {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const [currentPage, setCurrentPage] = useState(DASHBOARD_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
@@ -77,19 +61,20 @@ export function HomePage() {
   };
 
   const page = pageForTitle(currentPage);
-  const Content = CONTENT[page.title];
+  const Content = page.screen;
 
   return (
     <View style={styles.shell} testID="home">
       <CustomAppBar onMenuPressed={() => setDrawerOpen(true)} />
-      <View style={[styles.header, compact && styles.headerCompact]} testID="home.header">
-        <View style={[styles.headerIcon, compact && styles.headerIconCompact]}>
-          <MaterialIcons name={page.icon} size={compact ? 18 : 22} color={AppColors.brandGreen} aria-hidden />
+      <CardSurface padding="lg" radius="xl" style={styles.header} testID="home.header">
+        <View style={styles.headerIcon}>
+          <MaterialIcons name={page.icon} size={t.icon.lg} color={AppColors.brandGreen} aria-hidden />
         </View>
-        <Text style={[styles.headerTitle, compact && styles.headerTitleCompact]} numberOfLines={1} role="heading" testID="home.header.title">
+        {/* The drawer's label for the page, so it is shown whole like the label. */}
+        <AppText value variant="title" weight="600" color={AppColors.nearBlack} style={styles.headerTitle} role="heading" testID="home.header.title">
           {currentPage}
-        </Text>
-      </View>
+        </AppText>
+      </CardSurface>
       {/* Keyed by page: a different page starts afresh, the same one keeps its state. */}
       <View style={styles.content} key={page.title} role="main" testID={`home.content.${page.number}`}>
         {Content ? <Content /> : <DashboardPage onNavigate={onNavigateFromDashboard} />}
@@ -117,32 +102,19 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   shell: { flex: 1, backgroundColor: AppColors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+    gap: t.spacing.lg,
+    marginHorizontal: t.spacing.lg,
+    marginTop: t.spacing.lg,
+    marginBottom: t.spacing.md,
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.ml,
   },
-  headerCompact: { marginHorizontal: 8, marginTop: 8, marginBottom: 6, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
-  headerIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    backgroundColor: AppColors.greenTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerIconCompact: { width: 32, height: 32, borderRadius: 8 },
-  headerTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: AppColors.nearBlack },
-  headerTitleCompact: { fontSize: 15 },
+  headerIcon: { ...iconBox(compact ? 32 : 38, t.radius.md), backgroundColor: AppColors.greenTint },
+  headerTitle: { flex: 1 },
   content: { flex: 1 },
-});
+}));
