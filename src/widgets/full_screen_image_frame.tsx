@@ -62,7 +62,7 @@ export function FullScreenImageFrame({
     >
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaView style={styles.root} testID={testID}>
-          <View style={[styles.bar, { height: barHeight }]}>
+          <View style={[styles.bar, { minHeight: barHeight }]}>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"

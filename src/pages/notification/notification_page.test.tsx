@@ -13,7 +13,8 @@ import { log } from '../../core/log';
 import { NotificationService } from '../../core/services/notification_service';
 import type { RootStackParamList } from '../../routes/app_routes';
 import { getTypeColor } from './notification_colors';
-import { NotificationPage, shouldLoadMore } from './notification_page';
+import { NotificationPage } from './notification_page';
+import { shouldLoadMore } from './use_notification_list';
 import { isDismissRelease, SLIDE_OUT_MS } from './swipe_to_delete';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -1,21 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/app_exception';
 import { AppColors, withAlpha } from '../../core/app_theme';
-import { log } from '../../core/log';
-import { NotificationService } from '../../core/services/notification_service';
 import { formatTime } from '../../core/text/indonesian_texts';
 import type { NotificationModel } from '../../models/notification_model';
 import { useAppNavigation } from '../../routes/navigation';
@@ -25,17 +13,7 @@ import { EmptyView } from '../../widgets/state_views';
 import { useCompact } from '../../widgets/use_compact';
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
 import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
-
-export const LOAD_MORE_AT = 0.8;
-
-/** A further page is asked for once the scroll reaches 80 % of its extent and none is loading. */
-export function shouldLoadMore(offset: number, maxExtent: number, loadingMore: boolean): boolean {
-  return !loadingMore && offset >= Math.max(0, maxExtent) * LOAD_MORE_AT;
-}
-
-export function hasUnread(notifications: readonly NotificationModel[]): boolean {
-  return notifications.some((n) => !n.isRead);
-}
+import { hasUnread, useNotificationList } from './use_notification_list';
 
 function NotificationCard({
   notification,
@@ -98,90 +76,18 @@ export function NotificationPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const compact = useCompact();
-  const [notifications, setNotifications] = useState<NotificationModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const currentPage = useRef(1);
-  const loadingMoreNow = useRef(false);
-  const mounted = useRef(true);
   const messages = useMessageBar('notification.message');
-
-  const loadNotifications = useCallback(async () => {
-    setLoading(true);
-    const list = await NotificationService.getNotifications(1);
-    if (!mounted.current) return;
-    setNotifications(list);
-    currentPage.current = 1;
-    setLoading(false);
-  }, []);
-
-  const loadMoreNotifications = useCallback(async () => {
-    if (loadingMoreNow.current) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    try {
-      const list = await NotificationService.getNotifications(currentPage.current + 1);
-      if (!mounted.current) return;
-      // An empty page changes nothing; the next scroll near the end asks for it again.
-      if (list.length > 0) {
-        setNotifications((shown) => [...shown, ...list]);
-        currentPage.current += 1;
-      }
-    } catch (error) {
-      log.error('Error loading more notifications: ' + errorText(error));
-    } finally {
-      loadingMoreNow.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadNotifications]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (shouldLoadMore(contentOffset.y, maxExtent, loadingMoreNow.current)) void loadMoreNotifications();
-    },
-    [loadMoreNotifications],
-  );
-
-  const markAsRead = useCallback(async (notification: NotificationModel) => {
-    if (notification.isRead) return;
-    const ok = await NotificationService.markAsRead(notification.id);
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.id === notification.id ? n.copyWith({ isRead: true }) : n)));
-  }, []);
-
-  const handleNotificationTap = useCallback((notification: NotificationModel) => {
-    log.info(`Notification tapped: ${notification.type} - ID: ${notification.relatedId ?? 'null'}`);
-  }, []);
-
-  const markAllAsRead = useCallback(async () => {
-    const ok = await NotificationService.markAllAsRead();
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
-    messages.show('Semua notifikasi ditandai sebagai dibaca');
-  }, [messages]);
-
-  // Resolves whether the card may stay gone: a refused delete brings it back, since it still exists.
-  const deleteNotification = useCallback(
-    async (notification: NotificationModel): Promise<boolean> => {
-      const ok = await NotificationService.deleteNotification(notification.id);
-      if (!mounted.current) return ok;
-      if (!ok) return false;
-      setNotifications((list) => list.filter((n) => n.id !== notification.id));
-      messages.show('Notifikasi dihapus');
-      return true;
-    },
-    [messages],
-  );
+  const {
+    notifications,
+    loading,
+    loadingMore,
+    loadNotifications,
+    onScroll,
+    markAsRead,
+    handleNotificationTap,
+    markAllAsRead,
+    deleteNotification,
+  } = useNotificationList(messages.show);
 
   const refresh = useRefreshControl(loadNotifications);
 
@@ -239,7 +145,7 @@ export function NotificationPage() {
 
   return (
     <View style={styles.page} role="main" testID="notification">
-      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -296,8 +202,9 @@ const styles = StyleSheet.create({
   cardUnread: { borderWidth: 2, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
   cardRead: { borderWidth: 1, borderColor: READ_BORDER_COLOR, backgroundColor: AppColors.white },
   cardPressed: { opacity: 0.85 },
-  iconBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  iconBoxCompact: { width: 40, height: 40, borderRadius: 10 },
+  // The emoji is text: the square grows with a larger system font rather than cutting it.
+  iconBox: { minWidth: 48, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBoxCompact: { minWidth: 40, minHeight: 40, borderRadius: 10 },
   emoji: { fontSize: 24 },
   emojiCompact: { fontSize: 20 },
   cardBody: { flex: 1 },

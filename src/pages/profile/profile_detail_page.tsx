@@ -2,18 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
-import { log } from '../../core/log';
-import { errorText } from '../../core/app_exception';
-import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
-import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
+import { useMessageBar } from '../../widgets/message_bar';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { useCompact } from '../../widgets/use_compact';
 import {
@@ -23,6 +20,7 @@ import {
   profileSections,
   type ProfileSection,
 } from './profile_view';
+import { useProfileDetail } from './use_profile_detail';
 
 const EXPANDED_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -32,62 +30,11 @@ export function ProfileDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const compact = useCompact();
-  const [loading, setLoading] = useState(true);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const messages = useMessageBar('profile.snackbar');
+  const { loading, user, santri, refreshing, refreshProfile } = useProfileDetail(() =>
+    messages.show('Gagal memuat data terbaru', 'error'),
+  );
   const scrollY = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Reads the stored records; throws on an unexpected failure (the refresh reports it). */
-  const readStored = useCallback(async () => {
-    setLoading(true);
-    try {
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      setUser(storedUser);
-      setSantri(storedSantri);
-      setLoading(false);
-    } catch (error) {
-      if (mounted.current) setLoading(false);
-      throw error;
-    }
-  }, []);
-
-  const loadUserData = useCallback(async () => {
-    try {
-      await readStored();
-    } catch (error) {
-      log.warn('Profile load failed:', errorText(error));
-    }
-  }, [readStored]);
-
-  const refreshProfile = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // A refused refresh answers false and simply shows the stored records again.
-      await AuthService.refreshProfile();
-      await readStored();
-    } catch (error) {
-      log.warn('Profile refresh failed:', errorText(error));
-      if (mounted.current) setFailed(true);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [readStored]);
-
-  useEffect(() => {
-    void loadUserData();
-  }, [loadUserData]);
 
   const headerHeight = EXPANDED_HEIGHT + insets.top;
   const collapseDistance = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
@@ -176,15 +123,7 @@ export function ProfileDetailPage() {
         </View>
       </View>
 
-      <Snackbar
-        visible={failed}
-        onDismiss={() => setFailed(false)}
-        duration={DEFAULT_MESSAGE_MS}
-        style={styles.errorBar}
-        testID="profile.snackbar"
-      >
-        Gagal memuat data terbaru
-      </Snackbar>
+      {messages.element}
     </View>
   );
 }
@@ -412,5 +351,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   academicEmptyText: { marginTop: 10, color: AppColors.textFaint, fontStyle: 'italic' },
-  errorBar: { backgroundColor: AppColors.errorRed },
 });
