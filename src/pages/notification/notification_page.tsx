@@ -77,19 +77,10 @@ export function NotificationPage() {
   const insets = useSafeAreaInsets();
   const compact = useCompact();
   const messages = useMessageBar('notification.message');
-  const {
-    notifications,
-    loading,
-    loadingMore,
-    loadNotifications,
-    onScroll,
-    markAsRead,
-    handleNotificationTap,
-    markAllAsRead,
-    deleteNotification,
-  } = useNotificationList(messages.show);
+  const list = useNotificationList(messages.show);
+  const { notifications, loading, loadingMore } = list;
 
-  const refresh = useRefreshControl(loadNotifications);
+  const refresh = useRefreshControl(list.loadNotifications);
 
   let body;
   if (loading) {
@@ -113,20 +104,20 @@ export function NotificationPage() {
         data={notifications}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
-          <SwipeToDelete onDismissed={() => deleteNotification(item)} testID={`notification.swipe.${item.id}`}>
+          <SwipeToDelete onDismissed={() => list.deleteNotification(item)} testID={`notification.swipe.${item.id}`}>
             <NotificationCard
               notification={item}
               compact={compact}
               onPress={() => {
-                void markAsRead(item);
-                handleNotificationTap(item);
+                void list.markAsRead(item);
+                list.handleNotificationTap(item);
               }}
             />
           </SwipeToDelete>
         )}
         // a phone's first screen holds five or six cards; the rest of the page follows a frame later
         initialNumToRender={6}
-        onScroll={onScroll}
+        onScroll={list.onScroll}
         scrollEventThrottle={16}
         refreshControl={refresh.refreshControl}
         ListHeaderComponent={<WebRefreshButton onPress={refresh.onRefresh} refreshing={refresh.refreshing} testID="notification.refresh" />}
@@ -160,7 +151,7 @@ export function NotificationPage() {
         </Text>
         {hasUnread(notifications) ? (
           <Pressable
-            onPress={markAllAsRead}
+            onPress={list.markAllAsRead}
             accessibilityRole="button"
             style={({ pressed }) => [styles.markAll, pressed && styles.markAllPressed]}
             testID="notification.mark_all"
