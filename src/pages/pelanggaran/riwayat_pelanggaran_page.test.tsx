@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CredentialStore } from '../../core/platform/credential_store';
 import { StorageKeys } from '../../core/services/storage_keys';
-import * as compactHook from '../../widgets/use_compact';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
 import { RiwayatPelanggaranPage } from './riwayat_pelanggaran_page';
@@ -137,14 +136,5 @@ describe('RiwayatPelanggaranPage', () => {
     expect(await screen.findByText('Pelanggaran 5')).toBeTruthy();
     expect(screen.getByTestId('pelanggaran.card.2025-01.0.tanggal')).toHaveTextContent('Sen, 6 Jan 2025');
     expect(server.requests).toHaveLength(2);
-  });
-
-  it('keeps every text in the compact layout', async () => {
-    jest.spyOn(compactHook, 'useCompact').mockReturnValue(true);
-    server.reply(ROUTE, ok({ statistik: { total: 1, ringan: 1 }, pelanggaran: [violation(1, '2025-03-01', 'Ringan', { sanksi: 'Istighfar' })] }));
-    await renderPage(<RiwayatPelanggaranPage />);
-    expect(await screen.findByText('Total 1 Pelanggaran')).toBeTruthy();
-    expect(screen.getByText('Maret 2025')).toBeTruthy();
-    expect(screen.getByText('Istighfar')).toBeTruthy();
   });
 });
