@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CredentialStore } from '../../core/platform/credential_store';
 import { StorageKeys } from '../../core/services/storage_keys';
@@ -8,6 +9,9 @@ import { RiwayatPelanggaranPage } from './riwayat_pelanggaran_page';
 
 const ROUTE = 'GET /pelanggaran/';
 let server: LoopbackServer;
+
+/** The character an icon font draws for a name, to tell which icon a chip shows. */
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
 
 const violation = (id: number, tanggal: string, kategori: string, extra: object = {}) => ({
   id,
@@ -110,8 +114,8 @@ describe('RiwayatPelanggaranPage', () => {
     expect(screen.queryByTestId('pelanggaran.card.2025-01.0.sanksi')).toBeNull();
     expect(screen.getByTestId('pelanggaran.card.2025-01.1.sanksi')).toHaveTextContent(/Sanksi.*Menyapu halaman/);
     // An unknown kategori gets the outlined flag.
-    expect(screen.getByTestId('pelanggaran.card.2025-02.0.kategori.outlined-flag')).toBeTruthy();
-    expect(screen.getByTestId('pelanggaran.card.2025-02.1.kategori.flag')).toBeTruthy();
+    expect(within(screen.getByTestId('pelanggaran.card.2025-02.0.kategori')).getByText(glyph('outlined-flag'))).toBeTruthy();
+    expect(within(screen.getByTestId('pelanggaran.card.2025-02.1.kategori')).getByText(glyph('flag'))).toBeTruthy();
     expect(screen.queryByTestId('pelanggaran.empty')).toBeNull();
   });
 
