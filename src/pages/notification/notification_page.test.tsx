@@ -269,9 +269,8 @@ describe('NotificationPage', () => {
     const state = await open(rows(2, () => ({ is_read: false })));
     await screen.findByTestId('notification.card.2');
     state.refuse = true;
-    await fireEvent.press(screen.getByTestId('notification.mark_all'));
-    await waitFor(() => expect(notificationRequests().some((r) => r.url.endsWith('/read-all'))).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pressAndSettle(screen.getByTestId('notification.mark_all'), jest.spyOn(NotificationService, 'markAllAsRead'));
+    expect(notificationRequests().some((r) => r.url.endsWith('/read-all'))).toBe(true);
     expect(screen.queryByText('Semua notifikasi ditandai sebagai dibaca')).toBeNull();
     expect(screen.getAllByTestId(/\.dot$/)).toHaveLength(2);
   });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { errorText } from '../../core/app_exception';
 import { log } from '../../core/log';
 import { NotificationService } from '../../core/services/notification_service';
 import type { NotificationModel } from '../../models/notification_model';
+import { useAction, useMounted } from '../../widgets/kit';
 
 export const LOAD_MORE_AT = 0.8;
 
@@ -27,17 +28,16 @@ export function useNotificationList(showMessage: (text: string) => void) {
   const [loadingMore, setLoadingMore] = useState(false);
   const currentPage = useRef(1);
   const loadingMoreNow = useRef(false);
-  const mounted = useRef(true);
-  const show = useLatest(showMessage);
+  const isMounted = useMounted();
 
   const loadNotifications = useCallback(async () => {
     setLoading(true);
     const list = await NotificationService.getNotifications(1);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setNotifications(list);
     currentPage.current = 1;
     setLoading(false);
-  }, []);
+  }, [isMounted]);
 
   const loadMoreNotifications = useCallback(async () => {
     if (loadingMoreNow.current) return;
@@ -45,7 +45,7 @@ export function useNotificationList(showMessage: (text: string) => void) {
     setLoadingMore(true);
     try {
       const list = await NotificationService.getNotifications(currentPage.current + 1);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // An empty page changes nothing; the next scroll near the end asks for it again.
       if (list.length > 0) {
         setNotifications((shown) => [...shown, ...list]);
@@ -55,16 +55,12 @@ export function useNotificationList(showMessage: (text: string) => void) {
       log.error('Error loading more notifications: ' + errorText(error));
     } finally {
       loadingMoreNow.current = false;
-      if (mounted.current) setLoadingMore(false);
+      if (isMounted()) setLoadingMore(false);
     }
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadNotifications]);
 
   const onScroll = useCallback(
@@ -76,36 +72,49 @@ export function useNotificationList(showMessage: (text: string) => void) {
     [loadMoreNotifications],
   );
 
-  const markAsRead = useCallback(async (notification: NotificationModel) => {
-    if (notification.isRead) return;
-    const ok = await NotificationService.markAsRead(notification.id);
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.id === notification.id ? n.copyWith({ isRead: true }) : n)));
-  }, []);
+  // Each action's outcome is applied only while the screen is still shown.
+  const readOne = useAction(
+    async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.markAsRead(notification.id) }),
+    {
+      onDone: ({ id, ok }) => {
+        if (ok) setNotifications((list) => list.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)));
+      },
+    },
+  );
+  const readAll = useAction(() => NotificationService.markAllAsRead(), {
+    onDone: (ok) => {
+      if (!ok) return;
+      setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
+      showMessage('Semua notifikasi ditandai sebagai dibaca');
+    },
+  });
+  const remove = useAction(
+    async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.deleteNotification(notification.id) }),
+    {
+      onDone: ({ id, ok }) => {
+        if (!ok) return;
+        setNotifications((list) => list.filter((n) => n.id !== id));
+        showMessage('Notifikasi dihapus');
+      },
+    },
+  );
 
-  const handleNotificationTap = useCallback((notification: NotificationModel) => {
+  /** A read notification sends no request. */
+  const markAsRead = async (notification: NotificationModel) => {
+    if (!notification.isRead) await readOne.run(notification);
+  };
+
+  const handleNotificationTap = (notification: NotificationModel) => {
     log.info(`Notification tapped: ${notification.type} - ID: ${notification.relatedId ?? 'null'}`);
-  }, []);
+  };
 
-  const markAllAsRead = useCallback(async () => {
-    const ok = await NotificationService.markAllAsRead();
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
-    show.current('Semua notifikasi ditandai sebagai dibaca');
-  }, [show]);
+  const markAllAsRead = async () => {
+    await readAll.run();
+  };
 
   // Resolves whether the card may stay gone: a refused delete brings it back, since it still exists.
-  const deleteNotification = useCallback(
-    async (notification: NotificationModel): Promise<boolean> => {
-      const ok = await NotificationService.deleteNotification(notification.id);
-      if (!mounted.current) return ok;
-      if (!ok) return false;
-      setNotifications((list) => list.filter((n) => n.id !== notification.id));
-      show.current('Notifikasi dihapus');
-      return true;
-    },
-    [show],
-  );
+  const deleteNotification = async (notification: NotificationModel): Promise<boolean> =>
+    (await remove.run(notification))?.ok ?? false;
 
   return {
     notifications,
@@ -118,10 +127,4 @@ export function useNotificationList(showMessage: (text: string) => void) {
     markAllAsRead,
     deleteNotification,
   };
-}
-
-function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
