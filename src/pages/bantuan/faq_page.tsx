@@ -6,6 +6,7 @@ import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
+import { BackButton } from '../../widgets/back_button';
 import { AppColors, AppText, CardSurface, EmptyView, makeStyles, SegmentedTabBar, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
 import { faqCategories, type FaqCategory, type FaqItem } from './faq_data';
 import { searchResults, type FaqResult } from './faq_search';
@@ -60,15 +61,7 @@ export function FaqPage() {
 
   const buildHeader = () => (
     <View style={styles.header}>
-      <Pressable
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.backButton}
-        testID="faq.back"
-      >
-        <MaterialIcons name="arrow-back" size={t.icon.lg} color={AppColors.white} />
-      </Pressable>
+      <BackButton onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.backButton} testID="faq.back" />
       <View style={styles.headerTexts}>
         <AppText variant="display" weight="700" color={AppColors.white}>
           Bantuan & FAQ

@@ -7,6 +7,7 @@ import { formatTime } from '../../core/text/indonesian_texts';
 import type { NotificationModel } from '../../models/notification_model';
 import { useAppNavigation } from '../../routes/navigation';
 import { AppColors, AppText, EmptyView, makeStyles, softCardShadow, StatusChip, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
+import { BackButton } from '../../widgets/back_button';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
 import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
@@ -123,15 +124,7 @@ export function NotificationPage() {
   return (
     <View style={styles.page} role="main" testID="notification">
       <View style={[styles.bar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-          testID="notification.back"
-        >
-          <MaterialIcons name="arrow-back" size={t.icon.xl} color={AppColors.white} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} testID="notification.back" />
         <AppText variant="headline" weight="700" color={AppColors.white} style={styles.barTitle} testID="notification.title">
           Notifikasi
         </AppText>

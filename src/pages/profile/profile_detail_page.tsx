@@ -3,12 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
+import { BackButton } from '../../widgets/back_button';
 import { AppColors, AppText, CardSurface, makeStyles, summaryCardShadow, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import {
@@ -28,7 +29,6 @@ export function ProfileDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const styles = useStyles();
-  const t = useTokens();
   const messages = useMessageBar('profile.snackbar');
   const { loading, user, santri, refreshing, refreshProfile } = useProfileDetail(() =>
     messages.show('Gagal memuat data terbaru', 'error'),
@@ -104,15 +104,7 @@ export function ProfileDetailPage() {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: toolbarOpacity }]} pointerEvents="none">
           <LinearGradient colors={summaryStops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         </Animated.View>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.backButton}
-          testID="profile.back"
-        >
-          <MaterialIcons name="arrow-back" size={t.icon.lg} color={AppColors.white} />
-        </Pressable>
+        <BackButton onPress={goBack} style={styles.backButton} testID="profile.back" />
         {/* Shrinks to fit beside the web refresh button at 320 rather than being cut. */}
         <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
           <AppText variant="title" weight="700" color={AppColors.white} value>
