@@ -19,7 +19,7 @@ import {
   useTokens,
   withAlpha,
 } from '../../widgets/kit';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { useHistoryList } from '../../widgets/history_list';
 import {
   SeverityColors,
   buildMonthSections,
@@ -45,7 +45,7 @@ export function RiwayatPelanggaranPage() {
       error: response.success ? null : response.message,
     };
   }, EMPTY);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  const { listProps, refreshButton } = useHistoryList('pelanggaran', loadData);
   // buildPelanggaranList: month sections, newest first.
   const sections = useMemo(() => buildMonthSections(data.list), [data.list]);
 
@@ -62,19 +62,15 @@ export function RiwayatPelanggaranPage() {
 
   return (
     <SectionList
-      testID="pelanggaran.list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      {...listProps}
       sections={sections}
-      keyExtractor={(_item, index) => String(index)}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       renderSectionFooter={() => <View style={styles.sectionGap} />}
       stickySectionHeadersEnabled={false}
-      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
-          <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pelanggaran.refresh" />
+          {refreshButton}
           {/* buildHeaderSection */}
           <SummaryGradientCard
             icon="warning"
@@ -188,8 +184,9 @@ function PelanggaranCard({ item, testID }: { item: PelanggaranModel; testID: str
   const styles = useStyles();
   const t = useTokens();
   const config = getSeverityConfig(item.kategori);
-  const color = config.color;
-  const sanksi = item.sanksi !== undefined && item.sanksi !== '' ? item.sanksi : undefined;
+  const { color } = config;
+  // An empty sanction has no lower part.
+  const sanksi = item.sanksi || undefined;
   return (
     <View style={[styles.violation, { borderColor: withAlpha(color, 0.3) }]} testID={testID}>
       <View style={styles.violationTop}>
@@ -236,8 +233,6 @@ function PelanggaranCard({ item, testID }: { item: PelanggaranModel; testID: str
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, padding: t.spacing.xxl, paddingBottom: t.spacing.x4l },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   summary: { marginHorizontal: 0, marginTop: 0, marginBottom: t.spacing.xxl },

@@ -21,7 +21,7 @@ import {
   withAlpha,
   type TabItem,
 } from '../../widgets/kit';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { useHistoryList } from '../../widgets/history_list';
 import {
   CategoryColors,
   PencapaianCategories,
@@ -50,7 +50,7 @@ export function PencapaianPage() {
     const response = await PencapaianService.getRiwayatPencapaian();
     return { data: response.pencapaian ?? [], error: response.success ? null : response.message };
   }, NO_ACHIEVEMENTS);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  const { listProps, refreshButton } = useHistoryList('pencapaian', loadData);
   // The tab lives above the load, so a reload keeps the chosen category.
   const shown = useMemo(() => filterByCategory(data, category), [data, category]);
   const statistik = useMemo(() => calculateStatistik(data), [data]);
@@ -67,16 +67,12 @@ export function PencapaianPage() {
 
   return (
     <FlatList
-      testID="pencapaian.list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      {...listProps}
       data={shown}
-      keyExtractor={(_item, index) => String(index)}
       renderItem={renderItem}
-      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
-          <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="pencapaian.refresh" />
+          {refreshButton}
           <StatistikSection statistik={statistik} />
           <CardSurface radius="xl" style={styles.tabsCard}>
             <SegmentedTabBar
@@ -172,7 +168,8 @@ function PencapaianCard({ item, testID }: { item: PencapaianModel; testID: strin
   const styles = useStyles();
   const t = useTokens();
   const config = getCategoryConfig(item.kategori);
-  const keterangan = item.keterangan !== undefined && item.keterangan !== '' ? item.keterangan : undefined;
+  // An empty remark is not shown.
+  const keterangan = item.keterangan || undefined;
   return (
     <CardSurface radius="xl" style={styles.achievement} testID={testID}>
       <View style={[styles.achievementIcon, { backgroundColor: withAlpha(config.color, 0.1) }]}>
@@ -200,8 +197,6 @@ function PencapaianCard({ item, testID }: { item: PencapaianModel; testID: strin
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, padding: t.spacing.xxl, paddingBottom: t.spacing.x4l },
   flex: { flex: 1, minWidth: 0 },
   summary: { marginHorizontal: 0, marginTop: 0, marginBottom: t.spacing.xxl },
   totalBox: {
