@@ -5,7 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../core/app_theme';
+import { AppColors, sizeTokens } from '../core/app_theme';
+import { AppText } from './app_text';
 import { useBackAction } from '../routes/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
@@ -125,7 +126,7 @@ export function FullScreenImageFrame({
 export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof MaterialIcons>['name']; color: string }) {
   return (
     <>
-      <MaterialIcons name={icon} size={64} color={color} />
+      <MaterialIcons name={icon} size={sizeTokens(false).icon.state} color={color} />
       <ViewerCaption color={color}>Gagal memuat gambar</ViewerCaption>
     </>
   );
@@ -133,16 +134,23 @@ export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof
 
 /** A caption in the viewer's colour under its loading or failure icon. */
 export function ViewerCaption({ color, children }: { color: string; children: string }) {
-  return <Text style={[styles.caption, { color }]}>{children}</Text>;
+  return (
+    <AppText variant="bodyLarge" color={color} style={styles.caption}>
+      {children}
+    </AppText>
+  );
 }
+
+// The viewer is full-screen at every width: one size set, the regular one.
+const t = sizeTokens(false);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, backgroundColor: AppColors.black },
-  close: { padding: 8 },
-  title: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.md, paddingHorizontal: t.spacing.md, backgroundColor: AppColors.black },
+  close: { padding: t.spacing.md },
+  title: { flex: 1, color: AppColors.white, fontSize: t.type.titleSmall, fontWeight: '500' },
   stage: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caption: { marginTop: 12, fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.spacing.x4l },
+  caption: { marginTop: t.spacing.lg },
 });
