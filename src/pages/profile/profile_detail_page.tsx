@@ -100,7 +100,7 @@ export function ProfileDetailPage() {
       </Animated.ScrollView>
 
       {/* The pinned toolbar: the back button always, the gradient and title once collapsed. */}
-      <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]} pointerEvents="box-none">
+      <View style={[styles.toolbar, { paddingTop: insets.top, minHeight: insets.top + TOOLBAR_HEIGHT }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: toolbarOpacity }]} pointerEvents="none">
           <LinearGradient colors={summaryStops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         </Animated.View>
