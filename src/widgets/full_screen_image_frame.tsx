@@ -11,10 +11,13 @@ import { useBackAction } from '../routes/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
 /**
  * A black page over everything with a close (cross) bar, an optional title, and the picture
  * fitted whole on a zoomable stage. The system back action closes it like the cross does.
- * A missing address or a failed load shows `renderFailed` in place of the stage; while the
+ * A missing address or a failed load shows `failedIcon` and "Gagal memuat gambar" in
+ * `failedColor` in place of the stage (testID `failedTestID`); while the
  * picture loads `renderLoading` (if any) is drawn over it.
  */
 export function FullScreenImageFrame({
@@ -28,7 +31,8 @@ export function FullScreenImageFrame({
   closeIconSize,
   transition,
   renderLoading,
-  renderFailed,
+  failedIcon,
+  failedColor,
   failedTestID,
   testID,
 }: {
@@ -42,7 +46,8 @@ export function FullScreenImageFrame({
   closeIconSize: number;
   transition?: number;
   renderLoading?: (progress: LoadProgress) => ReactNode;
-  renderFailed: () => ReactNode;
+  failedIcon: IconName;
+  failedColor: string;
   failedTestID: string;
   testID: string;
 }) {
@@ -107,7 +112,7 @@ export function FullScreenImageFrame({
               </ZoomableView>
             ) : (
               <View style={styles.center} testID={failedTestID}>
-                {renderFailed()}
+                <FailedImageNotice icon={failedIcon} color={failedColor} />
               </View>
             )}
             {phase === 'loading' && renderLoading ? (
@@ -123,7 +128,7 @@ export function FullScreenImageFrame({
 }
 
 /** The large icon and "Gagal memuat gambar", in the viewer's own icon and colour. */
-export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof MaterialIcons>['name']; color: string }) {
+function FailedImageNotice({ icon, color }: { icon: IconName; color: string }) {
   return (
     <>
       <MaterialIcons name={icon} size={sizeTokens(false).icon.state} color={color} />

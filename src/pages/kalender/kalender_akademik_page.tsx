@@ -7,21 +7,9 @@ import { FullScreenImageViewer, ZoomableView } from '../../routes/lazy_kits';
 import { KalenderService } from '../../core/services/kalender_service';
 import type { KalenderModel } from '../../models/kalender_model';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  StatusChip,
-  SummaryGradientCard,
-  useLoadData,
-  useTokens,
-  withAlpha,
-  type LoadResult,
-} from '../../widgets/kit';
+import { AppColors, withAlpha } from '../../core/app_theme';
+import type { LoadResult } from '../../widgets/use_load_data';
+import { AppText, CardSurface, EmptyView, ErrorView, LoadingView, makeStyles, StatusChip, SummaryGradientCard, useLoadData, useTokens } from '../../widgets/kit';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import {
   hasKeterangan,

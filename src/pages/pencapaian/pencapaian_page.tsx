@@ -5,22 +5,9 @@ import { FlatList, View } from 'react-native';
 import { PencapaianService } from '../../core/services/pencapaian_service';
 import { formatIsoDateShort } from '../../core/text/indonesian_texts';
 import type { PencapaianModel, StatistikPencapaianModel } from '../../models/pencapaian_model';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  SegmentedTabBar,
-  StatusChip,
-  SummaryGradientCard,
-  useLoadData,
-  useTokens,
-  withAlpha,
-  type TabItem,
-} from '../../widgets/kit';
+import { AppColors, withAlpha } from '../../core/app_theme';
+import type { TabItem } from '../../widgets/segmented_tab_bar';
+import { AppText, CardSurface, EmptyView, ErrorView, LoadingView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useLoadData, useTokens } from '../../widgets/kit';
 import { useHistoryList } from '../../widgets/history_list';
 import {
   CategoryColors,
