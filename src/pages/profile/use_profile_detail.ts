@@ -5,6 +5,7 @@ import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
+import { useMounted } from '../../widgets/kit';
 
 /**
  * The profile screen's state: the stored account and student, read on opening and again
@@ -16,7 +17,7 @@ export function useProfileDetail(onUnexpectedFailure: () => void) {
   const [user, setUser] = useState<UserModel | null>(null);
   const [santri, setSantri] = useState<SantriDetailModel | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const failureRef = useRef(onUnexpectedFailure);
   failureRef.current = onUnexpectedFailure;
 
@@ -26,15 +27,15 @@ export function useProfileDetail(onUnexpectedFailure: () => void) {
     try {
       const storedUser = await AuthService.getUser();
       const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setUser(storedUser);
       setSantri(storedSantri);
       setLoading(false);
     } catch (error) {
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       throw error;
     }
-  }, []);
+  }, [isMounted]);
 
   const loadUserData = useCallback(async () => {
     try {
@@ -52,18 +53,14 @@ export function useProfileDetail(onUnexpectedFailure: () => void) {
       await readStored();
     } catch (error) {
       log.warn('Profile refresh failed:', errorText(error));
-      if (mounted.current) failureRef.current();
+      if (isMounted()) failureRef.current();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [readStored]);
+  }, [readStored, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadUserData();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadUserData]);
 
   return { loading, user, santri, refreshing, refreshProfile };
