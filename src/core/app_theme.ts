@@ -28,13 +28,22 @@ export const AppColors = {
   nearBlack: '#212121',
 } as const;
 
-/** The soft shadow under white cards on the grey screen background. */
+/** The soft shadow under white cards on the grey screen background: the theme's one card shadow. */
 export const softCardShadow = {
   shadowColor: AppColors.shadow,
   shadowOpacity: 0.06,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
   elevation: 2,
+} as const;
+
+/** The lifted shadow under the dark teal summary cards. */
+export const summaryCardShadow = {
+  shadowColor: AppColors.darkTeal,
+  shadowOpacity: 0.25,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 4,
 } as const;
 
 /** The summary cards' gradient, top-left to bottom-right. */
@@ -79,4 +88,109 @@ export const AppTheme = {
 export function withAlpha(hex: string, alpha: number): string {
   const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
   return `${hex.slice(0, 7)}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+/*
+ * Size tokens. Each pair is [regular, compact]; the values are the sizes the screens drew
+ * by hand before, so moving a screen onto them changes nothing visible. Read them through
+ * `makeStyles` / `useTokens` (src/widgets/make_styles.ts), which pick the layout and apply
+ * the text scale.
+ */
+type Pair = readonly [regular: number, compact: number];
+
+const SPACING = {
+  xxs: [2, 2],
+  xs: [4, 3],
+  sm: [6, 5],
+  md: [8, 6],
+  ml: [10, 8],
+  lg: [12, 10],
+  xl: [14, 10],
+  xxl: [16, 12],
+  x3l: [20, 14],
+  x4l: [24, 16],
+  x5l: [32, 24],
+  /** Inside the summary and header cards. */
+  card: [18, 12],
+} as const satisfies Record<string, Pair>;
+
+/** Named type sizes; `TypeVariant` is what `AppText`'s variant takes. */
+const TYPE = {
+  micro: [10, 9],
+  caption: [11, 10],
+  small: [12, 11],
+  body: [13, 12],
+  bodyLarge: [14, 12],
+  subtitle: [15, 13],
+  titleSmall: [16, 14],
+  title: [17, 15],
+  titleLarge: [18, 16],
+  headline: [20, 17],
+  display: [24, 20],
+  displayLarge: [26, 22],
+} as const satisfies Record<string, Pair>;
+
+const RADIUS = {
+  xs: [4, 3],
+  sm: [8, 6],
+  md: [10, 8],
+  lg: [12, 10],
+  xl: [14, 12],
+  xxl: [16, 12],
+  card: [18, 14],
+  pill: [999, 999],
+} as const satisfies Record<string, Pair>;
+
+const ICON = {
+  xs: [13, 11],
+  sm: [16, 14],
+  md: [20, 16],
+  lg: [22, 18],
+  xl: [24, 20],
+  xxl: [28, 22],
+  hero: [36, 28],
+  /** The square box an icon sits in at the head of a card. */
+  box: [48, 38],
+  state: [64, 48],
+  empty: [72, 56],
+} as const satisfies Record<string, Pair>;
+
+export type SpacingToken = keyof typeof SPACING;
+export type TypeVariant = keyof typeof TYPE;
+export type RadiusToken = keyof typeof RADIUS;
+export type IconToken = keyof typeof ICON;
+
+export interface SizeTokens {
+  /** The compact layout (narrower than 360). */
+  readonly compact: boolean;
+  readonly spacing: Readonly<Record<SpacingToken, number>>;
+  /** Font sizes, already multiplied by the text scale. */
+  readonly type: Readonly<Record<TypeVariant, number>>;
+  readonly radius: Readonly<Record<RadiusToken, number>>;
+  readonly icon: Readonly<Record<IconToken, number>>;
+}
+
+function pick<K extends string>(table: Record<K, Pair>, compact: boolean, scale = 1): Record<K, number> {
+  const out = {} as Record<K, number>;
+  for (const key of Object.keys(table) as K[]) out[key] = table[key][compact ? 1 : 0] * scale;
+  return out;
+}
+
+const tokenCache = new Map<string, SizeTokens>();
+
+/** The tokens for one layout; the text scale multiplies the type sizes here and nowhere else. */
+export function sizeTokens(compact: boolean, textScale = 1): SizeTokens {
+  const key = `${compact ? 1 : 0}:${textScale}`;
+  let tokens = tokenCache.get(key);
+  if (tokens === undefined) {
+    tokens = Object.freeze({
+      compact,
+      spacing: pick(SPACING, compact),
+      type: pick(TYPE, compact, textScale),
+      radius: pick(RADIUS, compact),
+      icon: pick(ICON, compact),
+    });
+    tokenCache.set(key, tokens);
+  }
+  return tokens;
 }

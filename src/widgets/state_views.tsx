@@ -1,19 +1,35 @@
+/**
+ * The three states a loading screen can show in place of its content.
+ *
+ *   <LoadingView />                                         dark teal spinner, "Memuat data..."
+ *   <ErrorView message={error} onRetry={loadData} />        light-red icon, message, "Coba Lagi"
+ *   <EmptyView icon="hotel" title="Belum Ada Riwayat Kamar" subtitle="Riwayat kamar akan muncul di sini"
+ *              iconColor={AppColors.darkTeal} circle titleColor={AppColors.darkTeal} testID="kamar.empty" />
+ *
+ * EmptyView's `circle` sets the icon in a round tint of its colour; `children` go under the
+ * texts (a button, a hint); `style` replaces the outer box's sizing (e.g. no flex inside a
+ * list's empty slot).
+ */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { AppColors } from '../core/app_theme';
-import { useCompact } from './use_compact';
+import { AppColors, withAlpha } from '../core/app_theme';
+import { AppText } from './app_text';
+import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function LoadingView({ text = 'Memuat data...', testID = 'state.loading' }: { text?: string; testID?: string }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator color={AppColors.darkTeal} size={compact ? 28 : 36} />
-      <Text style={[styles.caption, compact && styles.captionCompact]}>{text}</Text>
+      <ActivityIndicator color={AppColors.darkTeal} size={t.icon.hero} />
+      <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.caption}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -29,14 +45,19 @@ export function ErrorView({
   title?: string;
   testID?: string;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.center, compact && styles.centerCompact]} testID={testID}>
-      <MaterialIcons name="error-outline" size={compact ? 48 : 64} color={AppColors.errorRedLight} />
-      {title ? <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text> : null}
-      <Text style={[styles.caption, compact && styles.captionCompact]} testID={`${testID}.message`}>
+    <View style={styles.center} testID={testID}>
+      <MaterialIcons name="error-outline" size={t.icon.state} color={AppColors.errorRedLight} />
+      {title ? (
+        <AppText variant="titleLarge" weight="600" align="center" style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
+      <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.caption} testID={`${testID}.message`}>
         {message}
-      </Text>
+      </AppText>
       {onRetry ? (
         <Button
           mode="contained"
@@ -55,31 +76,48 @@ export function ErrorView({
 
 export function EmptyView({
   icon = 'inbox',
+  iconColor = AppColors.textFaint,
+  circle = false,
   title,
+  titleColor = AppColors.text,
   subtitle,
+  children,
+  style,
   testID = 'state.empty',
 }: {
   icon?: IconName;
+  iconColor?: string;
+  circle?: boolean;
   title: string;
+  titleColor?: string;
   subtitle?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
+  const glyph = <MaterialIcons name={icon} size={circle ? t.icon.state : t.icon.empty} color={iconColor} />;
   return (
-    <View style={[styles.center, compact && styles.centerCompact]} testID={testID}>
-      <MaterialIcons name={icon} size={compact ? 56 : 72} color={AppColors.textFaint} />
-      <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text>
-      {subtitle ? <Text style={[styles.caption, compact && styles.captionCompact]}>{subtitle}</Text> : null}
+    <View style={[styles.center, style]} testID={testID}>
+      {circle ? <View style={[styles.circle, { backgroundColor: withAlpha(iconColor, 0.1) }]}>{glyph}</View> : glyph}
+      <AppText variant="titleLarge" weight={circle ? '700' : '600'} color={titleColor} align="center" style={styles.title}>
+        {title}
+      </AppText>
+      {subtitle ? (
+        <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.caption}>
+          {subtitle}
+        </AppText>
+      ) : null}
+      {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
-  centerCompact: { padding: 16 },
-  title: { marginTop: 12, fontSize: 18, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
-  titleCompact: { fontSize: 16 },
-  caption: { marginTop: 8, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
-  captionCompact: { fontSize: 12 },
-  button: { marginTop: 16, borderRadius: 12 },
-});
+const useStyles = makeStyles((t) => ({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.spacing.x4l, minHeight: 240 },
+  circle: { padding: t.spacing.x3l, borderRadius: t.radius.pill },
+  title: { marginTop: t.spacing.lg },
+  caption: { marginTop: t.spacing.md },
+  button: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },
+}));

@@ -1,87 +1,154 @@
+/**
+ * The summary card at the top of a history screen: the dark teal diagonal gradient with an
+ * icon box and its texts, an optional big value, an optional row of stat cells and
+ * whatever the screen puts underneath.
+ *
+ *   <SummaryGradientCard icon="history" title="Riwayat Presensi" subtitle="Rekap Kehadiran Santri" testID="presensi.summary">
+ *     …
+ *   </SummaryGradientCard>
+ *
+ *   <SummaryGradientCard
+ *     icon="check-circle" title="Total Pembayaran" value="Rp 8.200.000" subtitle="12 transaksi"
+ *     stats={[{ key: 'lunas', label: 'Lunas', value: 12, icon: 'check' }]}
+ *     testID="riwayat.summary"
+ *   />
+ *
+ * Without `value` the title is the card's heading and the subtitle the line below it.
+ * With `value` the title becomes the small label above the big value and the subtitle the
+ * line under the value. The value and the stat values are shown whole (shrink, then wrap).
+ * testIDs: `<testID>.subtitle`, `<testID>.value`, `<testID>.stat.<key>` (its value
+ * `….value`, its label `….label`).
+ */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, summaryGradient, withAlpha } from '../core/app_theme';
-import { useCompact } from './use_compact';
+import { AppColors, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
+import { AppText } from './app_text';
+import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/**
- * The summary card at the top of a history screen: the dark teal diagonal gradient with
- * an icon, a title, a line below it and whatever the screen puts underneath.
- */
+export interface SummaryStat {
+  key: string;
+  label: string;
+  value: string | number;
+  icon?: IconName;
+  /** The value's colour; white by default. */
+  color?: string;
+}
+
+const WHITE_80 = withAlpha(AppColors.white, 0.8);
+
 export function SummaryGradientCard({
   icon,
   title,
   subtitle,
+  value,
+  stats,
   children,
+  style,
   testID,
 }: {
   icon: IconName;
   title: string;
   subtitle?: string;
+  value?: string;
+  stats?: readonly SummaryStat[];
   children?: ReactNode;
+  /** Replaces the card's outer margins, e.g. inside a list header that pads itself. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
+  const sub = (id: string) => (testID ? `${testID}.${id}` : undefined);
+  const subtitleText = subtitle ? (
+    <AppText variant="body" color={WHITE_80} style={styles.subtitle} numberOfLines={2} testID={sub('subtitle')}>
+      {subtitle}
+    </AppText>
+  ) : null;
   return (
-    <View style={[styles.shadow, compact && styles.shadowCompact]} testID={testID}>
-      <LinearGradient
-        colors={summaryGradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.card, compact && styles.cardCompact]}
-      >
+    <View style={[styles.shadow, style]} testID={testID}>
+      <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.row}>
-          <View style={[styles.iconBox, compact && styles.iconBoxCompact]}>
-            <MaterialIcons name={icon} size={compact ? 22 : 28} color={AppColors.white} />
+          <View style={styles.iconBox}>
+            <MaterialIcons name={icon} size={t.icon.xxl} color={AppColors.white} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={1}>
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text style={[styles.subtitle, compact && styles.subtitleCompact]} numberOfLines={2} testID={testID ? `${testID}.subtitle` : undefined}>
-                {subtitle}
-              </Text>
-            ) : null}
+            {value === undefined ? (
+              <AppText variant="headline" weight="700" color={AppColors.white} numberOfLines={1}>
+                {title}
+              </AppText>
+            ) : (
+              <>
+                <AppText variant="body" color={WHITE_80}>
+                  {title}
+                </AppText>
+                <AppText variant="display" weight="700" color={AppColors.white} value testID={sub('value')}>
+                  {value}
+                </AppText>
+              </>
+            )}
+            {subtitleText}
           </View>
         </View>
+        {stats && stats.length > 0 ? (
+          <View style={styles.stats}>
+            {stats.map((stat) => (
+              <View key={stat.key} style={styles.stat} testID={sub(`stat.${stat.key}`)}>
+                {stat.icon ? <MaterialIcons name={stat.icon} size={t.icon.md} color={stat.color ?? AppColors.white} /> : null}
+                <AppText
+                  variant="titleLarge"
+                  weight="700"
+                  color={stat.color ?? AppColors.white}
+                  align="center"
+                  value
+                  testID={sub(`stat.${stat.key}.value`)}
+                >
+                  {String(stat.value)}
+                </AppText>
+                <AppText variant="caption" color={WHITE_80} align="center" testID={sub(`stat.${stat.key}.label`)}>
+                  {stat.label}
+                </AppText>
+              </View>
+            ))}
+          </View>
+        ) : null}
         {children}
       </LinearGradient>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   shadow: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderRadius: 18,
-    shadowColor: AppColors.darkTeal,
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    marginHorizontal: t.spacing.xxl,
+    marginTop: t.spacing.lg,
+    borderRadius: t.radius.card,
+    ...summaryCardShadow,
   },
-  shadowCompact: { marginHorizontal: 10, marginTop: 8, borderRadius: 14 },
-  card: { borderRadius: 18, padding: 18, overflow: 'hidden' },
-  cardCompact: { borderRadius: 14, padding: 12 },
+  card: { borderRadius: t.radius.card, padding: t.spacing.card, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
+    width: t.icon.box,
+    height: t.icon.box,
+    borderRadius: t.radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(AppColors.white, 0.18),
   },
-  iconBoxCompact: { width: 38, height: 38, borderRadius: 11 },
-  texts: { flex: 1, marginLeft: 14 },
-  title: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  titleCompact: { fontSize: 17 },
-  subtitle: { color: withAlpha(AppColors.white, 0.8), fontSize: 13, marginTop: 2 },
-  subtitleCompact: { fontSize: 11.5 },
-});
+  texts: { flex: 1, marginLeft: t.spacing.xl },
+  subtitle: { marginTop: t.spacing.xxs },
+  stats: { flexDirection: 'row', gap: t.spacing.md, marginTop: t.spacing.xl },
+  stat: {
+    flex: 1,
+    alignItems: 'center',
+    gap: t.spacing.xxs,
+    paddingVertical: t.spacing.ml,
+    paddingHorizontal: t.spacing.xs,
+    borderRadius: t.radius.lg,
+    backgroundColor: withAlpha(AppColors.white, 0.12),
+  },
+}));

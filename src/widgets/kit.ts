@@ -1,0 +1,27 @@
+/**
+ * The shared screen kit, in one import:
+ *
+ *   import { AppText, CardSurface, makeStyles, SegmentedTabBar, useLoadData } from '../../widgets/kit';
+ *
+ * Sizes: `makeStyles((t, compact) => ({ … }))` and `useTokens()` over the theme's spacing,
+ * type, radius and icon tokens (regular and compact); no `fooCompact` keys or fontSize
+ * literals. Text: `AppText` with a type `variant`, and `value` for what is shown whole
+ * (money, account numbers, counts, identifiers, class / room / school-year names, tab and
+ * drawer labels). Pieces: the summary gradient card, the loading / error / empty views, the
+ * segmented tab bar, the status chip, the card surface with the theme's shadow, the message
+ * bar. Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
+ * mark as read), `useMounted`. Each file's header says how to use it.
+ */
+export { AppColors, sizeTokens, softCardShadow, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
+export type { IconToken, RadiusToken, SizeTokens, SpacingToken, TypeVariant } from '../core/app_theme';
+export { makeStyles, useTokens } from './make_styles';
+export { useCompact, COMPACT_WIDTH } from './use_compact';
+export { useTextScale } from './text_scale';
+export { AppText, DEFAULT_MIN_SCALE, type AppTextProps } from './app_text';
+export { SummaryGradientCard, type SummaryStat } from './summary_gradient_card';
+export { EmptyView, ErrorView, LoadingView } from './state_views';
+export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
+export { StatusChip } from './status_chip';
+export { CardSurface } from './card_surface';
+export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind } from './message_bar';
+export { useAction, useLoadAll, useLoadData, useMounted, type LoadErrors, type LoadResult } from './use_load_data';

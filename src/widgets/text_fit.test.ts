@@ -1,0 +1,59 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fitToWidth, type FitTarget } from './text_fit';
+import { useWholeFit } from './value_text.web';
+
+/** A text box that is `width` wide; its text takes 0.6 em per character on one line and wraps when allowed to. */
+function textBox(chars: number, width: number): FitTarget & { width: number } {
+  return {
+    width,
+    style: { fontSize: '', whiteSpace: '' },
+    get clientWidth() {
+      return this.width;
+    },
+    get scrollWidth() {
+      if (this.style.whiteSpace !== 'nowrap') return this.width;
+      return Math.max(this.width, Math.ceil(chars * parseFloat(this.style.fontSize) * 0.6));
+    },
+  };
+}
+
+describe('fitting a value to its box in the browser', () => {
+  // "7001 2345 6789 0123" is 19 characters: 228 px wide at 20 px.
+  it.each([
+    ['fits at its own size', 19, 300, { fontSize: 20, wrap: false }],
+    ['shrinks step by step to the first size that fits', 19, 200, { fontSize: 17.5, wrap: false }],
+    ['shrinks as far as the smallest size', 19, 160, { fontSize: 14, wrap: false }],
+    ['takes a second line below the smallest size', 19, 150, { fontSize: 14, wrap: true }],
+    ['keeps its size while it has no width yet', 19, 0, { fontSize: 20, wrap: false }],
+  ])('%s', (_name, chars, width, expected) => {
+    const box = textBox(chars, width);
+    expect(fitToWidth(box, 20, 0.7)).toEqual(expected);
+    expect(box.style.fontSize).toBe(`${expected.fontSize}px`);
+    expect(box.style.whiteSpace).toBe(expected.wrap ? 'pre-wrap' : 'nowrap');
+    expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth || Infinity);
+  });
+
+  it('starts again from its own size when the box widens', () => {
+    const box = textBox(19, 150);
+    expect(fitToWidth(box, 20, 0.7).wrap).toBe(true);
+    box.width = 400;
+    expect(fitToWidth(box, 20, 0.7)).toEqual({ fontSize: 20, wrap: false });
+  });
+
+  it('measures after layout and again when the width changes (a turned phone, a resized window)', async () => {
+    const box = textBox(19, 300);
+    const { result } = await renderHook(() => useWholeFit(20, 0.7, '7001 2345 6789 0123'));
+    await act(async () => {
+      result.current.ref(box);
+      result.current.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 24 } } } as never);
+    });
+    expect(result.current.fit).toEqual({ fontSize: 20, wrap: false });
+
+    box.width = 150;
+    await act(async () => {
+      result.current.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 24 } } } as never);
+    });
+    expect(result.current.fit).toEqual({ fontSize: 14, wrap: true });
+  });
+});

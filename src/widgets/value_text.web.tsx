@@ -1,0 +1,85 @@
+/**
+ * A value shown whole in the browser, where react-native-web ignores adjustsFontSizeToFit:
+ * after layout the text is measured and shrunk step by step to fit one line, and below
+ * `minScale` of its size it takes a second line instead of being cut. It carries
+ * data-value="whole" so the layout sweep can find it. Used through `<AppText value>`.
+ */
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { fitToWidth, type FitResult, type FitTarget } from './text_fit';
+import type { ValueTextProps } from './value_text';
+
+function textKeyOf(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map((c) => (typeof c === 'string' || typeof c === 'number' ? String(c) : '·')).join('');
+  return '';
+}
+
+/** Measures the element given to `ref` after each render that changes the text or its size, and when its width changes. */
+export function useWholeFit(baseSize: number, minScale: number, textKey: string) {
+  const node = useRef<FitTarget | null>(null);
+  const width = useRef(-1);
+  const [fit, setFit] = useState<FitResult | null>(null);
+
+  const measure = useCallback(() => {
+    const target = node.current;
+    if (target === null || typeof target.scrollWidth !== 'number') return;
+    const next = fitToWidth(target, baseSize, minScale);
+    setFit((prev) => (prev !== null && prev.fontSize === next.fontSize && prev.wrap === next.wrap ? prev : next));
+  }, [baseSize, minScale]);
+
+  useLayoutEffect(() => {
+    measure();
+  }, [measure, textKey]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      if (next === width.current) return;
+      width.current = next;
+      measure();
+    },
+    [measure],
+  );
+
+  const ref = useCallback((element: unknown) => {
+    node.current = (element as FitTarget | null) ?? null;
+  }, []);
+
+  return { fit, ref, onLayout };
+}
+
+export function ValueText({
+  style,
+  baseSize,
+  minScale,
+  children,
+  onLayout: callerOnLayout,
+  // A line limit would bring back the "…" this text exists to avoid.
+  numberOfLines: _numberOfLines,
+  ...rest
+}: ValueTextProps) {
+  const { fit, ref, onLayout } = useWholeFit(baseSize, minScale, textKeyOf(children));
+  const fitted = {
+    fontSize: fit?.fontSize ?? baseSize,
+    // Browser-only keys: one line while it fits; past the smallest size, a break even inside a long number.
+    whiteSpace: fit?.wrap ? 'pre-wrap' : 'nowrap',
+    wordBreak: 'break-word',
+    minWidth: 0,
+  } as unknown as TextStyle;
+  return (
+    <Text
+      {...rest}
+      ref={ref}
+      style={[style, fitted]}
+      onLayout={(event) => {
+        onLayout(event);
+        callerOnLayout?.(event);
+      }}
+      {...({ dataSet: { value: 'whole' } } as object)}
+    >
+      {children}
+    </Text>
+  );
+}
