@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { E2E_WORKERS, e2eDatabase, e2eOrigin, e2ePort } from './e2e/support/servers';
+
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
@@ -16,8 +18,19 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8199);
-export const E2E_ORIGIN = `http://127.0.0.1:${PORT}`;
+/** Worker n's stand-in server with a fresh seeded database of its own, serving the one web build. */
+function standInServer(index: number) {
+  const serve = `npx tsx server/src/main.ts --port ${e2ePort(index)} --host 127.0.0.1 --db "${e2eDatabase(index)}" --reset --web dist --test-mode`;
+  return {
+    // The servers start in this order: the first builds the bundle the others serve.
+    command: index === 0 ? `npm run build:web && ${serve}` : serve,
+    url: `${e2eOrigin(index)}/`,
+    timeout: 240_000,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'pipe' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,12 +39,11 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  // One stand-in server and one database: tests run one at a time so state stays predictable.
-  workers: 1,
+  // Each worker talks to its own server and database (support/test.ts), so state stays predictable.
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: E2E_ORIGIN,
     headless: true,
     permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
     launchOptions: {
@@ -45,12 +57,5 @@ export default defineConfig({
     { name: 'phone-390', use: { viewport: { width: 390, height: 844 }, hasTouch: true } },
     { name: 'compact-320', use: { viewport: { width: 320, height: 640 }, hasTouch: true } },
   ],
-  webServer: {
-    command: `npm run build:web && npx tsx server/src/main.ts --port ${PORT} --host 127.0.0.1 --db e2e/.tmp/e2e.sqlite --reset --web dist --test-mode`,
-    url: `${E2E_ORIGIN}/`,
-    timeout: 240_000,
-    reuseExistingServer: !process.env.CI,
-    stdout: 'pipe',
-    stderr: 'pipe',
-  },
+  webServer: Array.from({ length: E2E_WORKERS }, (_, index) => standInServer(index)),
 });

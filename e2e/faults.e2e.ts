@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from './support/test';
 
-import { Accounts, login, openGroupedPage, openPage, resetServer, storedState, type Stored } from './support/app';
+import { Accounts, DATA_SCREENS, login, openPage, resetServer, setScenario, snap, storedState, waitForStill, type Stored } from './support/app';
 
 /**
  * Faults between the app and its server, injected with Playwright routes: each screen shows its
@@ -10,29 +10,6 @@ import { Accounts, login, openGroupedPage, openPage, resetServer, storedState, t
 
 // A refused session (401) is no fault a screen recovers from: it ends the session (session_end.e2e.ts).
 type Fault = 'reset' | 'hang' | 'html' | 'empty';
-
-interface DataScreen {
-  title: string;
-  group?: string;
-  /** testID prefix of its loading, error and retry views */
-  prefix: string;
-  /** a testID only the content view has, for the complete student */
-  content: string;
-}
-
-const SCREENS: DataScreen[] = [
-  { title: 'Raport & Ijazah Formal', group: 'Raport & Ijazah', prefix: 'raport_formal', content: 'raport_formal.card.0' },
-  { title: 'Raport & Ijazah Diniyah', group: 'Raport & Ijazah', prefix: 'raport_diniyah', content: 'raport_diniyah.card.0' },
-  { title: 'Pencapaian & Prestasi', prefix: 'pencapaian', content: 'pencapaian.stat.total.value' },
-  { title: 'Kalender Akademik', prefix: 'kalender', content: 'kalender.summary.count' },
-  { title: 'Riwayat Presensi', prefix: 'presensi', content: 'presensi.rate.formal.count' },
-  { title: 'Riwayat Kelas', prefix: 'kelas', content: 'kelas.summary.total' },
-  { title: 'Tagihan Pembayaran', prefix: 'tagihan', content: 'tagihan.tab.semua.label' },
-  { title: 'Riwayat Pembayaran', prefix: 'riwayat', content: 'riwayat.summary.count' },
-  { title: 'Riwayat Kesehatan', prefix: 'kesehatan', content: 'kesehatan.summary.subtitle' },
-  { title: 'Riwayat Pelanggaran', prefix: 'pelanggaran', content: 'pelanggaran.header.subtitle' },
-  { title: 'Riwayat Kamar', prefix: 'kamar', content: 'kamar.header.total' },
-];
 
 const API = /\/api\/mobile\//;
 
@@ -87,11 +64,6 @@ async function expectNothingLost(page: Page, before: Stored): Promise<void> {
   await expect(page.getByTestId('home.header.title')).toBeVisible();
 }
 
-async function open(page: Page, screen: DataScreen): Promise<void> {
-  if (screen.group) await openGroupedPage(page, screen.group, screen.title);
-  else await openPage(page, screen.title);
-}
-
 /** Lets the app's 30 s limit run out (once per request it waits on in turn) until the view shows. */
 async function outwait(page: Page, testId: string): Promise<void> {
   const view = page.getByTestId(testId).first();
@@ -99,6 +71,20 @@ async function outwait(page: Page, testId: string): Promise<void> {
     await page.clock.fastForward(31_000);
     await view.waitFor({ timeout: 2_000 }).catch(() => undefined);
   }
+}
+
+/** Resolves once an API call has ended, answered or failed, whatever the fault made of it. */
+function apiCallEnds(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!API.test(request.url())) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
 
 function collectPageErrors(page: Page): string[] {
@@ -129,12 +115,13 @@ test.describe('Faults', () => {
       const faults = await injectFaults(page);
       const before = await loginRemembered(page);
 
-      for (const screen of SCREENS) {
+      for (const screen of DATA_SCREENS) {
         await test.step(screen.title, async () => {
           faults.fault = fault;
-          await open(page, screen);
+          await openPage(page, screen.title);
           if (fault === 'hang') {
             await expect(page.getByTestId(`${screen.prefix}.loading`)).toBeVisible();
+            // Still loading a moment later: the app does not give up before its own limit.
             await page.waitForTimeout(300);
             await expect(page.getByTestId(`${screen.prefix}.error`)).toHaveCount(0);
             await outwait(page, `${screen.prefix}.error`);
@@ -176,9 +163,11 @@ test.describe('Faults', () => {
         faults.fault = fault;
         await openPage(page, 'Pengaturan');
         await expect(page.getByTestId('pengaturan.profile.name')).toHaveText(Accounts.complete.name);
+        const answered = apiCallEnds(page);
         await page.getByTestId('pengaturan.refresh').click();
         if (fault === 'hang') await page.clock.fastForward(31_000);
-        else await page.waitForTimeout(1_000);
+        else await answered;
+        await waitForStill(page);
         await expect(page.getByTestId('pengaturan.profile.name')).toHaveText(Accounts.complete.name);
         faults.fault = null;
         await page.getByTestId('pengaturan.refresh').click();
@@ -189,6 +178,27 @@ test.describe('Faults', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('when the server refuses with its message, every screen shows it and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
+    test.setTimeout(180_000);
+    const pageErrors = collectPageErrors(page);
+    await login(page, Accounts.complete);
+    for (const screen of DATA_SCREENS) {
+      await test.step(screen.title, async () => {
+        await setScenario(request, 'failing');
+        await openPage(page, screen.title);
+        await expect(page.getByTestId(`${screen.prefix}.error`)).toBeVisible();
+        await expect(page.getByTestId(`${screen.prefix}.error.message`)).toContainText(screen.refusal);
+        await expect(page.getByTestId(`${screen.prefix}.error.retry`)).toContainText('Coba Lagi');
+        await snap(page, testInfo, `${screen.prefix}_error`);
+        await setScenario(request, 'normal');
+        await page.getByTestId(`${screen.prefix}.error.retry`).click();
+        await expect(page.getByTestId(screen.content).first()).toBeVisible();
+        await expect(page.getByTestId(`${screen.prefix}.error`)).toHaveCount(0);
+      });
+    }
+    expect(pageErrors).toEqual([]);
+  });
 
   test('notifications refused by the browser: polling goes on quietly and the screens work', async ({ page, context }) => {
     const pageErrors = collectPageErrors(page);

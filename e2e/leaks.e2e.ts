@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './support/test';
 
 import { Accounts, login, openGroupedPage, openPage, resetServer } from './support/app';
 

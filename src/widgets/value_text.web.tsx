@@ -50,7 +50,16 @@ export function useWholeFit(baseSize: number, minScale: number, textKey: string)
   return { fit, ref, onLayout };
 }
 
-export function ValueText({ style, baseSize, minScale, children, onLayout: callerOnLayout, ...rest }: ValueTextProps) {
+export function ValueText({
+  style,
+  baseSize,
+  minScale,
+  children,
+  onLayout: callerOnLayout,
+  // A line limit would bring back the "…" this text exists to avoid.
+  numberOfLines: _numberOfLines,
+  ...rest
+}: ValueTextProps) {
   const { fit, ref, onLayout } = useWholeFit(baseSize, minScale, textKeyOf(children));
   const fitted = {
     fontSize: fit?.fontSize ?? baseSize,

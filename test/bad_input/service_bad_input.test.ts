@@ -1,5 +1,9 @@
 /**
- * Every reader behind every service, fed broken replies: required keys missing, null and of
+ * The contract every service keeps, one table for all of them: it asks its endpoint with
+ * the stored token, passes a refusal on in its own failure style (and reports the refused
+ * token), and fails the same way when the server cannot be reached.
+ *
+ * Then every reader behind every service, fed broken replies: required keys missing, null and of
  * each wrong JSON type; a top level that is null, a list, a text or a number; a 1 MB text;
  * 10,000 elements; unknown keys. Each case must end in the service's failure value (or, for
  * the services that raise, an AppException) — never another error or an unhandled rejection.
@@ -9,6 +13,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppException } from '../../src/core/app_exception';
+import { setBaseUrlForTesting } from '../../src/core/config';
 import { AuthService } from '../../src/core/services/auth_service';
 import { Endpoints } from '../../src/core/services/endpoints';
 import { KalenderService } from '../../src/core/services/kalender_service';
@@ -23,6 +28,7 @@ import { PencapaianService } from '../../src/core/services/pencapaian_service';
 import { PengumumanService } from '../../src/core/services/pengumuman_service';
 import { PresensiService } from '../../src/core/services/presensi_service';
 import { RaportDiniyahService, RaportFormalService } from '../../src/core/services/raport_service';
+import { SessionExpiry } from '../../src/core/services/session_expiry';
 import { TagihanService } from '../../src/core/services/tagihan_service';
 import { VirtualAccountService } from '../../src/core/services/virtual_account_service';
 import { startLoopbackServer, type LoopbackServer } from '../support/loopback_server';
@@ -32,6 +38,9 @@ jest.setTimeout(120_000);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+/** How a call ends: resolved with a value to compare, or raised with a text form to match. */
+type Outcome = { value: unknown } | { raises: RegExp };
+
 interface Case {
   service: string;
   route: string; // "GET /presensi/"
@@ -39,33 +48,106 @@ interface Case {
   /** The failure value this service names (for the services that raise: any AppException). */
   isFailure: (result: unknown) => boolean;
   raises?: boolean;
+  /** Login is the one request sent without the stored token. */
+  withoutToken?: boolean;
+  /** The answer to a 401 refusal with the message "Token tidak valid". */
+  refusal: Outcome;
+  /** The answer when nothing listens at the server's address. */
+  unreachable: Outcome;
 }
 
 const unsuccessful = (r: unknown) => (r as { success?: boolean }).success === false;
 const emptyList = (r: unknown) => Array.isArray(r) && r.length === 0;
 
+const REFUSAL = 'Token tidak valid';
+const TRANSPORT = expect.stringMatching(/^Terjadi kesalahan: ./);
+/** The envelope services: success false with the server's message, or the transport text. */
+const envelopeFailure = (extra: object = {}): Pick<Case, 'refusal' | 'unreachable'> => ({
+  refusal: { value: { success: false, message: REFUSAL, ...extra } },
+  unreachable: { value: { success: false, message: TRANSPORT, ...extra } },
+});
+const listFailure = envelopeFailure({ data: [] });
+/** The bill reader finds no "data" list in a refusal or a transport failure, wrapped twice. */
+const TAGIHAN_FAILURE = /^Exception: Error: Exception: Error: Data tidak valid: "data"/;
+const VA_FAILURE = /^Exception: Gagal mengambil Virtual Account aktif: Data tidak valid: "data"/;
+const feedFailure = (word: string): Pick<Case, 'refusal' | 'unreachable'> => ({
+  refusal: { raises: new RegExp(`^Exception: Error: Exception: Gagal memuat data ${word}: 401$`) },
+  unreachable: { raises: /^Exception: Error: (?!Exception)./ },
+});
+
 const services: Case[] = [
-  { service: 'login', route: 'POST /login', call: () => AuthService.login('2024001', 'x'), isFailure: unsuccessful },
-  { service: 'profile', route: 'GET /profile', call: () => AuthService.getProfile(), isFailure: unsuccessful },
-  { service: 'presensi', route: `GET ${Endpoints.presensi}`, call: () => PresensiService.getRiwayatPresensi(), isFailure: unsuccessful },
-  { service: 'kesehatan', route: `GET ${Endpoints.kesehatan}`, call: () => KesehatanService.getRiwayatKesehatan(), isFailure: unsuccessful },
-  { service: 'pelanggaran', route: `GET ${Endpoints.pelanggaran}`, call: () => PelanggaranService.getRiwayatPelanggaran(), isFailure: unsuccessful },
-  { service: 'pencapaian', route: `GET ${Endpoints.pencapaian}`, call: () => PencapaianService.getRiwayatPencapaian(), isFailure: unsuccessful },
-  { service: 'kamar', route: `GET ${Endpoints.kamarRiwayat}`, call: () => KamarService.getRiwayatKamar(), isFailure: unsuccessful },
-  { service: 'kelas formal', route: `GET ${Endpoints.kelasFormalRiwayat}`, call: () => KelasService.getRiwayatKelasFormal(), isFailure: unsuccessful },
-  { service: 'kelas diniyah', route: `GET ${Endpoints.kelasDiniyahRiwayat}`, call: () => KelasService.getRiwayatKelasDiniyah(), isFailure: unsuccessful },
-  { service: 'kelas tarvo', route: `GET ${Endpoints.kelasTarvoRiwayat}`, call: () => KelasService.getRiwayatKelasTarvo(), isFailure: unsuccessful },
-  { service: 'raport diniyah', route: `GET ${Endpoints.raportDiniyah}`, call: () => RaportDiniyahService.getAllRaportDiniyah(), isFailure: unsuccessful },
-  { service: 'raport formal', route: `GET ${Endpoints.raportFormal}`, call: () => RaportFormalService.getAllRaportFormal(), isFailure: unsuccessful },
-  { service: 'kalender', route: `GET ${Endpoints.kalender}`, call: () => KalenderService.getAllKalender(), isFailure: unsuccessful },
-  { service: 'tagihan', route: `GET ${Endpoints.tagihanSantri(1)}`, call: () => TagihanService.getMyTagihan(), isFailure: () => false, raises: true },
-  { service: 'virtual account', route: `GET ${Endpoints.virtualAccountActive}`, call: () => VirtualAccountService.getActiveVirtualAccount(), isFailure: () => false, raises: true },
-  { service: 'virtual account (never fails)', route: `GET ${Endpoints.virtualAccountActive}`, call: () => VirtualAccountService.getMyActiveVA(), isFailure: (r) => r === null },
-  { service: 'pengumuman', route: `GET ${Endpoints.pengumuman}`, call: () => PengumumanService.getPengumuman(), isFailure: () => false, raises: true },
-  { service: 'motivasi', route: `GET ${Endpoints.motivasi}`, call: () => MotivasiService.getMotivasi(), isFailure: () => false, raises: true },
-  { service: 'link youtube', route: `GET ${Endpoints.linkYoutube}`, call: () => LinkYoutubeService.getLinkYoutube(), isFailure: () => false, raises: true },
-  { service: 'notifications', route: `GET ${Endpoints.notifications}`, call: () => NotificationService.getNotifications(1), isFailure: emptyList },
-  { service: 'unread count', route: `GET ${Endpoints.notificationsUnreadCount}`, call: () => NotificationService.getUnreadCount(), isFailure: (r) => r === 0 },
+  {
+    service: 'login',
+    route: 'POST /login',
+    call: () => AuthService.login('2024001', 'x'),
+    isFailure: unsuccessful,
+    withoutToken: true,
+    ...envelopeFailure(),
+  },
+  {
+    service: 'profile',
+    route: 'GET /profile',
+    call: () => AuthService.getProfile(),
+    isFailure: unsuccessful,
+    refusal: { value: { success: false } },
+    unreachable: { value: { success: false } },
+  },
+  { service: 'presensi', route: `GET ${Endpoints.presensi}`, call: () => PresensiService.getRiwayatPresensi(), isFailure: unsuccessful, ...listFailure },
+  { service: 'kesehatan', route: `GET ${Endpoints.kesehatan}`, call: () => KesehatanService.getRiwayatKesehatan(), isFailure: unsuccessful, ...listFailure },
+  { service: 'pelanggaran', route: `GET ${Endpoints.pelanggaran}`, call: () => PelanggaranService.getRiwayatPelanggaran(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'pencapaian', route: `GET ${Endpoints.pencapaian}`, call: () => PencapaianService.getRiwayatPencapaian(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'kamar', route: `GET ${Endpoints.kamarRiwayat}`, call: () => KamarService.getRiwayatKamar(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'kelas formal', route: `GET ${Endpoints.kelasFormalRiwayat}`, call: () => KelasService.getRiwayatKelasFormal(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'kelas diniyah', route: `GET ${Endpoints.kelasDiniyahRiwayat}`, call: () => KelasService.getRiwayatKelasDiniyah(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'kelas tarvo', route: `GET ${Endpoints.kelasTarvoRiwayat}`, call: () => KelasService.getRiwayatKelasTarvo(), isFailure: unsuccessful, ...envelopeFailure() },
+  { service: 'raport diniyah', route: `GET ${Endpoints.raportDiniyah}`, call: () => RaportDiniyahService.getAllRaportDiniyah(), isFailure: unsuccessful, ...listFailure },
+  { service: 'raport formal', route: `GET ${Endpoints.raportFormal}`, call: () => RaportFormalService.getAllRaportFormal(), isFailure: unsuccessful, ...listFailure },
+  { service: 'kalender', route: `GET ${Endpoints.kalender}`, call: () => KalenderService.getAllKalender(), isFailure: unsuccessful, ...envelopeFailure() },
+  {
+    service: 'tagihan',
+    route: `GET ${Endpoints.tagihanSantri(1)}`,
+    call: () => TagihanService.getMyTagihan(),
+    isFailure: () => false,
+    raises: true,
+    refusal: { raises: TAGIHAN_FAILURE },
+    unreachable: { raises: TAGIHAN_FAILURE },
+  },
+  {
+    service: 'virtual account',
+    route: `GET ${Endpoints.virtualAccountActive}`,
+    call: () => VirtualAccountService.getActiveVirtualAccount(),
+    isFailure: () => false,
+    raises: true,
+    refusal: { raises: VA_FAILURE },
+    unreachable: { raises: VA_FAILURE },
+  },
+  {
+    service: 'virtual account (never fails)',
+    route: `GET ${Endpoints.virtualAccountActive}`,
+    call: () => VirtualAccountService.getMyActiveVA(),
+    isFailure: (r) => r === null,
+    refusal: { value: null },
+    unreachable: { value: null },
+  },
+  { service: 'pengumuman', route: `GET ${Endpoints.pengumuman}`, call: () => PengumumanService.getPengumuman(), isFailure: () => false, raises: true, ...feedFailure('pengumuman') },
+  { service: 'motivasi', route: `GET ${Endpoints.motivasi}`, call: () => MotivasiService.getMotivasi(), isFailure: () => false, raises: true, ...feedFailure('motivasi') },
+  { service: 'link youtube', route: `GET ${Endpoints.linkYoutube}`, call: () => LinkYoutubeService.getLinkYoutube(), isFailure: () => false, raises: true, ...feedFailure('link youtube') },
+  {
+    service: 'notifications',
+    route: `GET ${Endpoints.notifications}`,
+    call: () => NotificationService.getNotifications(1),
+    isFailure: emptyList,
+    refusal: { value: [] },
+    unreachable: { value: [] },
+  },
+  {
+    service: 'unread count',
+    route: `GET ${Endpoints.notificationsUnreadCount}`,
+    call: () => NotificationService.getUnreadCount(),
+    isFailure: (r) => r === 0,
+    refusal: { value: 0 },
+    unreachable: { value: 0 },
+  },
 ];
 
 const SAMPLES: Json[] = ['teks', 7, 7.5, true, { a: 1 }, [1]];
@@ -199,12 +281,66 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A base URL on a loopback port that was just given up, so nothing answers there. */
+async function closedAddress(): Promise<string> {
+  const gone = await startLoopbackServer();
+  await gone.close();
+  return gone.baseUrl;
+}
+
+type Ended = { value: unknown } | { raises: string } | { raisedOther: unknown };
+
+async function outcomeOf(call: () => Promise<unknown>): Promise<Ended> {
+  try {
+    return { value: await call() };
+  } catch (error) {
+    return error instanceof AppException ? { raises: String(error) } : { raisedOther: error };
+  }
+}
+
+function expectOutcome(actual: Ended, expected: Outcome) {
+  if ('raises' in expected) {
+    expect(actual).toEqual({ raises: expect.stringMatching(expected.raises) });
+  } else {
+    expect(actual).toEqual({ value: expected.value });
+  }
+}
+
 describe.each(services)('$service', (service) => {
-  it('reads the stand-in server’s own reply as a success', async () => {
+  it('asks its endpoint with the stored token and reads the stand-in server’s own reply as a success', async () => {
     loopback.reply(service.route, { body: good.get(service.route) });
+    const before = loopback.requests.length;
     const result = await service.call();
     expect(service.isFailure(result)).toBe(false);
     if (!service.raises && typeof result === 'object' && result && 'success' in result) expect(unsuccessful(result)).toBe(false);
+    const sent = loopback.requests.slice(before);
+    const [method, path] = service.route.split(' ');
+    expect(sent.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual([`${method} /api/mobile${path}`]);
+    expect(sent[0].headers.authorization).toBe(service.withoutToken ? undefined : `Bearer ${token}`);
+    jest.clearAllTimers();
+  });
+
+  it('passes a refusal on in its own failure style and reports the refused token', async () => {
+    const heard: string[] = [];
+    const stop = SessionExpiry.listen((refused) => heard.push(refused));
+    try {
+      loopback.reply(service.route, { status: 401, body: { success: false, message: REFUSAL } });
+      expectOutcome(await outcomeOf(service.call), service.refusal);
+      expect(heard).toEqual(service.withoutToken ? [] : [token]);
+    } finally {
+      stop();
+      jest.clearAllTimers();
+    }
+  });
+
+  it('fails in the same style when the server cannot be reached', async () => {
+    setBaseUrlForTesting(await closedAddress());
+    try {
+      expectOutcome(await outcomeOf(service.call), service.unreachable);
+    } finally {
+      setBaseUrlForTesting(loopback.baseUrl);
+      jest.clearAllTimers();
+    }
   });
 
   it('ends every broken reply in its failure value', async () => {

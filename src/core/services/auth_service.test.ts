@@ -78,12 +78,6 @@ describe('login', () => {
     expect(await AsyncStorage.getItem('santri_data')).toBeNull();
   });
 
-  it('passes the server refusal message through', async () => {
-    server.reply('POST /login', { status: 401, body: { success: false, message: 'ID Santri atau password salah' } });
-    const reply = await AuthService.login('2024001', 'salah');
-    expect(reply).toMatchObject({ success: false, message: 'ID Santri atau password salah' });
-  });
-
   it.each([
     ['no token', { user, santri }],
     ['an empty token', { user, santri, token: '' }],

@@ -1,6 +1,6 @@
 import { errorText } from '../app_exception';
 import { log } from '../log';
-import { ApiService } from './api_service';
+import { ApiService, type ApiEnvelope } from './api_service';
 import { AuthService } from './auth_service';
 
 /**
@@ -10,7 +10,7 @@ import { AuthService } from './auth_service';
  */
 export async function fetchResponse<R>(
   endpoint: string,
-  reader: (json: unknown) => R,
+  reader: (envelope: ApiEnvelope) => R,
   failure: (message: string) => R,
   what: string,
 ): Promise<R> {

@@ -26,11 +26,9 @@ const entry = {
 const envelope = (data: unknown) => ({ body: { success: true, message: 'OK', data } });
 
 describe('KalenderService.getAllKalender', () => {
-  it('asks GET /kalender/ with the token and keeps the order received', async () => {
+  it('keeps the order received, absent texts as unknown', async () => {
     server.reply('GET /kalender/', envelope([entry, { ...entry, id: 2, judul: 'Genap', keterangan: null, pas_foto: null }]));
     const response = await KalenderService.getAllKalender();
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/mobile/kalender/' });
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-kalender');
     expect(response.data?.map((k) => [k.judul, k.keterangan, k.pasFoto])).toEqual([
       ['Kalender Akademik Semester Ganjil', 'Awal tahun ajaran 14 Juli', 'http://127.0.0.1/media/kalender/1.png'],
       ['Genap', undefined, undefined],
@@ -60,10 +58,5 @@ describe('KalenderService.getAllKalender', () => {
     expect(response.success).toBe(false);
     expect(response.message).toMatch(pattern);
     expect(response.data).toBeUndefined();
-  });
-
-  it("passes a refusal's message on", async () => {
-    server.reply('GET /kalender/', { status: 500, body: { message: 'Server sedang bermasalah' } });
-    expect(await KalenderService.getAllKalender()).toMatchObject({ success: false, message: 'Server sedang bermasalah' });
   });
 });

@@ -18,23 +18,11 @@ afterEach(async () => {
 const visit = { id: 4, tanggal: '2025-01-06 08:30:00', keluhan: 'Pusing', tindakan: 'Obat', status: 'Dalam proses' };
 
 describe('KesehatanService.getRiwayatKesehatan', () => {
-  it('asks GET /kesehatan with the bearer token and reads the inner list', async () => {
+  it('reads the inner list, with the visit date as an Indonesian date', async () => {
     server.reply('GET /kesehatan', { body: { success: true, message: 'OK', data: { data: [visit], total: 1 } } });
     const response = await KesehatanService.getRiwayatKesehatan();
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].method).toBe('GET');
-    expect(server.requests[0].url).toBe('/api/mobile/kesehatan');
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-2');
     expect(response).toMatchObject({ success: true, message: 'OK' });
     expect(response.data.map((v) => v.tanggal)).toEqual(['6 Januari 2025']);
-  });
-
-  it.each([
-    ['a refusal', { status: 401, body: { message: 'Token tidak valid' } }, 'Token tidak valid'],
-    ['a server error without message', { status: 500, body: {} }, 'Terjadi kesalahan pada server'],
-  ])('passes %s on with the envelope message and an empty list', async (_what, reply, message) => {
-    server.reply('GET /kesehatan', reply);
-    expect(await KesehatanService.getRiwayatKesehatan()).toEqual({ success: false, message, data: [] });
   });
 
   it.each([
@@ -46,13 +34,5 @@ describe('KesehatanService.getRiwayatKesehatan', () => {
     expect(response.success).toBe(false);
     expect(response.message).toMatch(pattern);
     expect(response.data).toEqual([]);
-  });
-
-  it('reports an unreachable server with the transport prefix', async () => {
-    await server.close();
-    const response = await KesehatanService.getRiwayatKesehatan();
-    expect(response.success).toBe(false);
-    expect(response.message.startsWith('Terjadi kesalahan: ')).toBe(true);
-    server = await startLoopbackServer();
   });
 });

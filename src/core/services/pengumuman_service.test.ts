@@ -76,12 +76,9 @@ describe.each(feeds)('the $name feed', ({ path, word, call }) => {
     expect(await failureOf(call)).toBe('Exception: Error: Exception: Format response tidak valid');
   });
 
-  it('wraps an unreadable body and a refused connection once', async () => {
+  it('wraps an unreadable body once', async () => {
     server.reply(`GET ${path}`, { body: '<html>oops</html>' });
     expect(await failureOf(call)).toMatch(/^Exception: Error: (?!Exception)./);
-    await server.close();
-    expect(await failureOf(call)).toMatch(/^Exception: Error: /);
-    server = await startLoopbackServer();
   });
 });
 

@@ -76,14 +76,6 @@ describe('getMyTagihan', () => {
     expect(text).toMatch(/^Exception: Error: Exception: Error: Data tidak valid: "/);
     expect(text).not.toContain('Unauthenticated.');
   });
-
-  it('raises the same way when the server cannot be reached', async () => {
-    await storeSession(1);
-    await server.close();
-    const text = await failureText(TagihanService.getMyTagihan());
-    expect(text).toMatch(/^Exception: Error: Exception: Error: Data tidak valid: "data"/);
-    server = await startLoopbackServer();
-  });
 });
 
 describe('getTagihanBySantri', () => {

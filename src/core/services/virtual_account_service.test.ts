@@ -77,16 +77,12 @@ describe('getActiveVirtualAccount', () => {
     await expect(VirtualAccountService.getMyActiveVA()).resolves.toBeNull();
   });
 
-  it('getMyActiveVA gives the account, and null without a token or a server', async () => {
+  it('getMyActiveVA gives the account, and null without a token', async () => {
     server.reply('GET /virtual-accounts/active', { body: { success: true, data: account } });
     expect((await VirtualAccountService.getMyActiveVA())?.vaNumber).toBe('7510012024000101');
     await CredentialStore.remove(StorageKeys.authToken);
     await expect(VirtualAccountService.getMyActiveVA()).resolves.toBeNull();
     expect(server.requests).toHaveLength(1);
-    await CredentialStore.set(StorageKeys.authToken, 'tok-va');
-    await server.close();
-    await expect(VirtualAccountService.getMyActiveVA()).resolves.toBeNull();
-    server = await startLoopbackServer();
   });
 });
 
