@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { E2E_WORKERS, e2eOrigin, e2ePort } from './e2e/support/servers';
+import { E2E_WORKERS, e2eDatabase, e2eOrigin, e2ePort } from './e2e/support/servers';
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -20,7 +20,7 @@ function findChromium(): string {
 
 /** Worker n's stand-in server with a fresh seeded database of its own, serving the one web build. */
 function standInServer(index: number) {
-  const serve = `npx tsx server/src/main.ts --port ${e2ePort(index)} --host 127.0.0.1 --db e2e/.tmp/e2e-${index}.sqlite --reset --web dist --test-mode`;
+  const serve = `npx tsx server/src/main.ts --port ${e2ePort(index)} --host 127.0.0.1 --db "${e2eDatabase(index)}" --reset --web dist --test-mode`;
   return {
     // The servers start in this order: the first builds the bundle the others serve.
     command: index === 0 ? `npm run build:web && ${serve}` : serve,

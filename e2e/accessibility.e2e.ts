@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 
-import { DRAWER_PAGES, login, openPage, resetServer } from './support/app';
+import { contentOf, DRAWER_PAGES, login, openPage, resetServer, waitForStill } from './support/app';
 
 /**
  * Colour pairs the app's design fixes and therefore keeps, even where they fall
@@ -24,7 +24,7 @@ function colourPair(node: { any: { data?: unknown }[] }): string | undefined {
 
 /** Runs axe on what is shown, prints moderate and minor findings and returns the blocking ones. */
 async function audit(page: Page, where: string): Promise<Finding[]> {
-  await page.waitForTimeout(600); // let entrances and fades settle, or axe reads half-faded colours
+  await waitForStill(page); // let entrances and fades end, or axe reads half-faded colours
   const results = await new AxeBuilder({ page }).analyze();
   const blocking: Finding[] = [];
   const advisory: Finding[] = [];
@@ -73,7 +73,6 @@ test.describe('accessibility pass (axe-core)', () => {
   test('the login page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1300); // the entrance animation
     await expectClean(page, 'login');
   });
 
@@ -88,7 +87,7 @@ test.describe('accessibility pass (axe-core)', () => {
     test(`the page "${title}"`, async ({ page }) => {
       await login(page);
       if (title !== 'Dashboard') await openPage(page, title);
-      await page.waitForTimeout(1200); // past the loading view
+      await expect(page.getByTestId(contentOf(title)).first()).toBeVisible();
       await expectClean(page, title);
     });
   }
@@ -97,7 +96,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await login(page);
     await page.getByTestId('appbar.bell').click();
     await expect(page.getByTestId('notification.title')).toHaveText('Notifikasi');
-    await page.waitForTimeout(800);
+    await expect(page.locator('[data-testid^="notification.card."]').first()).toBeVisible();
     await expectClean(page, 'Notifikasi');
   });
 
@@ -166,7 +165,7 @@ test.describe('accessibility pass (axe-core)', () => {
     await login(page);
     await page.getByTestId('appbar.photo').click();
     await expect(page.getByTestId('profile.back')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('profile.name')).toBeVisible();
     await expectClean(page, 'profile');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap, waitForStill } from './support/app';
 
 /*
  * The browser's Back (page.goBack()) closes whatever is open on top first — a sheet, a
@@ -105,7 +105,7 @@ test.describe('Back closes the topmost open thing first', () => {
     await openPage(page, 'Tagihan Pembayaran');
     await page.getByText('Bayar Sekarang').first().click();
     await expect(page.getByTestId('tagihan.sheet')).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForStill(page); // the sheet has slid up
     await page.goBack();
     await expect(page.getByTestId('tagihan.sheet')).toHaveCount(0);
     await expectShellUntouched(page, 'Tagihan Pembayaran');
@@ -150,7 +150,7 @@ test.describe('Back closes the topmost open thing first', () => {
     await openPage(page, 'Riwayat Kamar');
     await page.getByTestId('appbar.menu').click();
     await expect(page.getByTestId('drawer.scrim')).toBeVisible();
-    await page.waitForTimeout(400);
+    await waitForStill(page); // the drawer has slid in
     await page.goBack();
     await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
     await expectShellUntouched(page, 'Riwayat Kamar');
@@ -162,7 +162,7 @@ test.describe('Back closes the topmost open thing first', () => {
     await page.getByTestId('pengaturan.logout').click();
     await page.getByTestId('pengaturan.logout_dialog.logout').click();
     await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.goBack();
     // No left-over guard entry to swallow the press: the page before the app.
     await expect(page).toHaveURL('about:blank');
@@ -191,11 +191,12 @@ test.describe('Bad input: quick, repeated and mid-slide presses, and a rotation'
     await openPage(page, 'Tagihan Pembayaran');
     await page.getByText('Bayar Sekarang').first().click();
     await expect(page.getByTestId('tagihan.sheet')).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForStill(page); // the sheet has slid up
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('tagihan.sheet')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Nothing may follow the second Back: give a wrongly passed one the moment it would need to show.
+    await page.waitForTimeout(300);
     await expectShellUntouched(page, 'Tagihan Pembayaran');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, resetServer, setScenario, snap, type Account } from './support/app';
+import { Accounts, login, resetServer, setScenario, snap, waitForStill, type Account } from './support/app';
 
 /** Only the stand-in server is reachable: anything else (the video site) gets a stub page. */
 async function keepOffline(page: Page): Promise<void> {
@@ -20,11 +20,6 @@ async function openDashboard(page: Page, account: Account = Accounts.complete): 
 async function topShare(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   return box ? box.y / (page.viewportSize()?.height ?? 1) : Number.NaN;
-}
-
-/** Lets a fade or slide finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
 }
 
 const cards = (page: Page, section: string) => page.locator(`[data-testid^="dashboard.${section}.card."][data-testid$=".${section === 'motivasi' ? 'konten' : 'judul'}"]`);
@@ -53,7 +48,6 @@ test.describe('Dashboard', () => {
     await expect(value('kelas_diniyah')).toHaveText('Wustho 2');
     await expect(value('kelas_tarvo')).toHaveText('Tarvo Juz 11-15');
     await expect(value('kamar')).toHaveText('Kamar Abu Bakar 03');
-    await settle(page);
     await snap(page, testInfo, 'dashboard');
 
     // Newest first, five of the seven the school has published.
@@ -71,7 +65,6 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('dashboard.pengumuman.card.3.thumb')).toHaveCount(0);
     await expect(page.getByTestId('dashboard.pengumuman.card.1.thumb')).toHaveCount(1);
     await page.getByTestId('dashboard.pengumuman.card.4').scrollIntoViewIfNeeded();
-    await settle(page);
     await snap(page, testInfo, 'dashboard_pengumuman');
 
     await expect(cards(page, 'youtube')).toHaveCount(5);
@@ -81,13 +74,11 @@ test.describe('Dashboard', () => {
     await expect(cards(page, 'motivasi')).toHaveCount(5);
     await expect(cards(page, 'motivasi').first()).toContainText('Di balik setiap hafalan yang lancar');
     await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
-    await settle(page);
     await snap(page, testInfo, 'dashboard_carousels');
 
     await expect(page.locator('[data-testid^="dashboard.quick."]')).toHaveCount(12);
     await page.getByTestId('dashboard.quick.12').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('dashboard.quick.12')).toContainText('Pengaturan');
-    await settle(page);
     await snap(page, testInfo, 'dashboard_quick_access');
   });
 
@@ -138,7 +129,6 @@ test.describe('Dashboard', () => {
     // 85 % of the screen: once it has slid up, the sheet's top sits about 15 % down.
     await expect.poll(() => topShare(page, 'pengumuman_detail'), { timeout: 5_000 }).toBeLessThan(0.25);
     expect(await topShare(page, 'pengumuman_detail')).toBeGreaterThan(0.1);
-    await settle(page);
     await snap(page, testInfo, 'pengumuman_sheet');
 
     await page.getByTestId('pengumuman_detail.image').click();
@@ -160,7 +150,6 @@ test.describe('Dashboard', () => {
     await page.mouse.move(vp.width / 2 + 60, vp.height / 2 + 40, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => /translateX\((-?[\d.]+)px\)/.exec(await transform())?.[1]).not.toBe('0');
-    await settle(page);
     await snap(page, testInfo, 'image_preview');
     await page.getByTestId('image_preview.close').click();
     await expect(preview).toHaveCount(0);
@@ -173,7 +162,7 @@ test.describe('Dashboard', () => {
     await expect(sheet).toBeVisible();
     await expect(page.getByText('Tap untuk perbesar')).toHaveCount(0);
     await expect.poll(() => topShare(page, 'pengumuman_detail'), { timeout: 5_000 }).toBeLessThan(0.25);
-    await settle(page);
+    await waitForStill(page); // the sheet has slid up
     await page.mouse.click(page.viewportSize()!.width / 2, 20);
     await expect(sheet).toHaveCount(0);
 
@@ -186,7 +175,6 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('motivasi_dialog.tanggal')).toHaveText('6 April 2026');
     await expect(page.getByTestId('motivasi_dialog.image.failed')).toHaveCount(0);
     await expect(dialog.locator('img').first()).toHaveAttribute('src', /\/media\/motivasi\/default-header\.png$/);
-    await settle(page);
     await snap(page, testInfo, 'motivasi_dialog');
     await page.getByTestId('motivasi_dialog.close').click();
     await expect(dialog).toHaveCount(0);
@@ -201,13 +189,11 @@ test.describe('Dashboard', () => {
     await expect(page.getByTestId('topup.name')).toHaveText('Ahmad Fauzan Hidayat');
     await expect(sheet.getByText('TATA CARA PEMBAYARAN')).toBeVisible();
     await expect.poll(() => topShare(page, 'topup'), { timeout: 5_000 }).toBeLessThan(0.25);
-    await settle(page);
     await snap(page, testInfo, 'topup_sheet');
 
     await page.getByTestId('topup.copy').click();
     await expect(page.getByText('Nomor VA berhasil disalin')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('7510012024000101');
-    await settle(page);
     await snap(page, testInfo, 'topup_copied');
     await expect(page.getByText('Nomor VA berhasil disalin')).toHaveCount(0, { timeout: 5_000 });
 
@@ -219,7 +205,6 @@ test.describe('Dashboard', () => {
     await expect(notice).toBeVisible();
     await expect(notice.getByText('Nama: Ahmad Fauzan Hidayat')).toBeVisible();
     await expect(notice.getByText('Nomor VA: 7510 0120 2400 0101')).toBeVisible();
-    await settle(page);
     await snap(page, testInfo, 'payment_gateway');
     await page.getByTestId('payment_gateway.close').click();
     await expect(notice).toHaveCount(0);
@@ -249,7 +234,6 @@ test.describe('Dashboard', () => {
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_missing')).toHaveText('VA tidak tersedia');
     await expect(page.getByTestId('topup.submit')).toBeDisabled();
-    await settle(page);
     await snap(page, testInfo, 'topup_no_va');
     await page.getByTestId('topup.close').click();
     await expect(page.getByTestId('topup')).toHaveCount(0);
@@ -262,7 +246,6 @@ test.describe('Dashboard', () => {
       await expect(page.getByText('Belum ada pengumuman')).toBeVisible();
       await expect(page.getByText('Belum ada link YouTube')).toBeVisible();
       await expect(page.getByText('Belum ada motivasi')).toBeVisible();
-      await settle(page);
       await snap(page, testInfo, `dashboard_${scenario}`);
     });
   }

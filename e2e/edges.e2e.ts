@@ -4,10 +4,11 @@ import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
 
 import { Accounts, login, openPage, resetServer } from './support/app';
+import { e2eDatabase } from './support/servers';
 
 /** Changes the tour's database behind the app's back, as another desk at the school would. */
 function changeDatabase(sql: string, ...params: unknown[]): void {
-  const db = new Database('e2e/.tmp/e2e.sqlite');
+  const db = new Database(e2eDatabase(test.info().parallelIndex));
   try {
     db.prepare(sql).run(...params);
   } finally {
@@ -17,7 +18,7 @@ function changeDatabase(sql: string, ...params: unknown[]): void {
 
 /** Adds a notification the way a person at the school would: the server's command line, on the tour's database. */
 function notifyFromTerminal(title: string): void {
-  execFileSync('npx', ['tsx', 'server/src/cli.ts', 'notify', '--santri', Accounts.complete.id, '--title', title, '--type', 'tagihan', '--db', 'e2e/.tmp/e2e.sqlite'], {
+  execFileSync('npx', ['tsx', 'server/src/cli.ts', 'notify', '--santri', Accounts.complete.id, '--title', title, '--type', 'tagihan', '--db', e2eDatabase(test.info().parallelIndex)], {
     stdio: 'pipe',
   });
 }
@@ -78,7 +79,8 @@ test.describe('Notifikasi di zona waktu lain', () => {
     await expect.poll(async () => (await raised()).slice(10), { timeout: 10_000 }).toEqual(['💰 Tagihan dari terminal']);
     await page.clock.fastForward(120_000);
     await page.clock.fastForward(120_000);
-    await page.waitForTimeout(1000);
+    // A repeat would be raised right after its check: a short real pause is enough to see none comes.
+    await page.waitForTimeout(500);
     expect((await raised()).length).toBe(11);
   });
 });
@@ -93,6 +95,7 @@ test.describe('Di tepi', () => {
     await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
     await expect(page.getByTestId('login.username')).toHaveCount(0);
     await expect(page.getByText('Login Berhasil')).toBeVisible();
+    // What is checked is that the message stays over the shell for a while, so this pause is the test.
     await page.waitForTimeout(2000);
     await expect(page.getByText('Login Berhasil')).toBeVisible();
     await expect(page.getByText('Login Berhasil')).toHaveCount(0, { timeout: 5000 });

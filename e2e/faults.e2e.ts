@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request, type Route } from './support/test';
 
-import { Accounts, DATA_SCREENS, login, openPage, resetServer, storedState, waitForStill, type Stored } from './support/app';
+import { Accounts, DATA_SCREENS, login, openPage, resetServer, setScenario, snap, storedState, waitForStill, type Stored } from './support/app';
 
 /**
  * Faults between the app and its server, injected with Playwright routes: each screen shows its
@@ -178,6 +178,27 @@ test.describe('Faults', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('when the server refuses with its message, every screen shows it and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
+    test.setTimeout(180_000);
+    const pageErrors = collectPageErrors(page);
+    await login(page, Accounts.complete);
+    for (const screen of DATA_SCREENS) {
+      await test.step(screen.title, async () => {
+        await setScenario(request, 'failing');
+        await openPage(page, screen.title);
+        await expect(page.getByTestId(`${screen.prefix}.error`)).toBeVisible();
+        await expect(page.getByTestId(`${screen.prefix}.error.message`)).toContainText(screen.refusal);
+        await expect(page.getByTestId(`${screen.prefix}.error.retry`)).toContainText('Coba Lagi');
+        await snap(page, testInfo, `${screen.prefix}_error`);
+        await setScenario(request, 'normal');
+        await page.getByTestId(`${screen.prefix}.error.retry`).click();
+        await expect(page.getByTestId(screen.content).first()).toBeVisible();
+        await expect(page.getByTestId(`${screen.prefix}.error`)).toHaveCount(0);
+      });
+    }
+    expect(pageErrors).toEqual([]);
+  });
 
   test('notifications refused by the browser: polling goes on quietly and the screens work', async ({ page, context }) => {
     const pageErrors = collectPageErrors(page);

@@ -25,7 +25,6 @@ test.describe('Kalender Akademik', () => {
     await expect(page.getByTestId('kalender.card.0.tahun')).toHaveText(`Tahun Akademik ${year}/${year + 1}`);
     await expect(page.getByTestId('kalender.card.0.aktif')).toContainText('Aktif');
 
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kalender_top');
     const card = page.getByTestId('kalender.card.1');
     await card.scrollIntoViewIfNeeded();
@@ -34,7 +33,6 @@ test.describe('Kalender Akademik', () => {
     await expect(page.getByTestId('kalender.card.1.keterangan')).toContainText('Dilaksanakan Sabtu, 20 Juni 2026');
     await expect(page.getByTestId('kalender.card.1.image.loading')).toHaveCount(0);
     await expect(page.getByTestId('kalender.card.1.image.failed')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kalender');
 
     await page.getByTestId('kalender.card.1.zoom').click();
@@ -42,7 +40,6 @@ test.describe('Kalender Akademik', () => {
     await expect(viewer).toBeVisible();
     await expect(page.getByTestId('kalender.viewer.title')).toHaveText('Haflah Akhirussanah dan Wisuda Tahfidz');
     await expect(page.getByTestId('kalender.viewer.image.failed')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kalender_viewer');
 
     // The mouse wheel zooms the picture in the viewer (pinch is the touch form of the same zoom).
@@ -66,19 +63,11 @@ test.describe('Kalender Akademik', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('shows the empty view and the error view', async ({ page, request }) => {
+  test('shows the empty view', async ({ page, request }) => {
     await login(page, Accounts.complete);
     await setScenario(request, 'empty');
     await openPage(page, PAGE);
     await expect(page.getByText('Belum Ada Kalender')).toBeVisible();
     await expect(page.getByText('Kalender akademik akan muncul di sini')).toBeVisible();
-
-    await setScenario(request, 'failing');
-    await openPage(page, 'Riwayat Kelas');
-    await openPage(page, PAGE);
-    await expect(page.getByTestId('kalender.error.message')).toHaveText('Server sedang bermasalah');
-    await setScenario(request, 'normal');
-    await page.getByTestId('kalender.error.retry').click();
-    await expect(page.getByTestId('kalender.summary.count')).toHaveText('6 Kalender Tersedia');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap } from './support/app';
 
 const PAGE = 'Riwayat Kamar';
 
@@ -13,10 +13,6 @@ async function openHistory(page: Page): Promise<void> {
 test.describe('Riwayat Kamar', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the current room and the rooms before it', async ({ page }, testInfo) => {
@@ -51,15 +47,5 @@ test.describe('Riwayat Kamar', () => {
     await expect(page.getByText('Belum Ada Riwayat Kamar')).toBeVisible();
     await expect(page.getByText('Riwayat kamar akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'kamar_empty');
-  });
-
-  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }) => {
-    await login(page, Accounts.middle);
-    await setScenario(request, 'failing');
-    await openHistory(page);
-    await expect(page.getByTestId('kamar.error')).toBeVisible();
-    await setScenario(request, 'normal');
-    await page.getByTestId('kamar.error.retry').click();
-    await expect(page.getByTestId('kamar.header.subtitle')).toHaveText('Total 2 Kamar');
   });
 });

@@ -1,16 +1,12 @@
 import { expect, test } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap } from './support/app';
 
 const PAGE = 'Riwayat Kelas';
 
 test.describe('Riwayat Kelas', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the counts, the programme tabs and the classes by school year', async ({ page }, testInfo) => {
@@ -34,7 +30,6 @@ test.describe('Riwayat Kelas', () => {
     await expect(page.getByTestId('kelas.card.0.status')).toContainText('Aktif');
     await expect(page.getByTestId('kelas.card.2.title')).toHaveText('SMP VII A');
     await expect(page.getByTestId('kelas.card.2.status')).toContainText('Selesai');
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kelas');
 
     await page.getByTestId('kelas.tab.diniyah').click();
@@ -46,7 +41,6 @@ test.describe('Riwayat Kelas', () => {
     await page.getByTestId('kelas.card.2').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('kelas.card.2')).toBeInViewport();
     await expect(page.getByTestId('kelas.tab.tarvo')).toBeInViewport();
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kelas_tarvo');
 
     await page.getByTestId('kelas.refresh').click();
@@ -67,18 +61,6 @@ test.describe('Riwayat Kelas', () => {
     await openPage(page, PAGE);
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat kelas akan muncul di sini')).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'kelas_empty');
-  });
-
-  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await openPage(page, PAGE);
-    await expect(page.getByTestId('kelas.error')).toBeVisible();
-    await expect(page.getByTestId('kelas.error.message')).toHaveText('Server sedang bermasalah');
-    await setScenario(request, 'normal');
-    await page.getByTestId('kelas.error.retry').click();
-    await expect(page.getByTestId('kelas.summary.total')).toHaveText('9');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap, type Account } from './support/app';
+import { Accounts, login, openPage, resetServer, snap, type Account } from './support/app';
 
 const PAGE = 'Riwayat Kesehatan';
 
@@ -23,10 +23,6 @@ async function open(page: Page, account?: Account): Promise<void> {
 test.describe('Riwayat Kesehatan', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the seeded visits in month sections, newest first', async ({ page }, testInfo) => {
@@ -64,7 +60,6 @@ test.describe('Riwayat Kesehatan', () => {
 
     await page.getByTestId('kesehatan.filter.status').click();
     await expect(page.getByTestId('kesehatan.filter.status.option.Dirujuk ke Puskesmas')).toBeVisible();
-    await page.waitForTimeout(400); // the menu's opening animation
     await snap(page, testInfo, 'kesehatan_status_menu');
     await page.getByTestId('kesehatan.filter.status.option.Sembuh').click();
     await expect(page.getByTestId('kesehatan.filter.description')).toContainText('Filter: Status Sembuh');
@@ -114,16 +109,5 @@ test.describe('Riwayat Kesehatan', () => {
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat kesehatan akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'kesehatan_empty');
-  });
-
-  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await open(page);
-    await expect(page.getByTestId('kesehatan.error')).toBeVisible();
-    await snap(page, testInfo, 'kesehatan_error');
-    await setScenario(request, 'normal');
-    await page.getByTestId('kesehatan.error.retry').click();
-    await expect(page.getByTestId('kesehatan.summary.subtitle')).toHaveText('Total 8 Kunjungan UKS');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, resetServer, snap } from './support/app';
+import { Accounts, login, resetServer, snap, waitForStill } from './support/app';
 
 /** The page numbers the notification screen asked for, in order. */
 function recordPages(page: Page): string[] {
@@ -38,7 +38,6 @@ test.describe('Notifikasi', () => {
     await openNotifications(page);
     await expect(page.getByTestId('notification.mark_all')).toBeVisible();
     await expect(page.getByText('2 menit yang lalu')).toBeVisible();
-    await page.waitForTimeout(300);
     await snap(page, testInfo, 'notifications');
 
     // 45 notifications, 20 a page: pages 2 and 3 come as the end nears, then page 4 is empty and is asked
@@ -101,7 +100,7 @@ test.describe('Notifikasi', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 30, y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await waitForStill(page); // the card springs back
     await expect(page.getByTestId(cardId)).toBeVisible();
     expect(reads).toEqual([]);
 

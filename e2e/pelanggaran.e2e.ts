@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap } from './support/app';
 
 const PAGE = 'Riwayat Pelanggaran';
 
@@ -13,10 +13,6 @@ async function openHistory(page: Page): Promise<void> {
 test.describe('Riwayat Pelanggaran', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the seeded violations in month sections, newest first', async ({ page }, testInfo) => {
@@ -71,17 +67,5 @@ test.describe('Riwayat Pelanggaran', () => {
     await expect(page.getByText('Hebat! Anda belum memiliki catatan pelanggaran')).toBeVisible();
     await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 0 Pelanggaran');
     await snap(page, testInfo, 'pelanggaran_empty');
-  });
-
-  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await openHistory(page);
-    await expect(page.getByTestId('pelanggaran.error')).toBeVisible();
-    await expect(page.getByText('Coba Lagi')).toBeVisible();
-    await snap(page, testInfo, 'pelanggaran_error');
-    await setScenario(request, 'normal');
-    await page.getByTestId('pelanggaran.error.retry').click();
-    await expect(page.getByTestId('pelanggaran.header.subtitle')).toHaveText('Total 6 Pelanggaran');
   });
 });

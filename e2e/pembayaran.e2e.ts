@@ -81,7 +81,7 @@ test.describe('Tagihan Pembayaran', () => {
     await touch('touchStart', x);
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', x - i * band!.width * 0.06);
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(16); // one frame a step: the swipe's pace, which its speed is read from
     }
     await touch('touchEnd');
     await expect(page.getByTestId('tagihan.tab.belum_bayar')).toHaveAttribute('aria-selected', 'true');
@@ -141,23 +141,6 @@ test.describe('Tagihan Pembayaran', () => {
     await expect(page.getByText('Belum Ada Tagihan')).toBeVisible();
     await expect(page.getByText('Tagihan pembayaran akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'tagihan_empty');
-  });
-
-  test('shows the nested error text when the server fails, and "Coba Lagi" recovers', async ({
-    page,
-    request,
-  }, testInfo) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await open(page, TAGIHAN);
-    await expect(page.getByTestId('tagihan.error.message')).toContainText(
-      'Exception: Error: Exception: Error: Data tidak valid: "data"',
-    );
-    await snap(page, testInfo, 'tagihan_error');
-    await setScenario(request, 'normal');
-    await page.getByTestId('tagihan.error.retry').click();
-    await expect(page.getByTestId('tagihan.tab.semua.label')).toHaveText('Semua (18)');
-    await expect(page.getByTestId('tagihan.error')).toHaveCount(0);
   });
 });
 
@@ -227,20 +210,5 @@ test.describe('Riwayat Pembayaran', () => {
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat pembayaran yang lunas akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'riwayat_empty');
-  });
-
-  test('shows three layers of wrapping when the server fails, and "Coba Lagi" recovers', async ({
-    page,
-    request,
-  }) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await open(page, RIWAYAT);
-    await expect(page.getByTestId('riwayat.error.message')).toContainText(
-      'Exception: Error: Exception: Error: Exception: Error: Data tidak valid: "data"',
-    );
-    await setScenario(request, 'normal');
-    await page.getByTestId('riwayat.error.retry').click();
-    await expect(page.getByTestId('riwayat.summary.count')).toHaveText('11 transaksi');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap } from './support/app';
 
 const PAGE = 'Pencapaian & Prestasi';
 
@@ -17,10 +17,6 @@ async function cardTitles(page: Page, count: number): Promise<void> {
 test.describe('Pencapaian & Prestasi', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the counts, and the tabs switch the shown achievements', async ({ page }, testInfo) => {
@@ -65,15 +61,5 @@ test.describe('Pencapaian & Prestasi', () => {
     await page.getByTestId('pencapaian.tab.tahfidz').click();
     await expect(page.getByTestId('pencapaian.empty.subtitle')).toHaveText('Belum ada pencapaian Tahfidz');
     await snap(page, testInfo, 'pencapaian_empty');
-  });
-
-  test('shows the error view when the server fails', async ({ page, request }) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await openHistory(page);
-    await expect(page.getByTestId('pencapaian.error')).toBeVisible();
-    await setScenario(request, 'normal');
-    await page.getByTestId('pencapaian.error.retry').click();
-    await expect(page.getByTestId('pencapaian.stat.total.value')).toHaveText('8');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 
-import { Accounts, login, openPage, resetServer, snap } from './support/app';
+import { Accounts, login, openPage, resetServer, snap, waitForStill } from './support/app';
 
 test.describe('Pengaturan', () => {
   test('shows the profile card, the settings list and the about box', async ({ page }, testInfo) => {
@@ -11,7 +11,6 @@ test.describe('Pengaturan', () => {
     await expect(page.getByTestId('pengaturan.profile.email')).toContainText('ahmad.fauzan@example.com');
     await expect(page.getByTestId('pengaturan.item.faq')).toContainText('Bantuan & FAQ');
     await expect(page.getByText('Keluar dari akun Anda')).toBeVisible();
-    await page.waitForTimeout(500); // let the drawer finish closing before the picture
     await snap(page, testInfo, 'pengaturan');
 
     await page.getByTestId('pengaturan.item.about').click();
@@ -19,7 +18,7 @@ test.describe('Pengaturan', () => {
     await expect(about).toContainText('SORVELA');
     await expect(about).toContainText('Versi 1.0.0');
     await expect(about).toContainText('pondok pesantren tiramaya pelmora.');
-    await page.waitForTimeout(400); // the box fades in
+    await waitForStill(page); // the box fades and grows in
     const box = await about.boundingBox();
     const viewport = page.viewportSize()!;
     expect(box!.width).toBeCloseTo(viewport.width > 400 ? 380 : viewport.width * 0.9, 0);
@@ -75,7 +74,6 @@ test.describe('Pengaturan', () => {
     await openPage(page, 'Pengaturan');
     await page.getByTestId('pengaturan.logout').click();
     await expect(page.getByText('Konfirmasi Logout')).toBeVisible();
-    await page.waitForTimeout(500); // the dialog fades in
     await snap(page, testInfo, 'pengaturan_logout');
     await page.getByTestId('pengaturan.logout_dialog.batal').click();
     await expect(page.getByText('Konfirmasi Logout')).toHaveCount(0);
@@ -88,9 +86,8 @@ test.describe('Pengaturan', () => {
     // Back leaves the login screen for the page before the app (no left-over history guard
     // swallows it), and never returns to the logged-in screens.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await expect(page).toHaveURL('about:blank');
     await expect(page.getByTestId('home.header.title')).toHaveCount(0);
     await expect(page.getByTestId('pengaturan.page')).toHaveCount(0);
-    await expect(page).toHaveURL('about:blank');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, login, openPage, resetServer, setScenario, snap, type Account } from './support/app';
+import { Accounts, login, openPage, resetServer, snap, type Account } from './support/app';
 
 const PAGE = 'Riwayat Presensi';
 
@@ -32,10 +32,6 @@ async function open(page: Page, account?: Account): Promise<void> {
 test.describe('Riwayat Presensi', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('shows the seeded attendance with its rates, tabs and month sections', async ({ page }, testInfo) => {
@@ -77,7 +73,6 @@ test.describe('Riwayat Presensi', () => {
     await open(page, Accounts.complete);
     await page.getByTestId('presensi.filter.month').click();
     await expect(page.getByTestId('presensi.filter.month.option.2026-01')).toBeVisible();
-    await page.waitForTimeout(400); // the menu's opening animation
     await snap(page, testInfo, 'presensi_month_menu');
     await page.getByTestId('presensi.filter.month.option.2026-02').click();
 
@@ -157,16 +152,5 @@ test.describe('Riwayat Presensi', () => {
     await expect(page.getByText('Belum Ada Riwayat')).toBeVisible();
     await expect(page.getByText('Riwayat presensi akan muncul di sini')).toBeVisible();
     await snap(page, testInfo, 'presensi_empty');
-  });
-
-  test('shows the error view when the server fails, and "Coba Lagi" recovers', async ({ page, request }, testInfo) => {
-    await login(page, Accounts.complete);
-    await setScenario(request, 'failing');
-    await open(page);
-    await expect(page.getByTestId('presensi.error')).toBeVisible();
-    await snap(page, testInfo, 'presensi_error');
-    await setScenario(request, 'normal');
-    await page.getByTestId('presensi.error.retry').click();
-    await expect(page.getByTestId('presensi.rate.formal.count')).toHaveText('96 dari 110');
   });
 });

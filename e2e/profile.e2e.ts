@@ -24,7 +24,6 @@ test.describe('Profil Lengkap', () => {
 
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(400);
     await expect(page.getByTestId('profile.row.nama_ayah')).toBeInViewport();
     await snap(page, testInfo, 'profile_scrolled');
 

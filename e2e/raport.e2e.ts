@@ -1,16 +1,12 @@
 import { expect, test } from './support/test';
 
-import { Accounts, login, openGroupedPage, resetServer, setScenario, snap } from './support/app';
+import { Accounts, login, openGroupedPage, resetServer, snap } from './support/app';
 
 const GROUP = 'Raport & Ijazah';
 
 test.describe('Raport & Ijazah', () => {
   test.beforeEach(async ({ request }) => {
     await resetServer(request);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await setScenario(request, 'normal');
   });
 
   test('lists the formal report cards and opens a PDF in a new tab', async ({ page, request }, testInfo) => {
@@ -26,7 +22,6 @@ test.describe('Raport & Ijazah', () => {
     await expect(page.getByTestId('raport_formal.card.0.status.text')).toHaveText('Belum Dinilai');
     await expect(page.getByTestId('raport_formal.card.1.status.text')).toHaveText('Naik Kelas');
     await expect(first.getByText('Raport/Ijazah PDF Tersedia')).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'raport_formal');
 
     const opened = page.context().waitForEvent('page');
@@ -58,7 +53,6 @@ test.describe('Raport & Ijazah', () => {
     await expect(page.getByTestId('raport_diniyah.card.0.semester.text')).toHaveText('Semester Ganjil');
     await expect(page.getByTestId('raport_diniyah.card.0.tahun.text')).toHaveText('Tahun Pelajaran 2025/2026');
     await expect(page.getByTestId('raport_diniyah.card.4.kelas.text')).toHaveText('Ula 3');
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'raport_diniyah');
 
     const opened = page.context().waitForEvent('page');
@@ -68,21 +62,13 @@ test.describe('Raport & Ijazah', () => {
     await tab.close();
   });
 
-  test('shows the empty views and the error view', async ({ page, request }, testInfo) => {
+  test('shows the empty views', async ({ page }, testInfo) => {
     await login(page, Accounts.sparse);
     await openGroupedPage(page, GROUP, 'Raport & Ijazah Diniyah');
     await expect(page.getByText('Belum Ada Raport & Ijazah Diniyah')).toBeVisible();
     await openGroupedPage(page, GROUP, 'Raport & Ijazah Formal');
     await expect(page.getByText('Belum Ada Raport & Ijazah Formal')).toBeVisible();
     await expect(page.getByText('Data raport & ijazah akan muncul di sini')).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, testInfo, 'raport_empty');
-
-    await setScenario(request, 'failing');
-    await openGroupedPage(page, GROUP, 'Raport & Ijazah Diniyah');
-    await expect(page.getByTestId('raport_diniyah.error.message')).toHaveText('Server sedang bermasalah');
-    await setScenario(request, 'normal');
-    await page.getByTestId('raport_diniyah.error.retry').click();
-    await expect(page.getByText('Belum Ada Raport & Ijazah Diniyah')).toBeVisible();
   });
 });

@@ -1,16 +1,14 @@
 import { expect, test, type Page } from './support/test';
-import path from 'node:path';
 
 import { runCli } from '../server/src/cli';
 import { Accounts, login, openPage, resetServer, snap, storedState } from './support/app';
+import { e2eDatabase } from './support/servers';
 
 /**
  * Sessions that end honestly: a login the server revokes brings the guardian back to the login
  * screen with the reason, and a login reply without a token opens nothing.
  */
 
-// The database the tour's server was started with (playwright.config.ts).
-const DB = path.join(__dirname, '.tmp', 'e2e.sqlite');
 const SESSION_ENDED = 'Sesi Anda telah berakhir. Silakan login kembali.';
 const NO_TOKEN = 'Login gagal: token tidak diterima';
 
@@ -36,7 +34,7 @@ test.describe('Session end', () => {
     await openPage(page, 'Riwayat Presensi');
     await expect(page.getByTestId('presensi.rate.formal.count')).toBeVisible();
 
-    expect(runCli(['revoke', '--santri', Accounts.complete.id, '--db', DB])).toEqual([
+    expect(runCli(['revoke', '--santri', Accounts.complete.id, '--db', e2eDatabase(test.info().parallelIndex)])).toEqual([
       expect.stringMatching(/^[1-9]\d* sesi login untuk Ahmad Fauzan Hidayat dicabut\.$/),
     ]);
     const api = recordApi(page);
@@ -47,7 +45,6 @@ test.describe('Session end', () => {
     await expect(page.getByTestId('home')).toHaveCount(0);
     await expect(page.getByText(/Data tidak valid/)).toHaveCount(0);
     expect(api.filter((r) => r.status === 401).map((r) => r.url)).toContain('/api/mobile/presensi/');
-    await page.waitForTimeout(1200); // the form's entry fade, for the picture
     await snap(page, testInfo, 'session_end_revoked');
 
     // Cleared as a logout clears it: the session is gone, the remembered fields stay and fill the form.
@@ -59,7 +56,8 @@ test.describe('Session end', () => {
     // Nothing polls with the dead token any more: not the badge (30 s), not the notifications (2 min).
     const sent = api.length;
     await page.clock.fastForward('05:00');
-    await page.waitForTimeout(500);
+    // No request may follow: a short real pause lets one that the jump set off show up.
+    await page.waitForTimeout(300);
     expect(api.slice(sent)).toEqual([]);
 
     // A new login is a fresh session.
@@ -92,7 +90,8 @@ test.describe('Session end', () => {
         await page.getByTestId('login.submit').click();
 
         await expect(page.getByTestId('login.message.text')).toHaveText(NO_TOKEN);
-        await page.waitForTimeout(1500); // past the pause after which a login opens the shell
+        // The shell must not open: wait past the 500 ms pause after which a login would open it.
+        await page.waitForTimeout(800);
         await expect(page.getByTestId('home')).toHaveCount(0);
         await expect(page.getByText(Accounts.middle.name)).toHaveCount(0);
         await expect(page.getByTestId('login.submit')).toBeEnabled();

@@ -1,16 +1,19 @@
 import { expect, test, type Page } from './support/test';
 
-import { login, openPage } from './support/app';
+import { login, openPage, waitForStill } from './support/app';
 
-/** Scrolls the sheet under the mouse by wheel, as a person would, until it stops moving. */
-async function wheelToEnd(page: Page): Promise<void> {
+/** Scrolls the sheet under the mouse by wheel, as a person would, until its last button stops moving. */
+async function wheelToEnd(page: Page, lastButton: string): Promise<void> {
   const viewport = page.viewportSize()!;
   await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
+  let before = Number.NaN;
   for (let i = 0; i < 30; i++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(40);
+    await waitForStill(page);
+    const top = (await page.getByTestId(lastButton).boundingBox())?.y ?? Number.NaN;
+    if (top === before) return;
+    before = top;
   }
-  await page.waitForTimeout(500);
 }
 
 async function expectWithinViewport(page: Page, testId: string): Promise<void> {
@@ -25,8 +28,8 @@ test.describe('Bottom sheets reach their last button by scrolling', () => {
     await login(page);
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_number')).toBeVisible();
-    await page.waitForTimeout(800);
-    await wheelToEnd(page);
+    await waitForStill(page); // the sheet has slid up
+    await wheelToEnd(page, 'topup.submit');
     await expectWithinViewport(page, 'topup.submit');
   });
 
@@ -35,8 +38,8 @@ test.describe('Bottom sheets reach their last button by scrolling', () => {
     await openPage(page, 'Tagihan Pembayaran');
     await page.getByText('Bayar Sekarang').first().click();
     await expect(page.getByTestId('tagihan.sheet')).toBeVisible();
-    await page.waitForTimeout(800);
-    await wheelToEnd(page);
+    await waitForStill(page); // the sheet has slid up
+    await wheelToEnd(page, 'tagihan.sheet.close');
     await expectWithinViewport(page, 'tagihan.sheet.close');
   });
 });

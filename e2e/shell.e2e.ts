@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './support/test';
 
-import { Accounts, DRAWER_PAGES, login, openPage, resetServer, slug, snap } from './support/app';
+import { Accounts, DRAWER_PAGES, login, openPage, resetServer, slug, snap, waitForStill } from './support/app';
 
 async function waitForLogin(page: Page) {
   await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1300); // the 1200 ms entrance
+  await waitForStill(page); // the form's entrance
 }
 
 /** Closes the drawer by tapping the dimmed page and waits for it to slide away. */
@@ -23,14 +23,12 @@ test.describe('start-up and login', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     const shownAt = Date.now();
-    await page.waitForTimeout(1500); // the intro
     await snap(page, testInfo, 'shell_splash');
     await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 10_000 });
     const elapsed = Date.now() - shownAt;
     expect(elapsed).toBeGreaterThan(2500);
     expect(elapsed).toBeLessThan(6000);
     await expect(page.getByTestId('splash')).toHaveCount(0);
-    await page.waitForTimeout(1300);
     await expect(page.getByText('Selamat Datang')).toBeVisible();
     await expect(page.getByText('Silakan login untuk melanjutkan')).toBeVisible();
     await snap(page, testInfo, 'shell_login');
@@ -92,7 +90,6 @@ test.describe('start-up and login', () => {
     await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
     await expect(page.getByTestId('appbar.badge')).toHaveText('10');
     await expect(page.getByTestId('appbar.photo')).toBeVisible();
-    await page.waitForTimeout(800);
     await snap(page, testInfo, 'shell_home');
   });
 });
@@ -110,7 +107,6 @@ test.describe('home shell', () => {
     for (const section of ['Data Akademik', 'Keuangan', 'Kesehatan & Disiplin', 'Asrama']) {
       await expect(page.getByTestId('drawer').getByText(section, { exact: true })).toBeVisible();
     }
-    await page.waitForTimeout(300);
     await snap(page, testInfo, 'shell_drawer');
     await closeDrawer(page);
 
@@ -140,7 +136,6 @@ test.describe('home shell', () => {
     await page.getByTestId('home.panel').click();
     await expect(page.getByTestId('home.panel.toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect(help).toBeInViewport();
-    await page.waitForTimeout(400);
     await snap(page, testInfo, 'shell_panel');
     await help.click();
     await expect(page.getByTestId('home.header.title')).not.toBeVisible();
@@ -159,7 +154,6 @@ test.describe('home shell', () => {
     await page.goBack();
     await expect(page.getByText('Keluar Aplikasi')).toBeVisible();
     await expect(page.getByText('Apakah Anda yakin ingin keluar dari aplikasi?')).toBeVisible();
-    await page.waitForTimeout(400);
     await snap(page, testInfo, 'shell_exit_dialog');
     await page.getByTestId('exit_dialog.cancel').click();
     await expect(page.getByText('Keluar Aplikasi')).toHaveCount(0);

@@ -35,20 +35,22 @@ export interface DataScreen {
   prefix: string;
   /** a testID only the content view has, for the complete student */
   content: string;
+  /** what its error view says when the server refuses with "Server sedang bermasalah" (a 500) */
+  refusal: string;
 }
 
 export const DATA_SCREENS: DataScreen[] = [
-  { title: 'Raport & Ijazah Formal', prefix: 'raport_formal', content: 'raport_formal.card.0' },
-  { title: 'Raport & Ijazah Diniyah', prefix: 'raport_diniyah', content: 'raport_diniyah.card.0' },
-  { title: 'Pencapaian & Prestasi', prefix: 'pencapaian', content: 'pencapaian.stat.total.value' },
-  { title: 'Kalender Akademik', prefix: 'kalender', content: 'kalender.summary.count' },
-  { title: 'Riwayat Presensi', prefix: 'presensi', content: 'presensi.rate.formal.count' },
-  { title: 'Riwayat Kelas', prefix: 'kelas', content: 'kelas.summary.total' },
-  { title: 'Tagihan Pembayaran', prefix: 'tagihan', content: 'tagihan.tab.semua.label' },
-  { title: 'Riwayat Pembayaran', prefix: 'riwayat', content: 'riwayat.summary.count' },
-  { title: 'Riwayat Kesehatan', prefix: 'kesehatan', content: 'kesehatan.summary.subtitle' },
-  { title: 'Riwayat Pelanggaran', prefix: 'pelanggaran', content: 'pelanggaran.header.subtitle' },
-  { title: 'Riwayat Kamar', prefix: 'kamar', content: 'kamar.header.subtitle' },
+  { title: 'Raport & Ijazah Formal', prefix: 'raport_formal', content: 'raport_formal.card.0', refusal: 'Server sedang bermasalah' },
+  { title: 'Raport & Ijazah Diniyah', prefix: 'raport_diniyah', content: 'raport_diniyah.card.0', refusal: 'Server sedang bermasalah' },
+  { title: 'Pencapaian & Prestasi', prefix: 'pencapaian', content: 'pencapaian.stat.total.value', refusal: 'Server sedang bermasalah' },
+  { title: 'Kalender Akademik', prefix: 'kalender', content: 'kalender.summary.count', refusal: 'Server sedang bermasalah' },
+  { title: 'Riwayat Presensi', prefix: 'presensi', content: 'presensi.rate.formal.count', refusal: 'Server sedang bermasalah' },
+  { title: 'Riwayat Kelas', prefix: 'kelas', content: 'kelas.summary.total', refusal: 'Server sedang bermasalah' },
+  { title: 'Tagihan Pembayaran', prefix: 'tagihan', content: 'tagihan.tab.semua.label', refusal: 'Exception: Error: Exception: Error: Data tidak valid: "data"' },
+  { title: 'Riwayat Pembayaran', prefix: 'riwayat', content: 'riwayat.summary.count', refusal: 'Exception: Error: Exception: Error: Exception: Error: Data tidak valid: "data"' },
+  { title: 'Riwayat Kesehatan', prefix: 'kesehatan', content: 'kesehatan.summary.subtitle', refusal: 'Server sedang bermasalah' },
+  { title: 'Riwayat Pelanggaran', prefix: 'pelanggaran', content: 'pelanggaran.header.subtitle', refusal: 'Server sedang bermasalah' },
+  { title: 'Riwayat Kamar', prefix: 'kamar', content: 'kamar.header.subtitle', refusal: 'Server sedang bermasalah' },
 ];
 
 /** A testID the page shows once its data are in, for every page of the drawer. */
@@ -75,7 +77,12 @@ export async function setScenario(request: APIRequestContext, name: 'normal' | '
 
 /** Opens the app, waits past the splash and logs in; ends on the home shell's dashboard. */
 export async function login(page: Page, account: Account = Accounts.complete, options: { remember?: boolean } = {}): Promise<void> {
+  // The splash's 3 s are run on the page's own clock (which keeps running in step with real time
+  // afterwards): the splash still shows and hands over as always, without 3 s of waiting per test.
+  await page.clock.install();
   await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(3_000);
   const username = page.getByTestId('login.username');
   await expect(username).toBeVisible({ timeout: 20_000 });
   await username.fill(account.id);

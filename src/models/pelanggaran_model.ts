@@ -1,12 +1,5 @@
-import {
-  asObject,
-  readInt,
-  readIntOr,
-  readListOpt,
-  readRecordOpt,
-  readText,
-  readTextOpt,
-} from './json_reader';
+import { readCounts } from './count_table';
+import { asObject, readInt, readListOpt, readRecordOpt, readText, readTextOpt } from './json_reader';
 import { readReplyHead } from './reply_head';
 
 /** One recorded rule violation. */
@@ -41,13 +34,7 @@ export class StatistikPelanggaranModel {
   ) {}
 
   static fromJson(value: unknown): StatistikPelanggaranModel {
-    const json = asObject(value, 'statistik');
-    return new StatistikPelanggaranModel(
-      readIntOr(json, 'total', 0),
-      readIntOr(json, 'ringan', 0),
-      readIntOr(json, 'sedang', 0),
-      readIntOr(json, 'berat', 0),
-    );
+    return new StatistikPelanggaranModel(...readCounts(asObject(value, 'statistik'), ['total', 'ringan', 'sedang', 'berat']));
   }
 }
 
@@ -66,12 +53,8 @@ export class RiwayatPelanggaranResponse {
 
   static fromJson(value: unknown): RiwayatPelanggaranResponse {
     const { success, message, data } = readReplyHead(value);
-    if (data === undefined) return new RiwayatPelanggaranResponse(success, message);
-    return new RiwayatPelanggaranResponse(
-      success,
-      message,
-      readListOpt(data, 'pelanggaran', PelanggaranModel.fromJson),
-      readRecordOpt(data, 'statistik', StatistikPelanggaranModel.fromJson),
-    );
+    const pelanggaran = data && readListOpt(data, 'pelanggaran', PelanggaranModel.fromJson);
+    const statistik = data && readRecordOpt(data, 'statistik', StatistikPelanggaranModel.fromJson);
+    return new RiwayatPelanggaranResponse(success, message, pelanggaran, statistik);
   }
 }

@@ -1,12 +1,5 @@
-import {
-  asObject,
-  readInt,
-  readIntOr,
-  readListOpt,
-  readRecordOpt,
-  readText,
-  readTextOpt,
-} from './json_reader';
+import { readCounts } from './count_table';
+import { asObject, readInt, readListOpt, readRecordOpt, readText, readTextOpt } from './json_reader';
 import { readReplyHead } from './reply_head';
 
 /** One recorded achievement. */
@@ -45,12 +38,7 @@ export class StatistikPencapaianModel {
   static fromJson(value: unknown): StatistikPencapaianModel {
     const json = asObject(value, 'statistik');
     return new StatistikPencapaianModel(
-      readIntOr(json, 'total', 0),
-      readIntOr(json, 'akademik', 0),
-      readIntOr(json, 'non_akademik', 0),
-      readIntOr(json, 'tahfidz', 0),
-      readIntOr(json, 'nadhom', 0),
-      readIntOr(json, 'kajian_kitab', 0),
+      ...readCounts(json, ['total', 'akademik', 'non_akademik', 'tahfidz', 'nadhom', 'kajian_kitab']),
     );
   }
 }
@@ -69,10 +57,9 @@ export class RiwayatPencapaianResponse {
 
   static fromJson(value: unknown): RiwayatPencapaianResponse {
     const { success, message, data } = readReplyHead(value);
-    if (data === undefined) return new RiwayatPencapaianResponse(success, message);
-    const pencapaian = readListOpt(data, 'pencapaian', PencapaianModel.fromJson);
+    const pencapaian = data && readListOpt(data, 'pencapaian', PencapaianModel.fromJson);
     // The server's own counts must be well formed, but the screen counts for itself.
-    readRecordOpt(data, 'statistik', StatistikPencapaianModel.fromJson);
+    if (data) readRecordOpt(data, 'statistik', StatistikPencapaianModel.fromJson);
     return new RiwayatPencapaianResponse(success, message, pencapaian);
   }
 }

@@ -5,15 +5,19 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../core/app_theme';
+import { AppColors, sizeTokens } from '../core/app_theme';
+import { AppText } from './app_text';
 import { useBackAction } from '../routes/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
 /**
  * A black page over everything with a close (cross) bar, an optional title, and the picture
  * fitted whole on a zoomable stage. The system back action closes it like the cross does.
- * A missing address or a failed load shows `renderFailed` in place of the stage; while the
+ * A missing address or a failed load shows `failedIcon` and "Gagal memuat gambar" in
+ * `failedColor` in place of the stage (testID `failedTestID`); while the
  * picture loads `renderLoading` (if any) is drawn over it.
  */
 export function FullScreenImageFrame({
@@ -27,7 +31,8 @@ export function FullScreenImageFrame({
   closeIconSize,
   transition,
   renderLoading,
-  renderFailed,
+  failedIcon,
+  failedColor,
   failedTestID,
   testID,
 }: {
@@ -41,7 +46,8 @@ export function FullScreenImageFrame({
   closeIconSize: number;
   transition?: number;
   renderLoading?: (progress: LoadProgress) => ReactNode;
-  renderFailed: () => ReactNode;
+  failedIcon: IconName;
+  failedColor: string;
   failedTestID: string;
   testID: string;
 }) {
@@ -62,7 +68,7 @@ export function FullScreenImageFrame({
     >
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaView style={styles.root} testID={testID}>
-          <View style={[styles.bar, { height: barHeight }]}>
+          <View style={[styles.bar, { minHeight: barHeight }]}>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
@@ -106,7 +112,7 @@ export function FullScreenImageFrame({
               </ZoomableView>
             ) : (
               <View style={styles.center} testID={failedTestID}>
-                {renderFailed()}
+                <FailedImageNotice icon={failedIcon} color={failedColor} />
               </View>
             )}
             {phase === 'loading' && renderLoading ? (
@@ -122,10 +128,10 @@ export function FullScreenImageFrame({
 }
 
 /** The large icon and "Gagal memuat gambar", in the viewer's own icon and colour. */
-export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof MaterialIcons>['name']; color: string }) {
+function FailedImageNotice({ icon, color }: { icon: IconName; color: string }) {
   return (
     <>
-      <MaterialIcons name={icon} size={64} color={color} />
+      <MaterialIcons name={icon} size={sizeTokens(false).icon.state} color={color} />
       <ViewerCaption color={color}>Gagal memuat gambar</ViewerCaption>
     </>
   );
@@ -133,16 +139,23 @@ export function FailedImageNotice({ icon, color }: { icon: ComponentProps<typeof
 
 /** A caption in the viewer's colour under its loading or failure icon. */
 export function ViewerCaption({ color, children }: { color: string; children: string }) {
-  return <Text style={[styles.caption, { color }]}>{children}</Text>;
+  return (
+    <AppText variant="bodyLarge" color={color} style={styles.caption}>
+      {children}
+    </AppText>
+  );
 }
+
+// The viewer is full-screen at every width: one size set, the regular one.
+const t = sizeTokens(false);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, backgroundColor: AppColors.black },
-  close: { padding: 8 },
-  title: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: '500' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.md, paddingHorizontal: t.spacing.md, backgroundColor: AppColors.black },
+  close: { padding: t.spacing.md },
+  title: { flex: 1, color: AppColors.white, fontSize: t.type.titleSmall, fontWeight: '500' },
   stage: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caption: { marginTop: 12, fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.spacing.x4l },
+  caption: { marginTop: t.spacing.lg },
 });

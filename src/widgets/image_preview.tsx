@@ -1,5 +1,5 @@
 import { AppColors } from '../core/app_theme';
-import { FailedImageNotice, FullScreenImageFrame, ViewerCaption } from './full_screen_image_frame';
+import { FullScreenImageFrame, ViewerCaption } from './full_screen_image_frame';
 import { ImageSpinner } from './network_image';
 import { clampScale } from './zoomable_view';
 
@@ -32,7 +32,8 @@ export function ImagePreview({ uri, onClose, testID = 'image_preview' }: { uri: 
           <ViewerCaption color={AppColors.white}>Memuat gambar...</ViewerCaption>
         </>
       )}
-      renderFailed={() => <FailedImageNotice icon="error-outline" color={AppColors.white} />}
+      failedIcon="error-outline"
+      failedColor={AppColors.white}
       failedTestID={`${testID}.failed`}
       testID={testID}
     />

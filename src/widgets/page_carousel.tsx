@@ -53,6 +53,7 @@ export function PageCarousel<T>({
   testID,
 }: {
   data: readonly T[];
+  /** The pages' least height. */
   height: number;
   renderPage: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
@@ -167,7 +168,8 @@ export function PageCarousel<T>({
   const webItemSnap = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
   return (
-    <View style={{ height }} onLayout={onLayout}>
+    // `height` is the least height: pages grow with larger system text instead of cutting it.
+    <View style={{ minHeight: height }} onLayout={onLayout}>
       <FlatList
         ref={listRef}
         data={data}
@@ -188,7 +190,7 @@ export function PageCarousel<T>({
         style={[styles.list, webSnap]}
         testID={testID}
         renderItem={({ item, index }) => (
-          <View style={[{ width: pageWidth, height }, styles.page, webItemSnap]}>{renderPage(item, index)}</View>
+          <View style={[{ width: pageWidth, minHeight: height }, styles.page, webItemSnap]}>{renderPage(item, index)}</View>
         )}
       />
     </View>
@@ -197,5 +199,6 @@ export function PageCarousel<T>({
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  page: { paddingHorizontal: 6 },
+  // Fills the row's height, so every page is as tall as the tallest one.
+  page: { paddingHorizontal: 6, flexGrow: 1 },
 });

@@ -78,7 +78,7 @@ export function SummaryGradientCard({
           </View>
           <View style={styles.texts}>
             {value === undefined ? (
-              <AppText variant="headline" weight="700" color={AppColors.white} numberOfLines={1}>
+              <AppText variant="headline" weight="700" color={AppColors.white} value>
                 {title}
               </AppText>
             ) : (

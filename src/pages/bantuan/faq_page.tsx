@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
-import { AppColors, withAlpha } from '../../core/app_theme';
-import { useCompact } from '../../widgets/use_compact';
+import { BackButton } from '../../widgets/back_button';
+import { AppColors, AppText, CardSurface, EmptyView, makeStyles, SegmentedTabBar, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
 import { faqCategories, type FaqCategory, type FaqItem } from './faq_data';
 import { searchResults, type FaqResult } from './faq_search';
 
@@ -25,6 +25,9 @@ export const FaqColors = {
   tile: 'rgba(255,255,255,0.18)',
 } as const;
 
+/** The content area's large top corners. */
+const CONTENT_RADIUS = 28;
+
 interface CategoryRoute {
   key: string;
   title: string;
@@ -37,62 +40,48 @@ const routes: CategoryRoute[] = faqCategories.map((category, index) => ({
   index,
 }));
 
+const tabs: TabItem<string>[] = faqCategories.map((category, index) => ({
+  key: routes[index].key,
+  label: category.title,
+  testKey: String(index),
+  icon: (color, size) => <MaterialIcons name={category.icon} size={size} color={color} />,
+}));
+
 /** The help screen: sixteen FAQ categories in tabs, with a free-text search. */
 export function FaqPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const compact = useCompact();
+  const styles = useStyles();
+  const t = useTokens();
   const { width } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
   const searching = query !== '';
-
-  const tabOptions = useMemo(() => {
-    const options: Record<string, TabDescriptor<CategoryRoute>> = {};
-    for (const route of routes) {
-      const category = faqCategories[route.index];
-      options[route.key] = {
-        testID: `faq.tab.${route.index}`,
-        icon: ({ focused }) => (
-          <MaterialIcons name={category.icon} size={compact ? 16 : 18} color={focused ? FaqColors.navy : FaqColors.translucentWhite} />
-        ),
-        label: ({ focused }) => (
-          <Text numberOfLines={1} style={[styles.tabLabel, compact && styles.tabLabelCompact, focused ? styles.tabLabelFocused : null]}>
-            {category.title}
-          </Text>
-        ),
-      };
-    }
-    return options;
-  }, [compact]);
+  const listPadding = { paddingBottom: t.spacing.xxl + insets.bottom };
 
   const buildHeader = () => (
-    <View style={[styles.header, compact && styles.headerCompact]}>
-      <Pressable
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={[styles.backButton, compact && styles.backButtonCompact]}
-        testID="faq.back"
-      >
-        <MaterialIcons name="arrow-back" size={compact ? 20 : 22} color={AppColors.white} />
-      </Pressable>
+    <View style={styles.header}>
+      <BackButton onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.backButton} testID="faq.back" />
       <View style={styles.headerTexts}>
-        <Text style={[styles.title, compact && styles.titleCompact]}>Bantuan & FAQ</Text>
-        <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>Pertanyaan yang Sering Diajukan</Text>
+        <AppText variant="display" weight="700" color={AppColors.white}>
+          Bantuan & FAQ
+        </AppText>
+        <AppText variant="bodyLarge" color={FaqColors.translucentWhite} style={styles.subtitle}>
+          Pertanyaan yang Sering Diajukan
+        </AppText>
       </View>
     </View>
   );
 
   const buildSearchBar = () => (
-    <View style={[styles.searchCard, compact && styles.searchCardCompact]}>
-      <MaterialIcons name="search" size={compact ? 20 : 22} color={FaqColors.slate} />
+    <CardSurface radius="xl" style={styles.searchCard}>
+      <MaterialIcons name="search" size={t.icon.lg} color={FaqColors.slate} />
       <TextInput
         value={query}
         onChangeText={setQuery}
         placeholder="Cari pertanyaan..."
         placeholderTextColor={FaqColors.slate}
-        style={[styles.searchInput, compact && styles.searchInputCompact]}
+        style={styles.searchInput}
         numberOfLines={1}
         autoCorrect={false}
         autoCapitalize="none"
@@ -101,27 +90,24 @@ export function FaqPage() {
       />
       {searching ? (
         <Pressable onPress={() => setQuery('')} accessibilityRole="button" accessibilityLabel="Hapus pencarian" hitSlop={8} testID="faq.search.clear">
-          <MaterialIcons name="close" size={compact ? 20 : 22} color={FaqColors.slate} />
+          <MaterialIcons name="close" size={t.icon.lg} color={FaqColors.slate} />
         </Pressable>
       ) : null}
-    </View>
+    </CardSurface>
   );
 
-  const buildTabBar = (props: SceneRendererProps & { navigationState: { index: number; routes: CategoryRoute[] } }) => (
-    <View style={[styles.tabStrip, compact && styles.tabStripCompact]} testID="faq.tabs">
-      <TabBar
-        {...props}
-        scrollEnabled
-        options={tabOptions}
-        style={styles.tabBar}
-        tabStyle={[styles.tab, compact && styles.tabCompact]}
-        contentContainerStyle={styles.tabContent}
-        indicatorStyle={styles.indicator}
-        indicatorContainerStyle={styles.indicatorContainer}
-        activeColor={FaqColors.navy}
-        inactiveColor={FaqColors.translucentWhite}
-        pressColor="transparent"
-        gap={4}
+  const buildTabBar = () => (
+    <View style={styles.tabStrip}>
+      <SegmentedTabBar
+        tabs={tabs}
+        selected={routes[tabIndex].key}
+        onSelect={(key) => setTabIndex(routes.findIndex((route) => route.key === key))}
+        layout="scroll"
+        testID="faq.tab"
+        barTestID="faq.tabs"
+        selectedBackground={AppColors.white}
+        selectedColor={FaqColors.navy}
+        color={FaqColors.translucentWhite}
       />
     </View>
   );
@@ -130,20 +116,21 @@ export function FaqPage() {
     <FlatList
       data={category.items}
       keyExtractor={(item) => item.question}
-      contentContainerStyle={[styles.list, compact && styles.listCompact, { paddingBottom: 16 + insets.bottom }]}
-      renderItem={({ item, index }) => (
-        <FaqCard item={item} color={category.color} compact={compact} testID={`faq.card.${categoryIndex}.${index}`} />
-      )}
+      contentContainerStyle={[styles.list, listPadding]}
+      renderItem={({ item, index }) => <FaqCard item={item} color={category.color} testID={`faq.card.${categoryIndex}.${index}`} />}
       testID={`faq.category.${categoryIndex}`}
     />
   );
 
   const buildEmptyState = () => (
-    <View style={styles.empty} testID="faq.empty">
-      <MaterialIcons name="search-off" size={compact ? 64 : 80} color={FaqColors.emptyIcon} />
-      <Text style={[styles.emptyTitle, compact && styles.emptyTitleCompact]}>Tidak ada hasil ditemukan</Text>
-      <Text style={styles.emptySubtitle}>Coba gunakan kata kunci lain</Text>
-    </View>
+    <EmptyView
+      icon="search-off"
+      iconColor={FaqColors.emptyIcon}
+      title="Tidak ada hasil ditemukan"
+      titleColor={FaqColors.question}
+      subtitle="Coba gunakan kata kunci lain"
+      testID="faq.empty"
+    />
   );
 
   const buildSearchResults = () => {
@@ -154,35 +141,37 @@ export function FaqPage() {
         data={results}
         keyExtractor={(r) => r.key}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, compact && styles.listCompact, { paddingBottom: 16 + insets.bottom }]}
-        renderItem={({ item, index }) => (
-          <FaqCard item={item.item} color={item.color} compact={compact} testID={`faq.result.${index}`} />
-        )}
+        contentContainerStyle={[styles.list, listPadding]}
+        renderItem={({ item, index }) => <FaqCard item={item.item} color={item.color} testID={`faq.result.${index}`} />}
         testID="faq.results"
       />
     );
   };
 
-  const buildContent = () =>
-    searching ? (
-      <View style={styles.contentArea}>{buildSearchResults()}</View>
-    ) : (
-      <TabView<CategoryRoute>
-        navigationState={{ index: tabIndex, routes }}
-        onIndexChange={setTabIndex}
-        renderScene={({ route }) => buildCategoryContent(faqCategories[route.index], route.index)}
-        renderTabBar={buildTabBar}
-        initialLayout={{ width }}
-        style={styles.tabView}
-        pagerStyle={styles.contentArea}
-      />
-    );
+  // The rounded white area stays put while the pages slide inside it, so every tab keeps its corners.
+  const buildContent = () => (
+    <View style={styles.contentArea}>
+      {searching ? (
+        buildSearchResults()
+      ) : (
+        <TabView<CategoryRoute>
+          navigationState={{ index: tabIndex, routes }}
+          onIndexChange={setTabIndex}
+          renderScene={({ route }) => buildCategoryContent(faqCategories[route.index], route.index)}
+          renderTabBar={() => null}
+          initialLayout={{ width }}
+          style={styles.tabView}
+        />
+      )}
+    </View>
+  );
 
   return (
     <LinearGradient colors={FaqColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
-      <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} role="main" testID="faq.page">
+      <View style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} role="main" testID="faq.page">
         {buildHeader()}
         {buildSearchBar()}
+        {searching ? null : buildTabBar()}
         {buildContent()}
       </View>
     </LinearGradient>
@@ -190,7 +179,9 @@ export function FaqPage() {
 }
 
 /** One expandable question card, its icon in the category's colour. */
-function FaqCard({ item, color, compact, testID }: { item: FaqItem; color: string; compact: boolean; testID: string }) {
+function FaqCard({ item, color, testID }: { item: FaqItem; color: string; testID: string }) {
+  const styles = useStyles();
+  const t = useTokens();
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.card} testID={testID}>
@@ -198,100 +189,73 @@ function FaqCard({ item, color, compact, testID }: { item: FaqItem; color: strin
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        style={[styles.cardRow, compact && styles.cardRowCompact]}
+        style={styles.cardRow}
         testID={`${testID}.toggle`}
       >
-        <View style={[styles.cardIcon, compact && styles.cardIconCompact, { backgroundColor: withAlpha(color, 0.1) }]}>
-          <MaterialIcons name="help-outline" size={compact ? 18 : 20} color={color} testID={`${testID}.icon`} />
+        <View style={[styles.cardIcon, { backgroundColor: withAlpha(color, 0.1) }]}>
+          <MaterialIcons name="help-outline" size={t.icon.md} color={color} testID={`${testID}.icon`} />
         </View>
-        <Text style={[styles.question, compact && styles.questionCompact]}>{item.question}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={22} color={FaqColors.slate} />
+        <AppText variant="subtitle" weight="700" color={FaqColors.question} style={styles.question}>
+          {item.question}
+        </AppText>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={t.icon.lg} color={FaqColors.slate} />
       </Pressable>
       {expanded ? (
-        <View style={[styles.answerBox, compact && styles.answerBoxCompact]}>
+        <View style={styles.answerBox}>
           <View style={styles.answerDivider} />
-          <Text style={[styles.answer, compact && styles.answerCompact]} testID={`${testID}.answer`}>
+          <AppText variant="bodyLarge" color={FaqColors.answer} align="left" style={styles.answer} testID={`${testID}.answer`}>
             {item.answer}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   root: { flex: 1 },
-  safe: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
-  headerCompact: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.xxl, paddingTop: t.spacing.lg, paddingBottom: t.spacing.xl },
   backButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
+    padding: t.spacing.ml,
+    borderRadius: t.radius.lg,
     backgroundColor: FaqColors.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backButtonCompact: { width: 36, height: 36, borderRadius: 10 },
-  headerTexts: { marginLeft: 14, flex: 1 },
-  title: { color: AppColors.white, fontSize: 24, fontWeight: '700' },
-  titleCompact: { fontSize: 20 },
-  subtitle: { color: FaqColors.translucentWhite, fontSize: 14, marginTop: 2 },
-  subtitleCompact: { fontSize: 12 },
+  headerTexts: { marginLeft: t.spacing.xl, flex: 1 },
+  subtitle: { marginTop: t.spacing.xxs },
   searchCard: {
-    marginHorizontal: 16,
-    marginBottom: 12,
+    marginHorizontal: t.spacing.xxl,
+    marginBottom: t.spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    height: 50,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    paddingHorizontal: t.spacing.xl,
+    // No fixed height: the field grows with a larger system font instead of cutting its text.
+    paddingVertical: t.spacing.sm,
   },
-  searchCardCompact: { marginHorizontal: 12, height: 44, paddingHorizontal: 10, borderRadius: 12 },
-  searchInput: { flex: 1, marginHorizontal: 10, fontSize: 15, color: FaqColors.question, paddingVertical: 0, minWidth: 0 },
-  searchInputCompact: { fontSize: 14, marginHorizontal: 8 },
+  searchInput: {
+    flex: 1,
+    marginHorizontal: t.spacing.ml,
+    fontSize: t.type.subtitle,
+    color: FaqColors.question,
+    paddingVertical: t.spacing.md,
+    minWidth: 0,
+  },
+  tabStrip: { marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.lg, borderRadius: t.radius.xl, backgroundColor: FaqColors.strip },
   tabView: { backgroundColor: 'transparent' },
-  tabStrip: { marginHorizontal: 16, marginBottom: 12, borderRadius: 14, backgroundColor: FaqColors.strip, padding: 4 },
-  tabStripCompact: { marginHorizontal: 12, marginBottom: 10 },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  tabContent: { paddingHorizontal: 0 },
-  tab: { width: 'auto', minHeight: 40, paddingHorizontal: 12, paddingVertical: 6, flexDirection: 'row' },
-  tabCompact: { minHeight: 34, paddingHorizontal: 10 },
-  // Both layers bold: the tab is sized by one label, so the selected one must not be wider.
-  tabLabel: { color: FaqColors.translucentWhite, fontSize: 14, fontWeight: '700', marginLeft: 6 },
-  tabLabelCompact: { fontSize: 12, marginLeft: 4 },
-  tabLabelFocused: { color: FaqColors.navy },
-  indicatorContainer: { top: 0, bottom: 0 },
-  indicator: { backgroundColor: AppColors.white, height: '100%', borderRadius: 10 },
   contentArea: {
     flex: 1,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: CONTENT_RADIUS,
+    borderTopRightRadius: CONTENT_RADIUS,
     overflow: 'hidden',
   },
-  list: { padding: 16, paddingTop: 20, gap: 12 },
-  listCompact: { padding: 12, paddingTop: 14, gap: 10 },
-  card: { backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: FaqColors.cardOutline },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  cardRowCompact: { padding: 10 },
-  cardIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  cardIconCompact: { width: 30, height: 30, borderRadius: 8, marginRight: 10 },
-  question: { flex: 1, fontSize: 15, fontWeight: '700', color: FaqColors.question, marginRight: 6 },
-  questionCompact: { fontSize: 13 },
-  answerBox: { paddingHorizontal: 14, paddingBottom: 14 },
-  answerBoxCompact: { paddingHorizontal: 10, paddingBottom: 10 },
-  answerDivider: { height: 1, backgroundColor: FaqColors.cardOutline, marginBottom: 12 },
-  answer: { fontSize: 14, lineHeight: 22, color: FaqColors.answer, textAlign: 'left' },
-  answerCompact: { fontSize: 13, lineHeight: 20 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: FaqColors.question },
-  emptyTitleCompact: { fontSize: 16 },
-  emptySubtitle: { marginTop: 6, fontSize: 14, color: FaqColors.slate },
-});
+  list: { padding: t.spacing.xxl, paddingTop: t.spacing.x3l, gap: t.spacing.lg },
+  card: { backgroundColor: AppColors.white, borderRadius: t.radius.xl, borderWidth: 1, borderColor: FaqColors.cardOutline },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: t.spacing.xl },
+  cardIcon: { padding: t.spacing.md, borderRadius: t.radius.md, marginRight: t.spacing.lg },
+  question: { flex: 1, marginRight: t.spacing.sm },
+  answerBox: { paddingHorizontal: t.spacing.xl, paddingBottom: t.spacing.xl },
+  answerDivider: { height: 1, backgroundColor: FaqColors.cardOutline, marginBottom: t.spacing.lg },
+  answer: { lineHeight: t.type.bodyLarge * 1.6 },
+}));

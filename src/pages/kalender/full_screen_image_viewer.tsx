@@ -1,4 +1,4 @@
-import { FailedImageNotice, FullScreenImageFrame } from '../../widgets/full_screen_image_frame';
+import { FullScreenImageFrame } from '../../widgets/full_screen_image_frame';
 import { KalenderColors } from './kalender_logic';
 
 /**
@@ -26,7 +26,8 @@ export function FullScreenImageViewer({
       barHeight={56}
       closeIconSize={24}
       transition={150}
-      renderFailed={() => <FailedImageNotice icon="broken-image" color={KalenderColors.viewerCaption} />}
+      failedIcon="broken-image"
+      failedColor={KalenderColors.viewerCaption}
       failedTestID={`${testID}.image.failed`}
       testID={testID}
     />

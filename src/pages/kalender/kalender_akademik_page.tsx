@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FullScreenImageViewer, ZoomableView } from '../../routes/lazy_kits';
-import { AppColors, summaryGradient, withAlpha } from '../../core/app_theme';
 import { KalenderService } from '../../core/services/kalender_service';
 import type { KalenderModel } from '../../models/kalender_model';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
+import { AppColors, withAlpha } from '../../core/app_theme';
+import type { LoadResult } from '../../widgets/use_load_data';
+import { AppText, CardSurface, EmptyView, ErrorView, LoadingView, makeStyles, StatusChip, SummaryGradientCard, useLoadData, useTokens } from '../../widgets/kit';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
-import { useCompact } from '../../widgets/use_compact';
-import { useLoadData, type LoadResult } from '../../widgets/use_load_data';
 import {
   hasKeterangan,
   jumlahKalenderText,
@@ -28,7 +26,7 @@ async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
 }
 
 export function KalenderAkademikPage() {
-  const compact = useCompact();
+  const styles = useStyles();
   const { loading, data, error, loadData } = useLoadData(loadKalender, [] as KalenderModel[]);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   const [viewer, setViewer] = useState<{ url: string; title: string } | null>(null);
@@ -37,9 +35,9 @@ export function KalenderAkademikPage() {
 
   const buildKalenderCard = useCallback(
     ({ item, index }: { item: KalenderModel; index: number }) => (
-      <KalenderCard entry={item} index={index} compact={compact} onOpen={showFullScreenImage} />
+      <KalenderCard entry={item} index={index} onOpen={showFullScreenImage} />
     ),
-    [compact, showFullScreenImage],
+    [showFullScreenImage],
   );
 
   return (
@@ -65,7 +63,7 @@ export function KalenderAkademikPage() {
         ListHeaderComponent={
           <View>
             <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kalender.refresh" />
-            <HeaderSection count={data.length} compact={compact} />
+            <HeaderSection count={data.length} />
           </View>
         }
         refreshControl={refreshControl}
@@ -86,42 +84,22 @@ export function KalenderAkademikPage() {
 }
 
 /** The summary card (buildHeaderSection). */
-function HeaderSection({ count, compact }: { count: number; compact: boolean }) {
+function HeaderSection({ count }: { count: number }) {
+  const styles = useStyles();
   return (
-    <LinearGradient
-      colors={summaryGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.summary, compact && styles.summaryCompact]}
-      testID="kalender.summary"
-    >
-      <View style={[styles.summaryIconTile, compact && styles.summaryIconTileCompact]}>
-        <MaterialIcons name="calendar-month" size={compact ? 22 : 28} color={AppColors.white} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={[styles.summaryTitle, compact && styles.summaryTitleCompact]} numberOfLines={1}>
-          {' Statistik Kalender Akademik'}
-        </Text>
-        <Text style={[styles.summaryCount, compact && styles.summaryCountCompact]} testID="kalender.summary.count">
-          {jumlahKalenderText(count)}
-        </Text>
-      </View>
-    </LinearGradient>
+    <SummaryGradientCard icon="calendar-month" title=" Statistik Kalender Akademik" style={styles.summary} testID="kalender.summary">
+      {/* The count under the heading row, as its own line the tour reads by id. */}
+      <AppText variant="body" color={WHITE_85} style={styles.summaryCount} testID="kalender.summary.count">
+        {jumlahKalenderText(count)}
+      </AppText>
+    </SummaryGradientCard>
   );
 }
 
 /** One entry's card (buildKalenderCard). */
-function KalenderCard({
-  entry,
-  index,
-  compact,
-  onOpen,
-}: {
-  entry: KalenderModel;
-  index: number;
-  compact: boolean;
-  onOpen: (url: string, title: string) => void;
-}) {
+function KalenderCard({ entry, index, onOpen }: { entry: KalenderModel; index: number; onOpen: (url: string, title: string) => void }) {
+  const styles = useStyles();
+  const t = useTokens();
   const id = `kalender.card.${index}`;
   const { pasFoto, judul } = entry;
   const open = () => {
@@ -129,30 +107,27 @@ function KalenderCard({
     if (pasFoto !== undefined) onOpen(pasFoto, judul);
   };
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID={id}>
-      <View style={[styles.band, compact && styles.bandCompact]}>
-        <View style={[styles.bandIconTile, compact && styles.bandIconTileCompact]}>
-          <MaterialIcons name="event-note" size={compact ? 18 : 22} color={AppColors.darkTeal} />
+    <CardSurface radius="xxl" style={styles.card} testID={id}>
+      <View style={styles.band}>
+        <View style={styles.bandIconTile}>
+          <MaterialIcons name="event-note" size={t.icon.lg} color={AppColors.darkTeal} />
         </View>
         <View style={styles.flex}>
-          <Text style={[styles.judul, compact && styles.judulCompact]} numberOfLines={2} ellipsizeMode="tail" testID={`${id}.judul`}>
+          <AppText variant="subtitle" weight="700" color={AppColors.darkTeal} numberOfLines={2} ellipsizeMode="tail" testID={`${id}.judul`}>
             {judul}
-          </Text>
+          </AppText>
           <View style={styles.yearRow}>
-            <MaterialIcons name="calendar-today" size={compact ? 11 : 13} color={AppColors.textMuted} />
-            <Text style={[styles.year, compact && styles.yearCompact]} numberOfLines={1} testID={`${id}.tahun`}>
+            <MaterialIcons name="calendar-today" size={t.icon.xs} color={AppColors.textMuted} />
+            <AppText variant="small" color={AppColors.textMuted} value style={styles.year} testID={`${id}.tahun`}>
               {tahunAkademikText()}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <View style={[styles.aktifBadge, compact && styles.aktifBadgeCompact]} testID={`${id}.aktif`}>
-          <MaterialIcons name="check" size={compact ? 11 : 13} color={AppColors.white} />
-          <Text style={[styles.aktifText, compact && styles.aktifTextCompact]}>Aktif</Text>
-        </View>
+        <StatusChip label="Aktif" color={AppColors.white} background={KalenderColors.green} icon="check" size="small" testID={`${id}.aktif`} />
       </View>
 
       {pasFoto !== undefined ? (
-        <View style={{ height: compact ? PICTURE_HEIGHT_COMPACT : PICTURE_HEIGHT }} testID={`${id}.picture`}>
+        <View style={{ height: t.compact ? PICTURE_HEIGHT_COMPACT : PICTURE_HEIGHT }} testID={`${id}.picture`}>
           <ZoomableView minScale={1} maxScale={4} inList onTap={open} style={styles.pictureBox} testID={`${id}.zoom`}>
             <NetworkImage
               uri={pasFoto}
@@ -160,30 +135,38 @@ function KalenderCard({
               contentFit="cover"
               alt={`Gambar ${judul}`}
               testID={`${id}.image`}
-              renderLoading={(progress) => <ImageSpinner color={AppColors.darkTeal} progress={progress} size={compact ? 24 : 30} />}
+              renderLoading={(progress) => <ImageSpinner color={AppColors.darkTeal} progress={progress} size={t.icon.xl + 6} />}
               renderFailed={() => (
                 <View style={styles.pictureFailed}>
-                  <MaterialIcons name="broken-image" size={compact ? 40 : 52} color={AppColors.textFaint} />
-                  <Text style={[styles.pictureFailedText, compact && styles.pictureFailedTextCompact]}>Gagal memuat gambar</Text>
+                  <MaterialIcons name="broken-image" size={t.icon.state - 12} color={AppColors.textFaint} />
+                  <AppText variant="body" color={AppColors.textMuted}>
+                    Gagal memuat gambar
+                  </AppText>
                 </View>
               )}
             />
           </ZoomableView>
-          <View style={[styles.zoomBadge, compact && styles.zoomBadgeCompact]} pointerEvents="none">
-            <MaterialIcons name="zoom-in" size={compact ? 12 : 14} color={AppColors.white} />
-            <Text style={[styles.zoomBadgeText, compact && styles.zoomBadgeTextCompact]}>Tap untuk perbesar</Text>
+          <View style={styles.zoomBadge} pointerEvents="none">
+            <MaterialIcons name="zoom-in" size={t.icon.xs} color={AppColors.white} />
+            <AppText variant="caption" weight="500" color={AppColors.white}>
+              Tap untuk perbesar
+            </AppText>
           </View>
         </View>
       ) : null}
 
-      <View style={[styles.body, compact && styles.bodyCompact]}>
+      <View style={styles.body}>
         {hasKeterangan(entry.keterangan) ? (
           <View style={styles.remark} testID={`${id}.keterangan`}>
             <View style={styles.remarkLabelRow}>
-              <MaterialIcons name="info-outline" size={compact ? 14 : 16} color={AppColors.darkTeal} />
-              <Text style={[styles.remarkLabel, compact && styles.remarkLabelCompact]}>Keterangan</Text>
+              <MaterialIcons name="info-outline" size={t.icon.sm} color={AppColors.darkTeal} />
+              <AppText variant="body" weight="700" color={AppColors.darkTeal}>
+                Keterangan
+              </AppText>
             </View>
-            <Text style={[styles.remarkText, compact && styles.remarkTextCompact]}>{entry.keterangan}</Text>
+            <AppText variant="bodyLarge" style={styles.remarkText}>
+              {entry.keterangan}
+            </AppText>
           </View>
         ) : null}
         <Button
@@ -192,97 +175,55 @@ function KalenderCard({
           onPress={open}
           textColor={AppColors.darkTeal}
           style={styles.fullButton}
-          labelStyle={compact ? styles.fullButtonLabelCompact : undefined}
-          compact={compact}
+          labelStyle={styles.fullButtonLabel}
+          compact={t.compact}
           testID={`${id}.lihat_penuh`}
         >
           Lihat Penuh
         </Button>
       </View>
-    </View>
+    </CardSurface>
   );
 }
 
-const styles = StyleSheet.create({
+const WHITE_85 = withAlpha(AppColors.white, 0.85);
+
+const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1, minWidth: 0 },
-  listContent: { paddingBottom: 24 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 12, margin: 16, marginBottom: 8, padding: 16, borderRadius: 16 },
-  summaryCompact: { margin: 12, marginBottom: 6, padding: 12, gap: 10, borderRadius: 12 },
-  summaryIconTile: { padding: 10, borderRadius: 12, backgroundColor: withAlpha(AppColors.white, 0.2) },
-  summaryIconTileCompact: { padding: 8, borderRadius: 10 },
-  summaryTitle: { color: AppColors.white, fontSize: 17, fontWeight: '700' },
-  summaryTitleCompact: { fontSize: 14 },
-  summaryCount: { color: withAlpha(AppColors.white, 0.85), fontSize: 13, marginTop: 4 },
-  summaryCountCompact: { fontSize: 12 },
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    overflow: 'hidden',
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  cardCompact: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  listContent: { paddingBottom: t.spacing.x4l },
+  summary: { margin: t.spacing.xxl, marginBottom: t.spacing.md },
+  summaryCount: { marginTop: t.spacing.md },
+  card: { marginHorizontal: t.spacing.xxl, marginVertical: t.spacing.md, overflow: 'hidden' },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: t.spacing.lg,
+    padding: t.spacing.xl,
     backgroundColor: withAlpha(AppColors.darkTeal, 0.05),
   },
-  bandCompact: { padding: 10, gap: 8 },
-  bandIconTile: { padding: 8, borderRadius: 10, backgroundColor: withAlpha(AppColors.darkTeal, 0.1) },
-  bandIconTileCompact: { padding: 6, borderRadius: 8 },
-  judul: { fontSize: 15, fontWeight: '700', color: AppColors.darkTeal },
-  judulCompact: { fontSize: 13 },
-  yearRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  year: { fontSize: 12, color: AppColors.textMuted, flexShrink: 1 },
-  yearCompact: { fontSize: 11 },
-  aktifBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 10,
-    backgroundColor: KalenderColors.green,
-  },
-  aktifBadgeCompact: { paddingHorizontal: 6, paddingVertical: 3 },
-  aktifText: { color: AppColors.white, fontSize: 11, fontWeight: '700' },
-  aktifTextCompact: { fontSize: 10 },
+  bandIconTile: { padding: t.spacing.md, borderRadius: t.radius.md, backgroundColor: withAlpha(AppColors.darkTeal, 0.1) },
+  yearRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.xs },
+  year: { flexShrink: 1 },
   pictureBox: { flex: 1, backgroundColor: KalenderColors.lightGrey },
   picture: { flex: 1, backgroundColor: KalenderColors.lightGrey },
-  pictureFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  pictureFailedText: { color: AppColors.textMuted, fontSize: 13 },
-  pictureFailedTextCompact: { fontSize: 12 },
+  pictureFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.spacing.md },
   zoomBadge: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    top: t.spacing.ml,
+    right: t.spacing.ml,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: t.spacing.xs,
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.xs,
+    borderRadius: t.radius.lg,
     backgroundColor: KalenderColors.imageBadge,
   },
-  zoomBadgeCompact: { top: 8, right: 8, paddingHorizontal: 6, paddingVertical: 3 },
-  zoomBadgeText: { color: AppColors.white, fontSize: 11, fontWeight: '500' },
-  zoomBadgeTextCompact: { fontSize: 10 },
-  body: { padding: 14, gap: 12 },
-  bodyCompact: { padding: 10, gap: 10 },
-  remark: { gap: 6 },
-  remarkLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  remarkLabel: { fontSize: 13, fontWeight: '700', color: AppColors.darkTeal },
-  remarkLabelCompact: { fontSize: 12 },
-  remarkText: { fontSize: 14, lineHeight: 20, color: AppColors.text },
-  remarkTextCompact: { fontSize: 12, lineHeight: 18 },
-  fullButton: { borderColor: AppColors.darkTeal, borderRadius: 10 },
-  fullButtonLabelCompact: { fontSize: 12 },
-});
+  body: { padding: t.spacing.xl, gap: t.spacing.lg },
+  remark: { gap: t.spacing.sm },
+  remarkLabelRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
+  remarkText: { lineHeight: t.type.bodyLarge * 1.45 },
+  fullButton: { borderColor: AppColors.darkTeal, borderRadius: t.radius.md },
+  fullButtonLabel: { fontSize: t.type.bodyLarge },
+}));

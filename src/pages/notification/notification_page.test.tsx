@@ -13,7 +13,8 @@ import { log } from '../../core/log';
 import { NotificationService } from '../../core/services/notification_service';
 import type { RootStackParamList } from '../../routes/app_routes';
 import { getTypeColor } from './notification_colors';
-import { NotificationPage, shouldLoadMore } from './notification_page';
+import { NotificationPage } from './notification_page';
+import { shouldLoadMore } from './use_notification_list';
 import { isDismissRelease, SLIDE_OUT_MS } from './swipe_to_delete';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -268,9 +269,8 @@ describe('NotificationPage', () => {
     const state = await open(rows(2, () => ({ is_read: false })));
     await screen.findByTestId('notification.card.2');
     state.refuse = true;
-    await fireEvent.press(screen.getByTestId('notification.mark_all'));
-    await waitFor(() => expect(notificationRequests().some((r) => r.url.endsWith('/read-all'))).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pressAndSettle(screen.getByTestId('notification.mark_all'), jest.spyOn(NotificationService, 'markAllAsRead'));
+    expect(notificationRequests().some((r) => r.url.endsWith('/read-all'))).toBe(true);
     expect(screen.queryByText('Semua notifikasi ditandai sebagai dibaca')).toBeNull();
     expect(screen.getAllByTestId(/\.dot$/)).toHaveLength(2);
   });

@@ -1,54 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/app_exception';
-import { AppColors, withAlpha } from '../../core/app_theme';
-import { log } from '../../core/log';
-import { NotificationService } from '../../core/services/notification_service';
 import { formatTime } from '../../core/text/indonesian_texts';
 import type { NotificationModel } from '../../models/notification_model';
 import { useAppNavigation } from '../../routes/navigation';
-import { useMessageBar } from '../../widgets/message_bar';
+import { AppColors, AppText, EmptyView, makeStyles, softCardShadow, StatusChip, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
+import { BackButton } from '../../widgets/back_button';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import { EmptyView } from '../../widgets/state_views';
-import { useCompact } from '../../widgets/use_compact';
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
 import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
+import { hasUnread, useNotificationList } from './use_notification_list';
 
-export const LOAD_MORE_AT = 0.8;
-
-/** A further page is asked for once the scroll reaches 80 % of its extent and none is loading. */
-export function shouldLoadMore(offset: number, maxExtent: number, loadingMore: boolean): boolean {
-  return !loadingMore && offset >= Math.max(0, maxExtent) * LOAD_MORE_AT;
-}
-
-export function hasUnread(notifications: readonly NotificationModel[]): boolean {
-  return notifications.some((n) => !n.isRead);
-}
-
-function NotificationCard({
-  notification,
-  compact,
-  onPress,
-}: {
-  notification: NotificationModel;
-  compact: boolean;
-  onPress: () => void;
-}) {
+function NotificationCard({ notification, onPress }: { notification: NotificationModel; onPress: () => void }) {
+  const styles = useStyles();
+  const t = useTokens();
   const color = getTypeColor(notification.type);
   const unread = !notification.isRead;
   const wasDragged = useWasDragged();
+  const id = `notification.card.${notification.id}`;
   return (
     <Pressable
       onPress={() => {
@@ -57,38 +28,32 @@ function NotificationCard({
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.card,
-        compact && styles.cardCompact,
         unread
           ? [styles.cardUnread, { borderColor: withAlpha(color, 0.3), backgroundColor: tintOnWhite(color, 0.05) }]
           : styles.cardRead,
         pressed && styles.cardPressed,
       ]}
-      testID={`notification.card.${notification.id}`}
+      testID={id}
     >
-      <View style={[styles.iconBox, compact && styles.iconBoxCompact, { backgroundColor: withAlpha(color, 0.1) }]}>
-        <Text style={[styles.emoji, compact && styles.emojiCompact]}>{notification.getIcon()}</Text>
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(color, 0.1) }]}>
+        <AppText variant="display">{notification.getIcon()}</AppText>
       </View>
       <View style={styles.cardBody}>
-        <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.12) }]}>
-          <Text style={[styles.chipText, { color }]}>{notification.getTypeLabel()}</Text>
-        </View>
-        <Text
-          style={[styles.title, compact && styles.titleCompact, unread ? styles.titleUnread : styles.titleRead]}
-          testID={`notification.card.${notification.id}.title`}
-        >
+        <StatusChip label={notification.getTypeLabel()} color={color} background={withAlpha(color, 0.12)} size="small" style={styles.chip} />
+        <AppText variant="subtitle" weight={unread ? '700' : '500'} color={AppColors.nearBlack} testID={`${id}.title`}>
           {notification.title}
-        </Text>
-        <Text style={[styles.body, compact && styles.bodyCompact]} numberOfLines={2} ellipsizeMode="tail">
+        </AppText>
+        <AppText variant="body" color={AppColors.textMuted} style={styles.body} numberOfLines={2} ellipsizeMode="tail">
           {notification.body}
-        </Text>
+        </AppText>
         <View style={styles.timeRow}>
-          <MaterialIcons name="access-time" size={13} color={AppColors.textFaint} />
-          <Text style={styles.time} testID={`notification.card.${notification.id}.time`}>
+          <MaterialIcons name="access-time" size={t.icon.xs} color={AppColors.textFaint} />
+          <AppText variant="small" color={AppColors.textFaint} testID={`${id}.time`}>
             {formatTime(notification.createdAt)}
-          </Text>
+          </AppText>
         </View>
       </View>
-      {unread ? <View style={[styles.dot, { backgroundColor: color }]} testID={`notification.card.${notification.id}.dot`} /> : null}
+      {unread ? <View style={[styles.dot, { backgroundColor: color }]} testID={`${id}.dot`} /> : null}
     </Pressable>
   );
 }
@@ -97,99 +62,19 @@ function NotificationCard({
 export function NotificationPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const compact = useCompact();
-  const [notifications, setNotifications] = useState<NotificationModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const currentPage = useRef(1);
-  const loadingMoreNow = useRef(false);
-  const mounted = useRef(true);
+  const styles = useStyles();
+  const t = useTokens();
   const messages = useMessageBar('notification.message');
+  const list = useNotificationList(messages.show);
+  const { notifications, loading, loadingMore } = list;
 
-  const loadNotifications = useCallback(async () => {
-    setLoading(true);
-    const list = await NotificationService.getNotifications(1);
-    if (!mounted.current) return;
-    setNotifications(list);
-    currentPage.current = 1;
-    setLoading(false);
-  }, []);
-
-  const loadMoreNotifications = useCallback(async () => {
-    if (loadingMoreNow.current) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    try {
-      const list = await NotificationService.getNotifications(currentPage.current + 1);
-      if (!mounted.current) return;
-      // An empty page changes nothing; the next scroll near the end asks for it again.
-      if (list.length > 0) {
-        setNotifications((shown) => [...shown, ...list]);
-        currentPage.current += 1;
-      }
-    } catch (error) {
-      log.error('Error loading more notifications: ' + errorText(error));
-    } finally {
-      loadingMoreNow.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadNotifications]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (shouldLoadMore(contentOffset.y, maxExtent, loadingMoreNow.current)) void loadMoreNotifications();
-    },
-    [loadMoreNotifications],
-  );
-
-  const markAsRead = useCallback(async (notification: NotificationModel) => {
-    if (notification.isRead) return;
-    const ok = await NotificationService.markAsRead(notification.id);
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.id === notification.id ? n.copyWith({ isRead: true }) : n)));
-  }, []);
-
-  const handleNotificationTap = useCallback((notification: NotificationModel) => {
-    log.info(`Notification tapped: ${notification.type} - ID: ${notification.relatedId ?? 'null'}`);
-  }, []);
-
-  const markAllAsRead = useCallback(async () => {
-    const ok = await NotificationService.markAllAsRead();
-    if (!ok || !mounted.current) return;
-    setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
-    messages.show('Semua notifikasi ditandai sebagai dibaca');
-  }, [messages]);
-
-  // Resolves whether the card may stay gone: a refused delete brings it back, since it still exists.
-  const deleteNotification = useCallback(
-    async (notification: NotificationModel): Promise<boolean> => {
-      const ok = await NotificationService.deleteNotification(notification.id);
-      if (!mounted.current) return ok;
-      if (!ok) return false;
-      setNotifications((list) => list.filter((n) => n.id !== notification.id));
-      messages.show('Notifikasi dihapus');
-      return true;
-    },
-    [messages],
-  );
-
-  const refresh = useRefreshControl(loadNotifications);
+  const refresh = useRefreshControl(list.loadNotifications);
 
   let body;
   if (loading) {
     body = (
       <View style={styles.center} testID="notification.loading">
-        <ActivityIndicator color={AppColors.brandGreen} size={compact ? 28 : 36} />
+        <ActivityIndicator color={AppColors.brandGreen} size={t.icon.hero} />
       </View>
     );
   } else if (notifications.length === 0) {
@@ -207,31 +92,30 @@ export function NotificationPage() {
         data={notifications}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
-          <SwipeToDelete onDismissed={() => deleteNotification(item)} testID={`notification.swipe.${item.id}`}>
+          <SwipeToDelete onDismissed={() => list.deleteNotification(item)} testID={`notification.swipe.${item.id}`}>
             <NotificationCard
               notification={item}
-              compact={compact}
               onPress={() => {
-                void markAsRead(item);
-                handleNotificationTap(item);
+                void list.markAsRead(item);
+                list.handleNotificationTap(item);
               }}
             />
           </SwipeToDelete>
         )}
         // a phone's first screen holds five or six cards; the rest of the page follows a frame later
         initialNumToRender={6}
-        onScroll={onScroll}
+        onScroll={list.onScroll}
         scrollEventThrottle={16}
         refreshControl={refresh.refreshControl}
         ListHeaderComponent={<WebRefreshButton onPress={refresh.onRefresh} refreshing={refresh.refreshing} testID="notification.refresh" />}
         ListFooterComponent={
           loadingMore ? (
             <View style={styles.moreRow} testID="notification.loading_more">
-              <ActivityIndicator color={AppColors.brandGreen} size={24} />
+              <ActivityIndicator color={AppColors.brandGreen} size={t.icon.xl} />
             </View>
           ) : null
         }
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + t.spacing.lg }]}
         testID="notification.list"
       />
     );
@@ -239,27 +123,21 @@ export function NotificationPage() {
 
   return (
     <View style={styles.page} role="main" testID="notification">
-      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-          testID="notification.back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <Text style={[styles.barTitle, compact && styles.barTitleCompact]} testID="notification.title">
+      <View style={[styles.bar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} testID="notification.back" />
+        <AppText variant="headline" weight="700" color={AppColors.white} style={styles.barTitle} testID="notification.title">
           Notifikasi
-        </Text>
+        </AppText>
         {hasUnread(notifications) ? (
           <Pressable
-            onPress={markAllAsRead}
+            onPress={list.markAllAsRead}
             accessibilityRole="button"
             style={({ pressed }) => [styles.markAll, pressed && styles.markAllPressed]}
             testID="notification.mark_all"
           >
-            <Text style={[styles.markAllText, compact && styles.markAllTextCompact]}>Tandai Semua</Text>
+            <AppText variant="bodyLarge" weight="600" color={AppColors.white} value>
+              Tandai Semua
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -269,47 +147,34 @@ export function NotificationPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  bar: { backgroundColor: AppColors.brandGreen, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  barTitleCompact: { fontSize: 18 },
-  markAll: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, marginRight: 4 },
-  markAllPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
-  markAllText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
-  markAllTextCompact: { fontSize: 13 },
+  bar: { backgroundColor: AppColors.brandGreen, flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.xs },
+  back: { padding: t.spacing.lg },
+  barTitle: { flex: 1, minWidth: 0 },
+  markAll: { paddingHorizontal: t.spacing.lg, paddingVertical: t.spacing.md, borderRadius: t.radius.sm, marginRight: t.spacing.xs },
+  markAllPressed: { backgroundColor: withAlpha(AppColors.white, 0.15) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 6 },
-  moreRow: { paddingVertical: 16, alignItems: 'center' },
+  list: { paddingVertical: t.spacing.sm },
+  moreRow: { paddingVertical: t.spacing.xxl, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 14,
+    gap: t.spacing.lg,
+    marginHorizontal: t.spacing.lg,
+    marginVertical: t.spacing.sm,
+    padding: t.spacing.xl,
+    borderRadius: t.radius.xl,
   },
-  cardCompact: { padding: 10, gap: 10 },
-  cardUnread: { borderWidth: 2, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
+  cardUnread: { borderWidth: 2, ...softCardShadow },
   cardRead: { borderWidth: 1, borderColor: READ_BORDER_COLOR, backgroundColor: AppColors.white },
   cardPressed: { opacity: 0.85 },
-  iconBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  iconBoxCompact: { width: 40, height: 40, borderRadius: 10 },
-  emoji: { fontSize: 24 },
-  emojiCompact: { fontSize: 20 },
-  cardBody: { flex: 1 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, marginBottom: 6 },
-  chipText: { fontSize: 11, fontWeight: '700' },
-  title: { fontSize: 15, color: AppColors.nearBlack },
-  titleCompact: { fontSize: 14 },
-  titleUnread: { fontWeight: '700' },
-  titleRead: { fontWeight: '500' },
-  body: { marginTop: 4, fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
-  bodyCompact: { fontSize: 12, lineHeight: 16 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  time: { fontSize: 12, color: AppColors.textFaint },
+  // The emoji is text: the square grows with a larger system font rather than cutting it.
+  iconBox: { minWidth: t.icon.box, minHeight: t.icon.box, borderRadius: t.radius.lg, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { flex: 1, minWidth: 0 },
+  chip: { marginBottom: t.spacing.sm },
+  body: { marginTop: t.spacing.xs, lineHeight: t.type.body * 1.4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.md },
   dot: { width: 10, height: 10, borderRadius: 5, alignSelf: 'center' },
-});
+}));

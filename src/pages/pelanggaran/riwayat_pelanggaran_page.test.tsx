@@ -1,14 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CredentialStore } from '../../core/platform/credential_store';
 import { StorageKeys } from '../../core/services/storage_keys';
-import * as compactHook from '../../widgets/use_compact';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
 import { RiwayatPelanggaranPage } from './riwayat_pelanggaran_page';
 
 const ROUTE = 'GET /pelanggaran/';
 let server: LoopbackServer;
+
+/** The character an icon font draws for a name, to tell which icon a chip shows. */
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
 
 const violation = (id: number, tanggal: string, kategori: string, extra: object = {}) => ({
   id,
@@ -111,8 +114,8 @@ describe('RiwayatPelanggaranPage', () => {
     expect(screen.queryByTestId('pelanggaran.card.2025-01.0.sanksi')).toBeNull();
     expect(screen.getByTestId('pelanggaran.card.2025-01.1.sanksi')).toHaveTextContent(/Sanksi.*Menyapu halaman/);
     // An unknown kategori gets the outlined flag.
-    expect(screen.getByTestId('pelanggaran.card.2025-02.0.kategori.outlined-flag')).toBeTruthy();
-    expect(screen.getByTestId('pelanggaran.card.2025-02.1.kategori.flag')).toBeTruthy();
+    expect(within(screen.getByTestId('pelanggaran.card.2025-02.0.kategori')).getByText(glyph('outlined-flag'))).toBeTruthy();
+    expect(within(screen.getByTestId('pelanggaran.card.2025-02.1.kategori')).getByText(glyph('flag'))).toBeTruthy();
     expect(screen.queryByTestId('pelanggaran.empty')).toBeNull();
   });
 
@@ -137,14 +140,5 @@ describe('RiwayatPelanggaranPage', () => {
     expect(await screen.findByText('Pelanggaran 5')).toBeTruthy();
     expect(screen.getByTestId('pelanggaran.card.2025-01.0.tanggal')).toHaveTextContent('Sen, 6 Jan 2025');
     expect(server.requests).toHaveLength(2);
-  });
-
-  it('keeps every text in the compact layout', async () => {
-    jest.spyOn(compactHook, 'useCompact').mockReturnValue(true);
-    server.reply(ROUTE, ok({ statistik: { total: 1, ringan: 1 }, pelanggaran: [violation(1, '2025-03-01', 'Ringan', { sanksi: 'Istighfar' })] }));
-    await renderPage(<RiwayatPelanggaranPage />);
-    expect(await screen.findByText('Total 1 Pelanggaran')).toBeTruthy();
-    expect(screen.getByText('Maret 2025')).toBeTruthy();
-    expect(screen.getByText('Istighfar')).toBeTruthy();
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CredentialStore } from '../../core/platform/credential_store';
 import { StorageKeys } from '../../core/services/storage_keys';
-import * as compactHook from '../../widgets/use_compact';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
 import { PencapaianPage } from './pencapaian_page';
@@ -127,13 +126,5 @@ describe('PencapaianPage', () => {
     server.reply(ROUTE, { status: 403, body: { message: 'Akses ditolak' } });
     await renderPage(<PencapaianPage />);
     expect(await screen.findByText('Akses ditolak')).toBeTruthy();
-  });
-
-  it('keeps the content in the compact layout', async () => {
-    jest.spyOn(compactHook, 'useCompact').mockReturnValue(true);
-    server.reply(ROUTE, ok({ pencapaian: seeded }));
-    await renderPage(<PencapaianPage />);
-    expect(await screen.findByText('Total Pencapaian')).toBeTruthy();
-    expect(cardTitles()).toHaveLength(5);
   });
 });

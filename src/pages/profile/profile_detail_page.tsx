@@ -2,20 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/app_theme';
-import { log } from '../../core/log';
-import { errorText } from '../../core/app_exception';
-import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
-import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
+import { BackButton } from '../../widgets/back_button';
+import { AppColors, AppText, CardSurface, makeStyles, summaryCardShadow, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
-import { useCompact } from '../../widgets/use_compact';
 import {
   ProfileColors,
   isActiveStatus,
@@ -23,6 +19,7 @@ import {
   profileSections,
   type ProfileSection,
 } from './profile_view';
+import { useProfileDetail } from './use_profile_detail';
 
 const EXPANDED_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -31,63 +28,12 @@ const TOOLBAR_HEIGHT = 56;
 export function ProfileDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const compact = useCompact();
-  const [loading, setLoading] = useState(true);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [santri, setSantri] = useState<SantriDetailModel | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const styles = useStyles();
+  const messages = useMessageBar('profile.snackbar');
+  const { loading, user, santri, refreshing, refreshProfile } = useProfileDetail(() =>
+    messages.show('Gagal memuat data terbaru', 'error'),
+  );
   const scrollY = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Reads the stored records; throws on an unexpected failure (the refresh reports it). */
-  const readStored = useCallback(async () => {
-    setLoading(true);
-    try {
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      setUser(storedUser);
-      setSantri(storedSantri);
-      setLoading(false);
-    } catch (error) {
-      if (mounted.current) setLoading(false);
-      throw error;
-    }
-  }, []);
-
-  const loadUserData = useCallback(async () => {
-    try {
-      await readStored();
-    } catch (error) {
-      log.warn('Profile load failed:', errorText(error));
-    }
-  }, [readStored]);
-
-  const refreshProfile = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // A refused refresh answers false and simply shows the stored records again.
-      await AuthService.refreshProfile();
-      await readStored();
-    } catch (error) {
-      log.warn('Profile refresh failed:', errorText(error));
-      if (mounted.current) setFailed(true);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [readStored]);
-
-  useEffect(() => {
-    void loadUserData();
-  }, [loadUserData]);
 
   const headerHeight = EXPANDED_HEIGHT + insets.top;
   const collapseDistance = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
@@ -133,72 +79,60 @@ export function ProfileDetailPage() {
         >
           <View style={[styles.circle, styles.circleLarge]} />
           <View style={[styles.circle, styles.circleSmall]} />
-          <Animated.Text
-            style={[styles.bigTitle, compact && styles.bigTitleCompact, { opacity: bigTitleOpacity }]}
-            testID="profile.title"
-          >
-            Profil Lengkap
-          </Animated.Text>
+          <Animated.View style={{ opacity: bigTitleOpacity }}>
+            <AppText variant="displayLarge" weight="700" color={AppColors.white} testID="profile.title">
+              Profil Lengkap
+            </AppText>
+          </Animated.View>
         </LinearGradient>
         {loading ? (
           <View style={styles.loading} testID="profile.loading">
             <ActivityIndicator color={AppColors.darkTeal} size="large" />
           </View>
         ) : (
-          <View style={[styles.body, compact && styles.bodyCompact]}>
-            <ProfileHeader santri={santri} user={user} compact={compact} />
+          <View style={styles.body}>
+            <ProfileHeader santri={santri} user={user} />
             {profileSections(santri).map((section) => (
-              <SectionCard key={section.key} section={section} compact={compact} />
+              <SectionCard key={section.key} section={section} />
             ))}
           </View>
         )}
       </Animated.ScrollView>
 
       {/* The pinned toolbar: the back button always, the gradient and title once collapsed. */}
-      <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]} pointerEvents="box-none">
+      <View style={[styles.toolbar, { paddingTop: insets.top, minHeight: insets.top + TOOLBAR_HEIGHT }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: toolbarOpacity }]} pointerEvents="none">
           <LinearGradient colors={summaryStops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         </Animated.View>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.backButton}
-          testID="profile.back"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-        </Pressable>
-        <Animated.Text style={[styles.toolbarTitle, { opacity: toolbarOpacity }]} numberOfLines={1}>
-          Profil Lengkap
-        </Animated.Text>
+        <BackButton onPress={goBack} style={styles.backButton} testID="profile.back" />
+        {/* Shrinks to fit beside the web refresh button at 320 rather than being cut. */}
+        <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
+          <AppText variant="title" weight="700" color={AppColors.white} value>
+            Profil Lengkap
+          </AppText>
+        </Animated.View>
         <View style={styles.toolbarEnd}>
           <WebRefreshButton onPress={refreshProfile} refreshing={refreshing} testID="profile.refresh" />
         </View>
       </View>
 
-      <Snackbar
-        visible={failed}
-        onDismiss={() => setFailed(false)}
-        duration={DEFAULT_MESSAGE_MS}
-        style={styles.errorBar}
-        testID="profile.snackbar"
-      >
-        Gagal memuat data terbaru
-      </Snackbar>
+      {messages.element}
     </View>
   );
 }
 
 const summaryStops = [ProfileColors.headerGradient[0], ProfileColors.headerGradient[1]] as const;
+const sectionGradient = [AppColors.darkTeal, AppColors.tealLight] as const;
 
 /** The photo with its placeholder; a link that fails to load falls back to the placeholder. */
 function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const showImage = !!url && !failed;
   return (
     <View style={styles.photoShadow}>
-      <LinearGradient colors={[AppColors.darkTeal, AppColors.tealLight]} style={styles.photoFrame}>
+      <LinearGradient colors={sectionGradient} style={styles.photoFrame}>
         <View style={styles.photoInner}>
           {showImage ? (
             <Image
@@ -211,7 +145,7 @@ function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) 
             />
           ) : (
             <View style={[styles.photo, styles.photoPlaceholder]} testID="profile.photo.placeholder">
-              <MaterialIcons name="person" size={72} color={AppColors.darkTeal} />
+              <MaterialIcons name="person" size={PHOTO_ICON} color={AppColors.darkTeal} />
             </View>
           )}
         </View>
@@ -220,79 +154,79 @@ function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) 
   );
 }
 
-function ProfileHeader({
-  santri,
-  user,
-  compact,
-}: {
-  santri: SantriDetailModel | null;
-  user: UserModel | null;
-  compact: boolean;
-}) {
+function ProfileHeader({ santri, user }: { santri: SantriDetailModel | null; user: UserModel | null }) {
+  const styles = useStyles();
+  const t = useTokens();
   const status = santri?.status;
   return (
     <View style={styles.profileHeader}>
       <ProfilePhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} />
-      <Text style={[styles.name, compact && styles.nameCompact]} testID="profile.name">
+      <AppText variant="display" weight="700" color={AppColors.darkTeal} align="center" style={styles.name} testID="profile.name">
         {profileDisplayName(santri, user)}
-      </Text>
-      <LinearGradient colors={ProfileColors.idPillGradient} style={styles.idPill}>
-        <MaterialIcons name="badge" size={16} color={AppColors.darkTeal} />
-        <Text style={styles.idText} testID="profile.id">
+      </AppText>
+      <LinearGradient colors={ProfileColors.idPillGradient} style={[styles.pill, styles.idPill]}>
+        <MaterialIcons name="badge" size={t.icon.sm} color={AppColors.darkTeal} />
+        <AppText variant="bodyLarge" weight="600" color={AppColors.darkTeal} value style={styles.pillText} testID="profile.id">
           {santri?.idSantri ?? '-'}
-        </Text>
+        </AppText>
       </LinearGradient>
       {status != null ? (
         <LinearGradient
           colors={isActiveStatus(status) ? ProfileColors.activeGradient : ProfileColors.otherGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
-          style={styles.statusPill}
+          style={styles.pill}
           testID={isActiveStatus(status) ? 'profile.status.active' : 'profile.status.other'}
         >
           <View style={styles.statusDot} />
-          <Text style={styles.statusText} testID="profile.status">
+          <AppText variant="body" weight="700" color={AppColors.white} style={styles.pillText} testID="profile.status">
             {status}
-          </Text>
+          </AppText>
         </LinearGradient>
       ) : null}
     </View>
   );
 }
 
-function SectionCard({ section, compact }: { section: ProfileSection; compact: boolean }) {
+function SectionCard({ section }: { section: ProfileSection }) {
+  const styles = useStyles();
+  const t = useTokens();
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID={`profile.section.${section.key}`}>
+    <CardSurface radius="xxl" padding="xxl" testID={`profile.section.${section.key}`}>
       <View style={styles.cardHeader}>
-        <LinearGradient
-          colors={[AppColors.darkTeal, AppColors.tealLight]}
-          style={[styles.sectionIcon, compact && styles.sectionIconCompact]}
-        >
-          <MaterialIcons name={section.icon} size={compact ? 18 : 22} color={AppColors.white} />
+        <LinearGradient colors={sectionGradient} style={styles.sectionIcon}>
+          <MaterialIcons name={section.icon} size={t.icon.lg} color={AppColors.white} />
         </LinearGradient>
-        <Text style={[styles.sectionTitle, compact && styles.sectionTitleCompact]}>{section.title}</Text>
+        <AppText variant="title" weight="700" color={AppColors.darkTeal} style={styles.sectionTitle}>
+          {section.title}
+        </AppText>
       </View>
       {section.rows.length === 0 ? (
         <View style={styles.academicEmpty} testID="profile.academic.empty">
           <View style={styles.academicEmptyCircle}>
-            <MaterialIcons name="school" size={36} color={ProfileColors.placeholderIcon} />
+            <MaterialIcons name="school" size={t.icon.hero} color={ProfileColors.placeholderIcon} />
           </View>
-          <Text style={styles.academicEmptyText}>Belum ada data akademik</Text>
+          <AppText variant="bodyLarge" color={AppColors.textFaint} style={styles.academicEmptyText}>
+            Belum ada data akademik
+          </AppText>
         </View>
       ) : (
         section.rows.map((row) => (
           <View key={row.label} style={styles.row}>
             <View style={styles.labelRow}>
               <View style={styles.labelBar} />
-              <Text style={[styles.label, compact && styles.labelCompact]}>{row.label}</Text>
+              <AppText variant="small" weight="600" color={ProfileColors.labelText}>
+                {row.label}
+              </AppText>
             </View>
-            <Text style={[styles.value, compact && styles.valueCompact]} testID={`profile.row.${rowKey(row.label)}`}>
+            {/* Values wrap onto more lines rather than being cut. */}
+            <AppText variant="subtitle" color={ProfileColors.valueText} style={styles.value} testID={`profile.row.${rowKey(row.label)}`}>
               {row.value}
-            </Text>
+            </AppText>
           </View>
         ))
       )}
-    </View>
+    </CardSurface>
   );
 }
 
@@ -304,15 +238,17 @@ function rowKey(label: string): string {
     .replace(/^_|_$/g, '');
 }
 
-const styles = StyleSheet.create({
+/** The photo is 120 × 160 at every width. */
+const PHOTO = { width: 120, height: 160 };
+const PHOTO_ICON = 72;
+
+const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
-  scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  header: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 18, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  scrollContent: { flexGrow: 1, paddingBottom: t.spacing.x4l },
+  header: { justifyContent: 'flex-end', paddingHorizontal: t.spacing.x3l, paddingBottom: t.spacing.card, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: t.radius.pill, backgroundColor: withAlpha(AppColors.white, 0.08) },
   circleLarge: { width: 200, height: 200, top: -60, right: -50 },
   circleSmall: { width: 120, height: 120, bottom: -40, left: 110 },
-  bigTitle: { color: AppColors.white, fontSize: 26, fontWeight: '700' },
-  bigTitleCompact: { fontSize: 22 },
   toolbar: {
     position: 'absolute',
     top: 0,
@@ -320,97 +256,45 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: t.spacing.lg,
   },
   backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    padding: t.spacing.md,
+    borderRadius: t.radius.lg,
+    backgroundColor: withAlpha(AppColors.white, 0.2),
   },
-  toolbarTitle: { flex: 1, marginLeft: 14, color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  toolbarTitle: { flex: 1, minWidth: 0, marginLeft: t.spacing.xl },
   toolbarEnd: { marginLeft: 'auto' },
   loading: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 16 },
-  bodyCompact: { padding: 12, gap: 12 },
-  profileHeader: { alignItems: 'center', paddingVertical: 8 },
-  photoShadow: {
-    borderRadius: 18,
-    shadowColor: AppColors.darkTeal,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
-  photoFrame: { padding: 5, borderRadius: 18 },
-  photoInner: { borderRadius: 13, overflow: 'hidden' },
-  photo: { width: 120, height: 160 },
+  body: { padding: t.spacing.xxl, gap: t.spacing.xxl },
+  profileHeader: { alignItems: 'center', paddingVertical: t.spacing.md },
+  photoShadow: { borderRadius: t.radius.card, ...summaryCardShadow },
+  photoFrame: { padding: 5, borderRadius: t.radius.card },
+  photoInner: { borderRadius: t.radius.card - 5, overflow: 'hidden' },
+  photo: PHOTO,
   photoPlaceholder: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  name: {
-    marginTop: 16,
-    fontSize: 24,
-    fontWeight: '700',
-    color: AppColors.darkTeal,
-    textAlign: 'center',
-  },
-  nameCompact: { fontSize: 20 },
-  idPill: {
-    marginTop: 10,
+  name: { marginTop: t.spacing.xxl },
+  pill: {
+    marginTop: t.spacing.ml,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.darkTeal,
+    gap: t.spacing.sm,
+    maxWidth: '100%',
+    paddingHorizontal: t.spacing.xl,
+    paddingVertical: t.spacing.sm,
+    borderRadius: t.radius.pill,
   },
-  idText: { color: AppColors.darkTeal, fontWeight: '600', fontSize: 14 },
-  statusPill: {
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 20,
-  },
+  idPill: { borderWidth: 1, borderColor: AppColors.darkTeal },
+  pillText: { flexShrink: 1 },
   statusDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white },
-  statusText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 16,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  cardCompact: { padding: 12, borderRadius: 14 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sectionIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  sectionIconCompact: { width: 34, height: 34, borderRadius: 10 },
-  sectionTitle: { marginLeft: 12, fontSize: 17, fontWeight: '700', color: AppColors.darkTeal },
-  sectionTitleCompact: { fontSize: 15, marginLeft: 10 },
-  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: ProfileColors.rowLine },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
+  sectionIcon: { padding: t.spacing.md + 1, borderRadius: t.radius.lg },
+  sectionTitle: { flex: 1, marginLeft: t.spacing.lg },
+  row: { paddingVertical: t.spacing.ml, borderBottomWidth: 1, borderBottomColor: ProfileColors.rowLine },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  labelBar: { width: 3, height: 12, borderRadius: 2, backgroundColor: AppColors.darkTeal, marginRight: 8 },
-  label: { fontSize: 12, fontWeight: '600', color: ProfileColors.labelText },
-  labelCompact: { fontSize: 11 },
-  value: { marginTop: 4, marginLeft: 11, fontSize: 15, color: ProfileColors.valueText },
-  valueCompact: { fontSize: 14 },
-  academicEmpty: { alignItems: 'center', paddingVertical: 16 },
-  academicEmptyCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: ProfileColors.placeholderCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  academicEmptyText: { marginTop: 10, color: AppColors.textFaint, fontStyle: 'italic' },
-  errorBar: { backgroundColor: AppColors.errorRed },
-});
+  labelBar: { width: 3, height: 12, borderRadius: 2, backgroundColor: AppColors.darkTeal, marginRight: t.spacing.md },
+  value: { marginTop: t.spacing.xs, marginLeft: 11 },
+  academicEmpty: { alignItems: 'center', paddingVertical: t.spacing.xxl },
+  academicEmptyCircle: { padding: t.spacing.x3l, borderRadius: t.radius.pill, backgroundColor: ProfileColors.placeholderCircle },
+  academicEmptyText: { marginTop: t.spacing.ml, fontStyle: 'italic' },
+}));

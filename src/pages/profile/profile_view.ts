@@ -56,44 +56,32 @@ export function academicRows(santri: SantriDetailModel | null): ProfileRow[] {
   return rows;
 }
 
+type RowSource = readonly [label: string, value: string | undefined | null];
+
+const rowsOf = (sources: readonly RowSource[]): ProfileRow[] => sources.map(([label, value]) => ({ label, value: orDash(value) }));
+
 /** The four sections in their order, each row with its shown value. */
 export function profileSections(santri: SantriDetailModel | null): ProfileSection[] {
   const s = santri;
+  const pribadi: RowSource[] = [
+    ['NIK', s?.nik],
+    ['NIS', s?.nis],
+    ['NISN', s?.nisn],
+    ['Tempat Lahir', s?.tempatLahir],
+    ['Tanggal Lahir', s?.tanggalLahir == null ? '-' : formatBirthDate(s.tanggalLahir)],
+    ['Jenis Kelamin', s?.jenisKelamin],
+    ['Agama', s?.agama],
+  ];
+  const orangTua: RowSource[] = [
+    ['Nama Ayah', s?.namaAyah],
+    ['Nama Ibu', s?.namaIbu],
+    ['Nama Wali', s?.namaWali],
+    ['No. Telepon Wali', s?.noTelpWali],
+  ];
   return [
-    {
-      key: 'pribadi',
-      title: 'Data Pribadi',
-      icon: 'person-outline',
-      rows: [
-        { label: 'NIK', value: orDash(s?.nik) },
-        { label: 'NIS', value: orDash(s?.nis) },
-        { label: 'NISN', value: orDash(s?.nisn) },
-        { label: 'Tempat Lahir', value: orDash(s?.tempatLahir) },
-        { label: 'Tanggal Lahir', value: s?.tanggalLahir == null ? '-' : formatBirthDate(s.tanggalLahir) },
-        { label: 'Jenis Kelamin', value: orDash(s?.jenisKelamin) },
-        { label: 'Agama', value: orDash(s?.agama) },
-      ],
-    },
-    {
-      key: 'orang_tua',
-      title: 'Data Orang Tua/Wali',
-      icon: 'family-restroom',
-      rows: [
-        { label: 'Nama Ayah', value: orDash(s?.namaAyah) },
-        { label: 'Nama Ibu', value: orDash(s?.namaIbu) },
-        { label: 'Nama Wali', value: orDash(s?.namaWali) },
-        { label: 'No. Telepon Wali', value: orDash(s?.noTelpWali) },
-      ],
-    },
+    { key: 'pribadi', title: 'Data Pribadi', icon: 'person-outline', rows: rowsOf(pribadi) },
+    { key: 'orang_tua', title: 'Data Orang Tua/Wali', icon: 'family-restroom', rows: rowsOf(orangTua) },
     { key: 'akademik', title: 'Data Akademik', icon: 'school', rows: academicRows(s) },
-    {
-      key: 'kontak',
-      title: 'Kontak & Alamat',
-      icon: 'contact-mail',
-      rows: [
-        { label: 'Email', value: orDash(s?.email) },
-        { label: 'Alamat', value: orDash(s?.alamat) },
-      ],
-    },
+    { key: 'kontak', title: 'Kontak & Alamat', icon: 'contact-mail', rows: rowsOf([['Email', s?.email], ['Alamat', s?.alamat]]) },
   ];
 }

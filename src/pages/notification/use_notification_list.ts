@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { errorText } from '../../core/app_exception';
+import { log } from '../../core/log';
+import { NotificationService } from '../../core/services/notification_service';
+import type { NotificationModel } from '../../models/notification_model';
+import { useAction, useMounted } from '../../widgets/kit';
+
+export const LOAD_MORE_AT = 0.8;
+
+/** A further page is asked for once the scroll reaches 80 % of its extent and none is loading. */
+export function shouldLoadMore(offset: number, maxExtent: number, loadingMore: boolean): boolean {
+  return !loadingMore && offset >= Math.max(0, maxExtent) * LOAD_MORE_AT;
+}
+
+export function hasUnread(notifications: readonly NotificationModel[]): boolean {
+  return notifications.some((n) => !n.isRead);
+}
+
+/**
+ * The notification screen's state: the pages loaded so far, the first-page and further-page
+ * loads, and the mark and delete actions. `showMessage` reports a successful action.
+ */
+export function useNotificationList(showMessage: (text: string) => void) {
+  const [notifications, setNotifications] = useState<NotificationModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const currentPage = useRef(1);
+  const loadingMoreNow = useRef(false);
+  const isMounted = useMounted();
+
+  const loadNotifications = useCallback(async () => {
+    setLoading(true);
+    const list = await NotificationService.getNotifications(1);
+    if (!isMounted()) return;
+    setNotifications(list);
+    currentPage.current = 1;
+    setLoading(false);
+  }, [isMounted]);
+
+  const loadMoreNotifications = useCallback(async () => {
+    if (loadingMoreNow.current) return;
+    loadingMoreNow.current = true;
+    setLoadingMore(true);
+    try {
+      const list = await NotificationService.getNotifications(currentPage.current + 1);
+      if (!isMounted()) return;
+      // An empty page changes nothing; the next scroll near the end asks for it again.
+      if (list.length > 0) {
+        setNotifications((shown) => [...shown, ...list]);
+        currentPage.current += 1;
+      }
+    } catch (error) {
+      log.error('Error loading more notifications: ' + errorText(error));
+    } finally {
+      loadingMoreNow.current = false;
+      if (isMounted()) setLoadingMore(false);
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    void loadNotifications();
+  }, [loadNotifications]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (shouldLoadMore(contentOffset.y, maxExtent, loadingMoreNow.current)) void loadMoreNotifications();
+    },
+    [loadMoreNotifications],
+  );
+
+  // Each action's outcome is applied only while the screen is still shown.
+  const readOne = useAction(
+    async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.markAsRead(notification.id) }),
+    {
+      onDone: ({ id, ok }) => {
+        if (ok) setNotifications((list) => list.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)));
+      },
+    },
+  );
+  const readAll = useAction(() => NotificationService.markAllAsRead(), {
+    onDone: (ok) => {
+      if (!ok) return;
+      setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
+      showMessage('Semua notifikasi ditandai sebagai dibaca');
+    },
+  });
+  const remove = useAction(
+    async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.deleteNotification(notification.id) }),
+    {
+      onDone: ({ id, ok }) => {
+        if (!ok) return;
+        setNotifications((list) => list.filter((n) => n.id !== id));
+        showMessage('Notifikasi dihapus');
+      },
+    },
+  );
+
+  /** A read notification sends no request. */
+  const markAsRead = async (notification: NotificationModel) => {
+    if (!notification.isRead) await readOne.run(notification);
+  };
+
+  const handleNotificationTap = (notification: NotificationModel) => {
+    log.info(`Notification tapped: ${notification.type} - ID: ${notification.relatedId ?? 'null'}`);
+  };
+
+  const markAllAsRead = async () => {
+    await readAll.run();
+  };
+
+  // Resolves whether the card may stay gone: a refused delete brings it back, since it still exists.
+  const deleteNotification = async (notification: NotificationModel): Promise<boolean> =>
+    (await remove.run(notification))?.ok ?? false;
+
+  return {
+    notifications,
+    loading,
+    loadingMore,
+    loadNotifications,
+    onScroll,
+    markAsRead,
+    handleNotificationTap,
+    markAllAsRead,
+    deleteNotification,
+  };
+}
