@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type CDPSession, type Page, type TestInfo } from './support/test';
 
 import { DRAWER_PAGES, login, openPage, resetServer, slug, snap } from './support/app';
 
