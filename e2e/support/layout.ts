@@ -81,19 +81,38 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFinding[]> {
           if (whole.includes('…') && !measured.has(root)) {
             findings.push({ kind: 'ellipsis', text: whole, testId: testIdOf(root), needed: 0, given: 0, axis: 'width' });
           }
-          // The text itself, or the box right around it, clipping what it cannot fit.
-          for (let box: Element | null = root, depth = 0; box && depth < 2; box = box.parentElement, depth++) {
+          // The text itself, or the box right around it, clipping what it cannot fit; a value the
+          // app marks must fit its own box even where nothing clips it (it would run over its neighbours).
+          let found = measured.has(root);
+          for (let box: Element | null = root, depth = 0; box && depth < 2 && !found; box = box.parentElement, depth++) {
             if (measured.has(box)) break;
+            // The box around it speaks for the text only when the text is all it holds.
+            if (depth === 1 && box.childElementCount !== 1) break;
             const style = getComputedStyle(box);
-            if (clips(style) && box.scrollWidth > box.clientWidth + 1) {
+            const mustFit = depth === 0 && root.getAttribute('data-value') === 'whole';
+            if ((clips(style) || mustFit) && box.scrollWidth > box.clientWidth + 1) {
               findings.push({ kind: 'cut', text: whole, testId: testIdOf(root), needed: box.scrollWidth, given: box.clientWidth, axis: 'width' });
               measured.add(box);
-              break;
-            }
-            if (clamped(style) && box.scrollHeight > box.clientHeight + 1) {
+              found = true;
+            } else if (clamped(style) && box.scrollHeight > box.clientHeight + 1) {
               findings.push({ kind: 'cut', text: whole, testId: testIdOf(root), needed: box.scrollHeight, given: box.clientHeight, axis: 'height' });
               measured.add(box);
-              break;
+              found = true;
+            }
+          }
+          // A chip or card further out that clips the value's edge off (measured on the text's own extent).
+          const range = document.createRange();
+          range.selectNodeContents(root);
+          const rect = range.getBoundingClientRect();
+          for (let up = root.parentElement, depth = 0; up && depth < 6 && !found; up = up.parentElement, depth++) {
+            const style = getComputedStyle(up);
+            if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
+            if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+            const box = up.getBoundingClientRect();
+            const partly = rect.left < box.right && rect.right > box.left;
+            if (partly && (rect.right > box.right + 1 || rect.left < box.left - 1)) {
+              findings.push({ kind: 'cut', text: whole, testId: testIdOf(root), needed: Math.round(rect.width), given: Math.round(Math.min(rect.right, box.right) - Math.max(rect.left, box.left)), axis: 'width' });
+              found = true;
             }
           }
           measured.add(root);
