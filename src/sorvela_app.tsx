@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { GestureRoot } from './widgets/gesture_root';
 import { paperSettings } from './widgets/paper_icon';
 import { SheetHost } from './widgets/sheet_host';
 import { LoadingView } from './widgets/state_views';
+import { useTextScale } from './widgets/text_scale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,6 +81,8 @@ export function SorvelaApp() {
   const session = useSessionState();
   const { loggedIn, firstRun } = session;
   useWebStackBack(loggedIn);
+  const textScale = useTextScale();
+  const theme = useMemo(() => AppTheme.scaledTheme(textScale), [textScale]);
   useFollowActiveStudent(session.activeSantri, session.openAfterSwitch, session.onOpened);
 
   return (
@@ -87,7 +90,7 @@ export function SorvelaApp() {
       {/* Light icons over the green bars; the white splash sets its own. */}
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <SessionContext.Provider value={session}>
             <SheetHost>
               <AppMessageBarProvider loggedIn={loggedIn}>

@@ -77,8 +77,25 @@ const lightTheme: MD3Theme = {
   },
 };
 
+/**
+ * The theme with the library's own texts (fields, buttons, dialog titles) at the text scale,
+ * so they grow with the browser's text size as the app's own texts do.
+ */
+function scaledTheme(scale: number): MD3Theme {
+  if (scale === 1) return lightTheme;
+  const fonts = Object.fromEntries(
+    Object.entries(lightTheme.fonts).map(([key, font]) => {
+      const sized = font as { fontSize?: number; lineHeight?: number };
+      if (typeof sized.fontSize !== 'number') return [key, font];
+      return [key, { ...font, fontSize: sized.fontSize * scale, lineHeight: (sized.lineHeight ?? sized.fontSize * 1.2) * scale }];
+    }),
+  ) as unknown as MD3Theme['fonts'];
+  return { ...lightTheme, fonts };
+}
+
 export const AppTheme = {
   lightTheme,
+  scaledTheme,
   /** Large headlines are brand green and bold; medium body text is black at 87 %. */
   headlineLargeColor: AppColors.brandGreen,
   bodyMediumColor: AppColors.text,
@@ -123,8 +140,12 @@ const TYPE = {
   small: [12, 11],
   body: [13, 12],
   bodyLarge: [14, 12],
+  /** Form labels and field texts keep their size in the compact layout. */
+  field: [14, 14],
   subtitle: [15, 13],
   titleSmall: [16, 14],
+  /** A main button's label, the same in both layouts. */
+  action: [16, 16],
   title: [17, 15],
   titleLarge: [18, 16],
   headline: [20, 17],

@@ -18,6 +18,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { AppColors, type TypeVariant } from '../core/app_theme';
 import { useTokens } from './make_styles';
+import { breakLongWords } from './text_break';
 import { ValueText } from './value_text';
 
 export const DEFAULT_MIN_SCALE = 0.7;
@@ -56,7 +57,7 @@ export function AppText({
 
   if (!value) {
     return (
-      <Text style={composed} {...rest}>
+      <Text style={[breakLongWords, ...composed]} {...rest}>
         {children}
       </Text>
     );

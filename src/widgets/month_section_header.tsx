@@ -5,6 +5,10 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
+import { useTextScale } from './text_scale';
+
+/** From this text scale on, a header's badges take a line of their own. */
+const LARGE_TEXT_SCALE = 1.5;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -71,12 +75,14 @@ export function MonthSectionHeader({
 }) {
   const styles = useStyles();
   const t = useTokens();
+  // At a large browser text size the badges move below the title, so the month stays whole.
+  const roomy = useTextScale() >= LARGE_TEXT_SCALE;
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, roomy && styles.cardWrapped, style]} testID={testID}>
       <View style={styles.iconBox}>
         <MaterialIcons name={icon} size={t.icon.md} color={AppColors.darkTeal} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, roomy && styles.textsWrapped]}>
         <AppText variant="subtitle" weight="700" color={AppColors.darkTeal} value testID={testID ? `${testID}.title` : undefined}>
           {title}
         </AppText>
@@ -117,6 +123,8 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: withAlpha(AppColors.darkTeal, 0.1),
   },
   texts: { flex: 1, minWidth: 0, marginLeft: t.spacing.ml, marginRight: t.spacing.sm },
+  cardWrapped: { flexWrap: 'wrap', rowGap: t.spacing.sm },
+  textsWrapped: { flexBasis: '60%' },
   subtitle: { marginTop: 1 },
   badges: { flexDirection: 'row', flexShrink: 1, gap: t.spacing.sm },
   badgesStacked: { alignItems: 'flex-end', flexShrink: 1, gap: t.spacing.xs },

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import type { SantriDetailModel } from '../../models/santri_detail_model';
-import { AppColors, AppText, CardSurface, makeStyles, softCardShadow, summaryGradient, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, breakLongWords, CardSurface, makeStyles, softCardShadow, summaryGradient, useTokens, withAlpha } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { biodataRows, displayValue, QUICK_ACCESS, type QuickAccessItem } from './dashboard_logic';
@@ -284,7 +284,7 @@ const useStyles = makeStyles((t, compact) => ({
   biodataName: { fontSize: t.type.titleSmall, fontWeight: '700', color: AppColors.darkTeal, marginBottom: t.spacing.sm },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.spacing.xs },
   infoIcon: { marginTop: 2, marginRight: t.spacing.sm },
-  infoText: { flex: 1, fontSize: t.type.body, lineHeight: t.type.body * 1.38 },
+  infoText: { flex: 1, fontSize: t.type.body, lineHeight: t.type.body * 1.38, ...breakLongWords },
   infoLabel: { color: DashboardColors.label },
   infoValue: { color: AppColors.darkTeal, fontWeight: '600' },
   tambahSaldo: { marginTop: t.spacing.xxl, borderRadius: t.radius.lg },

@@ -303,8 +303,9 @@ const useStyles = makeStyles((t, compact) => ({
   },
   redPillText: { fontSize: t.type.caption, fontWeight: '600', color: DashboardColors.youtubeRed },
   tonton: { fontSize: t.type.caption, color: DashboardColors.youtubeRed, fontWeight: '600' },
-  motivasiCard: { flex: 1, borderRadius: t.radius.xxl, overflow: 'hidden', backgroundColor: DashboardColors.violet },
-  motivasiBody: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: t.spacing.xl },
+  motivasiCard: { flex: 1, justifyContent: 'flex-end', borderRadius: t.radius.xxl, overflow: 'hidden', backgroundColor: DashboardColors.violet },
+  // In the flow, not pinned to the bottom, so a larger text size grows the card instead of losing its top.
+  motivasiBody: { padding: t.spacing.xl },
   motivasiPill: {
     flexDirection: 'row',
     alignItems: 'center',
