@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-n
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
-import { AppColors, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
+import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../routes/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
@@ -234,14 +234,7 @@ const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l, flexGrow: 1 },
   headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: t.radius.card, padding: compact ? 14 : 18 },
-  headerIcon: {
-    width: compact ? 44 : 52,
-    height: compact ? 44 : 52,
-    borderRadius: t.radius.xl,
-    backgroundColor: SettingsColors.translucentWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerIcon: { ...iconBox(compact ? 44 : 52, t.radius.xl), backgroundColor: SettingsColors.translucentWhite },
   headerTexts: { marginLeft: 14, flex: 1 },
   headerTitle: { color: AppColors.white, fontSize: t.type.headline, fontWeight: '700' },
   headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: t.type.body, marginTop: t.spacing.xxs },
@@ -281,14 +274,7 @@ const useStyles = makeStyles((t, compact) => ({
     ...softCardShadow,
   },
   pressed: { opacity: 0.7 },
-  settingIcon: {
-    width: compact ? 38 : 44,
-    height: compact ? 38 : 44,
-    borderRadius: t.radius.lg,
-    backgroundColor: SettingsColors.tealTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  settingIcon: { ...iconBox(compact ? 38 : 44, t.radius.lg), backgroundColor: SettingsColors.tealTint },
   settingTexts: { flex: 1, marginLeft: 14 },
   settingTitle: { fontSize: compact ? 14 : 15, fontWeight: '700', color: AppColors.text },
   settingSubtitle: { fontSize: t.type.body, color: AppColors.textMuted, marginTop: t.spacing.xxs },

@@ -14,13 +14,13 @@
  */
 export { AppColors, sizeTokens, softCardShadow, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
 export type { IconToken, RadiusToken, SizeTokens, SpacingToken, TypeVariant } from '../core/app_theme';
-export { makeStyles, useTokens } from './make_styles';
+export { iconBox, makeStyles, useTokens } from './make_styles';
 export { useCompact, COMPACT_WIDTH } from './use_compact';
 export { useTextScale } from './text_scale';
 export { AppText, DEFAULT_MIN_SCALE, type AppTextProps } from './app_text';
 export { breakLongWords } from './text_break';
 export { SummaryGradientCard, type SummaryStat } from './summary_gradient_card';
-export { EmptyView, ErrorView, LoadingView } from './state_views';
+export { EmptyView, ErrorView, LoadingView, NoMatchView } from './state_views';
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';

@@ -35,3 +35,8 @@ export function makeStyles<S extends StyleSheet.NamedStyles<S>>(factory: (tokens
     return sheet;
   };
 }
+
+/** A square that centres one icon: the tinted icon boxes beside titles and in tiles. */
+export function iconBox(size: number, radius: number) {
+  return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
+}

@@ -10,6 +10,7 @@
  * texts (a button, a hint); `style` replaces the outer box's sizing (e.g. no flex inside a
  * list's empty slot).
  */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -20,6 +21,7 @@ import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function LoadingView({ text = 'Memuat data...', testID = 'state.loading' }: { text?: string; testID?: string }) {
   const styles = useStyles();
@@ -76,6 +78,7 @@ export function ErrorView({
 
 export function EmptyView({
   icon = 'inbox',
+  communityIcon,
   iconColor = AppColors.textFaint,
   circle = false,
   title,
@@ -86,6 +89,8 @@ export function EmptyView({
   testID = 'state.empty',
 }: {
   icon?: IconName;
+  /** An icon from the other family (the programmes' outline icons), in place of `icon`. */
+  communityIcon?: CommunityIconName;
   iconColor?: string;
   circle?: boolean;
   title: string;
@@ -97,7 +102,13 @@ export function EmptyView({
 }) {
   const styles = useStyles();
   const t = useTokens();
-  const glyph = <MaterialIcons name={icon} size={circle ? t.icon.state : t.icon.empty} color={iconColor} />;
+  const size = circle ? t.icon.state : t.icon.empty;
+  const glyph =
+    communityIcon !== undefined ? (
+      <MaterialCommunityIcons name={communityIcon} size={size} color={iconColor} />
+    ) : (
+      <MaterialIcons name={icon} size={size} color={iconColor} />
+    );
   return (
     <View style={[styles.center, style]} testID={testID}>
       {circle ? <View style={[styles.circle, { backgroundColor: withAlpha(iconColor, 0.1) }]}>{glyph}</View> : glyph}
@@ -114,7 +125,30 @@ export function EmptyView({
   );
 }
 
+/** "Tidak Ada Data" under a filter that matches nothing, with "Reset Filter" to clear it. */
+export function NoMatchView({
+  subtitle,
+  onReset,
+  style,
+  testID,
+}: {
+  subtitle: string;
+  onReset: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <EmptyView icon="search-off" title="Tidak Ada Data" subtitle={subtitle} style={style} testID={testID}>
+      <Button mode="text" textColor={AppColors.darkTeal} onPress={onReset} style={styles.resetButton} testID={`${testID}.reset`}>
+        Reset Filter
+      </Button>
+    </EmptyView>
+  );
+}
+
 const useStyles = makeStyles((t) => ({
+  resetButton: { marginTop: t.spacing.md },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.spacing.x4l, minHeight: 240 },
   circle: { padding: t.spacing.x3l, borderRadius: t.radius.pill },
   title: { marginTop: t.spacing.lg },

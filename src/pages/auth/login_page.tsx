@@ -19,7 +19,7 @@ import { Curves, type Segment, useSegments } from '../../routes/page_transitions
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
-import { makeStyles, useCompact, useTokens } from '../../widgets/kit';
+import { iconBox, makeStyles, useCompact, useTokens } from '../../widgets/kit';
 import { type LoginMode, useLoginForm } from './use_login_form';
 
 const ENTRY_MS = 1000;
@@ -257,14 +257,7 @@ const useStyles = makeStyles((t, compact) => ({
   titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
   subtitle: { fontSize: t.type.subtitle, color: LoginColors.mutedWhite, lineHeight: compact ? 18 : 21, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  badge: {
-    width: compact ? 32 : 38,
-    height: compact ? 32 : 38,
-    borderRadius: t.radius.md,
-    backgroundColor: LoginColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { ...iconBox(compact ? 32 : 38, t.radius.md), backgroundColor: LoginColors.badge },
   form: { paddingHorizontal: t.spacing.x4l, paddingTop: compact ? 20 : 28, paddingBottom: 24 },
   welcome: { fontSize: t.type.displayLarge, fontWeight: '700', color: AppColors.brandGreen },
   back: { alignSelf: 'flex-start', padding: 6, marginLeft: -6, marginBottom: 4 },

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import type { SantriDetailModel } from '../../models/santri_detail_model';
-import { AppColors, AppText, breakLongWords, CardSurface, makeStyles, softCardShadow, summaryGradient, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, breakLongWords, iconBox, CardSurface, makeStyles, softCardShadow, summaryGradient, useTokens, withAlpha } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { biodataRows, displayValue, QUICK_ACCESS, type QuickAccessItem } from './dashboard_logic';
@@ -227,10 +227,6 @@ export function QuickAccessGrid({ onNavigate }: { onNavigate: (index: number) =>
 }
 
 /** A square that centres an icon. */
-export function iconBox(size: number, radius: number) {
-  return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
-}
-
 const useStyles = makeStyles((t, compact) => ({
   cardMargins: { marginHorizontal: t.spacing.xxl, marginTop: t.spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -7,11 +7,10 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../core/app_theme';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 import { ImagePreview } from '../../widgets/image_preview';
-import { makeStyles, useTokens } from '../../widgets/kit';
+import { iconBox, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
-import { iconBox } from './dashboard_parts';
 
 /** The announcement detail sheet (showPengumumanDetail). */
 export function PengumumanDetailSheet({

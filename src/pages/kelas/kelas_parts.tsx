@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
@@ -8,6 +7,7 @@ import {
   AppColors,
   AppText,
   CardSurface,
+  EmptyView,
   makeStyles,
   SegmentedTabBar,
   StatusChip,
@@ -72,17 +72,15 @@ export function KelasTabBar({ lists, tab, onTab }: { lists: KelasLists; tab: Pro
 
 export function EmptyTab({ programme }: { programme: Programme }) {
   const styles = useStyles();
-  const t = useTokens();
   return (
-    <View style={styles.emptyTab} testID="kelas.empty_tab">
-      <MaterialCommunityIcons name={programmeStyle[programme].outline} size={t.icon.empty} color={KelasColors.lightGrey} />
-      <AppText variant="title" weight="600" align="center" style={styles.emptyTitle}>
-        Belum Ada Kelas
-      </AppText>
-      <AppText variant="body" color={AppColors.textMuted} align="center" style={styles.emptySubtitle}>
-        {`Riwayat kelas ${programmeHintName(programme)} akan muncul di sini`}
-      </AppText>
-    </View>
+    <EmptyView
+      communityIcon={programmeStyle[programme].outline}
+      iconColor={KelasColors.lightGrey}
+      title="Belum Ada Kelas"
+      subtitle={`Riwayat kelas ${programmeHintName(programme)} akan muncul di sini`}
+      style={styles.emptyTab}
+      testID="kelas.empty_tab"
+    />
   );
 }
 
@@ -168,8 +166,6 @@ const useStyles = makeStyles((t) => ({
   },
   tabHolder: { backgroundColor: AppColors.background, paddingHorizontal: t.spacing.xxl, paddingVertical: t.spacing.md },
   emptyTab: { alignItems: 'center', paddingVertical: t.spacing.x5l + t.spacing.xxl, paddingHorizontal: t.spacing.x4l },
-  emptyTitle: { marginTop: t.spacing.lg },
-  emptySubtitle: { marginTop: t.spacing.sm },
   firstSection: { marginTop: t.spacing.xs },
   card: {
     flexDirection: 'row',

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { formatShortWeekdayDate, getMonthYearString, sectionId } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
@@ -14,6 +13,7 @@ import {
   AppText,
   CardSurface,
   EmptyView,
+  NoMatchView,
   ErrorView,
   LoadingView,
   makeStyles,
@@ -103,7 +103,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
           />
         );
       case 'noMatch':
-        return <NoMatch onReset={clearFilters} />;
+        return <NoMatchView subtitle="Tidak ada data kesehatan pada filter yang dipilih" onReset={clearFilters} style={styles.noMatch} testID="kesehatan.no_match" />;
       case 'month':
         return <MonthSection group={item.group} />;
       case 'visit':
@@ -206,23 +206,6 @@ function FilterSection({
   );
 }
 
-function NoMatch({ onReset }: { onReset: () => void }) {
-  const styles = useStyles();
-  return (
-    <EmptyView
-      icon="search-off"
-      title="Tidak Ada Data"
-      subtitle="Tidak ada data kesehatan pada filter yang dipilih"
-      style={styles.noMatch}
-      testID="kesehatan.no_match"
-    >
-      <Button mode="text" textColor={AppColors.darkTeal} onPress={onReset} style={styles.stateButton} testID="kesehatan.no_match.reset">
-        Reset Filter
-      </Button>
-    </EmptyView>
-  );
-}
-
 /** buildMonthSection: the month header with its count and "Sembuh" badge. */
 function MonthSection({ group }: { group: MonthGroup }) {
   const id = `kesehatan.section.${sectionId(group.key)}`;
@@ -291,7 +274,6 @@ const useStyles = makeStyles((t) => ({
   // Stacked: a month name and a range both need the full width to stay readable.
   controls: { gap: t.spacing.sm },
   noMatch: { flex: 0, minHeight: 300 },
-  stateButton: { marginTop: t.spacing.md },
   gap: { height: t.spacing.md },
   card: { marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.ml, padding: t.spacing.xl, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },

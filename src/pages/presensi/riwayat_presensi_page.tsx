@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AttendanceRangePicker } from '../../routes/lazy_kits';
 import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
@@ -13,6 +12,7 @@ import {
   AppColors,
   AppText,
   EmptyView,
+  NoMatchView,
   ErrorView,
   LoadingView,
   makeStyles,
@@ -88,7 +88,7 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
       case 'programmeEmpty':
         return <ProgrammeEmpty programme={tab} />;
       case 'noMatch':
-        return <NoMatch onReset={clearFilters} />;
+        return <NoMatchView subtitle="Tidak ada presensi pada periode yang dipilih" onReset={clearFilters} style={styles.tabState} testID="presensi.no_match" />;
       case 'filter':
         return (
           <FilterSection
@@ -192,34 +192,14 @@ function PresensiTabBar({ tab, onTab, counts }: { tab: Programme; onTab: (tab: P
 /** A programme without entries: its icon in outline (EmptyView draws only the other icon family). */
 function ProgrammeEmpty({ programme }: { programme: Programme }) {
   const styles = useStyles();
-  const t = useTokens();
-  return (
-    <View style={styles.tabState} testID="presensi.tab_empty">
-      <MaterialCommunityIcons name={programmeLooks[programme].outlineIcon} size={t.icon.empty} color={AppColors.textFaint} />
-      <AppText variant="titleLarge" weight="700" align="center" style={styles.stateTitle}>
-        Belum Ada Presensi
-      </AppText>
-      <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.stateText}>
-        {`Presensi ${programmeLabels[programme].name} akan muncul di sini`}
-      </AppText>
-    </View>
-  );
-}
-
-function NoMatch({ onReset }: { onReset: () => void }) {
-  const styles = useStyles();
   return (
     <EmptyView
-      icon="search-off"
-      title="Tidak Ada Data"
-      subtitle="Tidak ada presensi pada periode yang dipilih"
+      communityIcon={programmeLooks[programme].outlineIcon}
+      title="Belum Ada Presensi"
+      subtitle={`Presensi ${programmeLabels[programme].name} akan muncul di sini`}
       style={styles.tabState}
-      testID="presensi.no_match"
-    >
-      <Button mode="text" textColor={AppColors.darkTeal} onPress={onReset} style={styles.stateButton} testID="presensi.no_match.reset">
-        Reset Filter
-      </Button>
-    </EmptyView>
+      testID="presensi.tab_empty"
+    />
   );
 }
 
@@ -333,9 +313,6 @@ const useStyles = makeStyles((t) => ({
   tileCount: { alignSelf: 'stretch', marginTop: t.spacing.xxs },
   tabBarHolder: { backgroundColor: AppColors.background, paddingTop: t.spacing.lg, paddingBottom: t.spacing.xs, paddingHorizontal: t.spacing.xxl },
   tabState: { flex: 0, minHeight: 320, paddingHorizontal: t.spacing.x4l, paddingVertical: t.spacing.x5l, alignItems: 'center', justifyContent: 'center' },
-  stateTitle: { marginTop: t.spacing.lg },
-  stateText: { marginTop: t.spacing.sm },
-  stateButton: { marginTop: t.spacing.md },
   // Stacked: a month name and a range both need the full width to stay readable.
   controls: { gap: t.spacing.sm },
   rangeButton: {
