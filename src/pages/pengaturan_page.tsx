@@ -63,7 +63,7 @@ export function PengaturanPage() {
     if (loading) {
       return (
         <View style={[styles.profileCard, styles.profileCardLoading]} testID="pengaturan.profile.loading">
-          <ActivityIndicator color={AppColors.darkTeal} />
+          <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.darkTeal} />
         </View>
       );
     }

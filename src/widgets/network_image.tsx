@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
 export function ImageSpinner({ color, progress, size = 24, testID }: { color: string; progress: LoadProgress; size?: number; testID?: string }) {
   return (
     <View style={spinnerStyles.wrap} testID={testID}>
-      <ActivityIndicator color={color} size={size} />
+      <ActivityIndicator accessibilityLabel="Memuat gambar" color={color} size={size} />
       {progress !== null ? (
         <AppText variant="caption" weight="600" color={color} style={spinnerStyles.text}>
           {Math.round(progress * 100)}%

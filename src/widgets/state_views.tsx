@@ -28,7 +28,7 @@ export function LoadingView({ text = 'Memuat data...', testID = 'state.loading' 
   const t = useTokens();
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator color={AppColors.darkTeal} size={t.icon.hero} />
+      <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.darkTeal} size={t.icon.hero} />
       <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.caption}>
         {text}
       </AppText>

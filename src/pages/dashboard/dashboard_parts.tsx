@@ -47,7 +47,7 @@ export function SectionLoading({ testID, color = AppColors.darkTeal }: { testID:
   const styles = useStyles();
   return (
     <View style={styles.sectionLoading} testID={testID}>
-      <ActivityIndicator color={color} />
+      <ActivityIndicator accessibilityLabel="Memuat" color={color} />
     </View>
   );
 }

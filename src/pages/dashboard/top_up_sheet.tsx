@@ -69,7 +69,7 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
   if (accountLoading) {
     accountView = (
       <View style={styles.vaRow} testID="topup.va_loading">
-        <ActivityIndicator color={AppColors.white} size={t.icon.sm} />
+        <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.white} size={t.icon.sm} />
         <Text style={styles.vaStatus}>Memuat...</Text>
       </View>
     );

@@ -74,7 +74,7 @@ export function NotificationPage() {
   if (loading) {
     body = (
       <View style={styles.center} testID="notification.loading">
-        <ActivityIndicator color={AppColors.brandGreen} size={t.icon.hero} />
+        <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.brandGreen} size={t.icon.hero} />
       </View>
     );
   } else if (notifications.length === 0) {
@@ -111,7 +111,7 @@ export function NotificationPage() {
         ListFooterComponent={
           loadingMore ? (
             <View style={styles.moreRow} testID="notification.loading_more">
-              <ActivityIndicator color={AppColors.brandGreen} size={t.icon.xl} />
+              <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.brandGreen} size={t.icon.xl} />
             </View>
           ) : null
         }

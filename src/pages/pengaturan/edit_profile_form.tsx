@@ -201,7 +201,7 @@ export function EditProfileForm({
           accessibilityLabel="Simpan"
           testID="pengaturan.form.simpan"
         >
-          {saving ? <ActivityIndicator size={16} color={AppColors.white} testID="pengaturan.form.saving" /> : 'Simpan'}
+          {saving ? <ActivityIndicator accessibilityLabel="Menyimpan" size={16} color={AppColors.white} testID="pengaturan.form.saving" /> : 'Simpan'}
         </Button>
       </View>
 

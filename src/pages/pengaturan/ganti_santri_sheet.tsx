@@ -76,7 +76,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
         </Pressable>
       </View>
       <BottomSheetScrollView contentContainerStyle={styles.list}>
-        {students === null ? <ActivityIndicator color={AppColors.darkTeal} /> : null}
+        {students === null ? <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.darkTeal} /> : null}
         {(students ?? []).map((student) => {
           const active = student.idSantri === activeId;
           const name = student.santri?.name ?? student.user?.name ?? student.idSantri;

@@ -87,7 +87,7 @@ export function ProfileDetailPage() {
         </LinearGradient>
         {loading ? (
           <View style={styles.loading} testID="profile.loading">
-            <ActivityIndicator color={AppColors.darkTeal} size="large" />
+            <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.darkTeal} size="large" />
           </View>
         ) : (
           <View style={styles.body}>
