@@ -118,8 +118,12 @@ test.describe('Back closes the topmost open thing first', () => {
   test('the calendar picture closes and the calendar stays', async ({ page }) => {
     await start(page);
     await openPage(page, 'Kalender Akademik');
-    await page.getByTestId('kalender.card.1.zoom').click();
-    await expect(page.getByTestId('kalender.viewer')).toBeVisible();
+    await expect(page.getByTestId('kalender.card.1.zoom')).toBeVisible();
+    // The picture answers taps once its gesture handler is attached, a moment after the card shows.
+    await expect(async () => {
+      await page.getByTestId('kalender.card.1.zoom').click();
+      await expect(page.getByTestId('kalender.viewer')).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await page.goBack();
     await expect(page.getByTestId('kalender.viewer')).toHaveCount(0);
     await expectShellUntouched(page, 'Kalender Akademik');

@@ -11,6 +11,8 @@ import { Accounts, login, openGroupedPage, openPage, resetServer } from './suppo
 
 const ROUNDS = Number(process.env.LEAK_ROUNDS ?? 20);
 const HEAP_GROWTH_LIMIT = 0.1;
+/** The first rounds fill what stays by design (loaded page chunks, decoded pictures, fonts); the heap is compared from here. */
+const WARM_UP_ROUNDS = 3;
 
 const PAGES: { title: string; group?: string }[] = [
   { title: 'Dashboard' },
@@ -190,9 +192,13 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   return total;
 }
 
-/** Waits until the page has replaced its loading views with what it loaded. */
+/**
+ * Waits until the page has replaced its loading views with what it loaded. A picture below the
+ * fold keeps its spinner until it is scrolled to (the browser loads it lazily), so pictures' own
+ * spinners do not count.
+ */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid$=".loading"]')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-testid$=".loading"]:not([data-testid$=".image.loading"])')).toHaveCount(0, { timeout: 20_000 });
 }
 
 async function liveCounts(page: Page): Promise<Live> {
@@ -224,7 +230,7 @@ test.describe('Leaks', () => {
       // every round ends on the same page, the last of the drawer
       const live = await liveCounts(page);
       rounds.push({ live, heap: await heapUsed(cdp) });
-      if (round === 0) firstHeap = await heapWithoutCode(cdp);
+      if (round === WARM_UP_ROUNDS - 1) firstHeap = await heapWithoutCode(cdp);
       if (round === ROUNDS - 1) lastHeap = await heapWithoutCode(cdp);
     }
 
@@ -233,7 +239,7 @@ test.describe('Leaks', () => {
     const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
     testInfo.annotations.push({
       type: 'heap',
-      description: `without compiled code ${mb(firstHeap)} MB after round 1, ${mb(lastHeap)} MB after round ${ROUNDS} ` +
+      description: `without compiled code ${mb(firstHeap)} MB after round ${WARM_UP_ROUNDS}, ${mb(lastHeap)} MB after round ${ROUNDS} ` +
         `(${(growth * 100).toFixed(1)} %); whole heap per round: ${rounds.map((r) => mb(r.heap)).join(' ')} MB`,
     });
     testInfo.annotations.push({ type: 'live after round 1', description: first.live.list.join(', ') });

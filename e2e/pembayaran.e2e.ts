@@ -130,8 +130,9 @@ test.describe('Tagihan Pembayaran', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(viewport.width / 2, handleY + (i * viewport.height * 0.35) / 12);
     await page.mouse.up();
+    // The sheet springs to its stop; on a busy machine the spring is still moving when the drag ends.
     await expect.poll(() => topShare(page, 'tagihan.sheet.scroll'), { timeout: 5000 }).toBeGreaterThan(0.4);
-    expect(await topShare(page, 'tagihan.sheet.scroll')).toBeLessThan(0.6);
+    await expect.poll(() => topShare(page, 'tagihan.sheet.scroll'), { timeout: 5000 }).toBeLessThan(0.6);
     await snap(page, testInfo, 'tagihan_sheet_half');
   });
 
