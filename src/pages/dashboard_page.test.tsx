@@ -18,6 +18,7 @@ import { SantriDetailModel } from '../models/santri_detail_model';
 import { VirtualAccountModel } from '../models/virtual_account_model';
 import { DashboardPage } from './dashboard_page';
 import { QUICK_ACCESS } from './dashboard/dashboard_logic';
+import { deferred } from '../../test/support/deferred';
 
 const santri = SantriDetailModel.fromJson({
   id: 1,
@@ -64,16 +65,6 @@ const account = VirtualAccountModel.fromJson({
   updated_at: 'y',
 });
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let spies: {
   refresh: jest.SpyInstance;

@@ -59,37 +59,38 @@ export function usePengaturan() {
     setMessage({ id: messageId.current, text, tone, duration });
   }, []);
 
+  // Reads the stored records and refills the form from them; false once the screen is gone.
+  const showStored = useCallback(async () => {
+    const storedUser = await AuthService.getUser();
+    const storedSantri = await AuthService.getSantri();
+    if (!mounted.current) return false;
+    setForm((f) => populateFormData(f, storedSantri));
+    setUser(storedUser);
+    setSantri(storedSantri);
+    return true;
+  }, []);
+
   const loadUserData = useCallback(async () => {
     setLoading(true);
     try {
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
+      if (!(await showStored())) return;
       setLoading(false);
     } catch (error) {
       log.warn('Settings load failed:', errorText(error));
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [showStored]);
 
   const refreshUserData = useCallback(async () => {
     try {
       await AuthService.refreshProfile();
-      const storedUser = await AuthService.getUser();
-      const storedSantri = await AuthService.getSantri();
-      if (!mounted.current) return;
       // A refresh refills the form: unsaved input is replaced by the stored record.
-      setForm((f) => populateFormData(f, storedSantri));
-      setUser(storedUser);
-      setSantri(storedSantri);
+      if (!(await showStored())) return;
     } catch (error) {
       log.warn('Settings refresh failed:', errorText(error));
       if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
     }
-  }, [showMessage]);
+  }, [showMessage, showStored]);
 
   useEffect(() => {
     void loadUserData();
