@@ -26,6 +26,12 @@ export const MATERIAL_FOR: Readonly<Record<string, MaterialName>> = {
   'arrow-right': 'arrow-forward',
 };
 
+/**
+ * Names the UI libraries draw on their own under the Material set's names (the date picker's
+ * close button and month arrows, the snackbar's close), so the cut-down icon font keeps them.
+ */
+export const LIBRARY_ICONS = ['close', 'chevron-left', 'chevron-right', 'check'] as const satisfies readonly MaterialName[];
+
 /** The Material name to draw a library icon with, or null when only the community set has it. */
 export function materialNameFor(name: string): MaterialName | null {
   const mapped = MATERIAL_FOR[name];
