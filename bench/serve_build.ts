@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
-import { run } from './support';
+import { ROOT, run } from './support';
 
 export interface ServedBuild {
   origin: string;
@@ -24,6 +24,8 @@ export function benchDir(name: string): string {
 export function exportWeb(cwd: string, outDir: string, sourceMaps = false): void {
   rmSync(outDir, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])], cwd);
+  // as `npm run build:web` does (the floor has no lazy files, so nothing to move)
+  run('npx', ['tsx', path.join(ROOT, 'scripts', 'defer_shared_chunk.ts'), outDir], cwd);
 }
 
 export async function serveBuild(webDir: string, port: number): Promise<ServedBuild> {

@@ -8,10 +8,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
-import { HomePage } from './pages/home/home_page';
 import { AppRoutes, type RootStackParamList } from './routes/app_routes';
 import { useBackHandler } from './routes/back_handler';
-import { FaqPage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
+import { FaqPage, HomePage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
 import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
 import { SessionContext, useSession, useSessionState } from './routes/session_context';
 import { SplashPage } from './splash_page';

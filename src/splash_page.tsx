@@ -1,9 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from './core/app_theme';
 import { bootSplashShown, hideBootSplash } from './core/platform/boot_splash';
+import { prefetchShell } from './routes/lazy_pages';
 import { useAppNavigation } from './routes/navigation';
 import { Curves } from './routes/page_transitions';
 
@@ -22,6 +24,13 @@ export function SplashPage() {
   const fromBoot = useRef(bootSplashShown()).current;
   const opacity = useRef(new Animated.Value(fromBoot ? 1 : 0)).current;
   const scale = useRef(new Animated.Value(fromBoot ? 1 : 0.5)).current;
+
+  // While the logo shows: the login form's icons, then the shell behind "Masuk". Neither is
+  // asked for by the page itself, so neither competes with the start-up script.
+  useEffect(() => {
+    MaterialIcons.loadFont().catch(() => undefined);
+    prefetchShell();
+  }, []);
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

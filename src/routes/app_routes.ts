@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../pages/auth/login_page';
-import { HomePage } from '../pages/home/home_page';
 import { PAGE_ROUTES, type PageRouteName } from '../pages/home/home_pages';
+import { HomePage } from './lazy_pages';
 
 /**
  * The screens of the root stack and their parameters. The shell's pages are registered under

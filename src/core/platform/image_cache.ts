@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { errorText } from '../app_exception';
 import { log } from '../log';
 
@@ -9,6 +7,8 @@ import { log } from '../log';
  */
 export async function clearImageCaches(): Promise<void> {
   try {
+    // Fetched here: the picture library belongs to the shell, not to the start-up script.
+    const { Image } = await import('expo-image');
     await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
   } catch (error) {
     log.error('Error clearing the image cache: ' + errorText(error));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,6 +15,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
+import { prefetchShell } from '../../routes/lazy_pages';
 import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
@@ -41,6 +42,8 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const form = useLoginForm(mode);
+  // The shell is fetched while the guardian types (already under way when the splash came first).
+  useEffect(prefetchShell, []);
   const { identifier, password, passwordHidden, rememberMe, loading, errors, messages, handleLogin } = form;
   const [formHeight, setFormHeight] = useState(0);
   const entry = useSegments(ENTRY_MS, ENTRY_SEGMENTS);
