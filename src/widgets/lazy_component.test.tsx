@@ -60,4 +60,32 @@ describe('lazyComponent', () => {
     expect(await screen.findAllByTestId('greeting')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  describe('preload', () => {
+    it('shares its fetch with the first draw, which then shows no loading frame', async () => {
+      let arrive: (c: typeof Greeting) => void = () => {};
+      const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+      const Lazy = lazyComponent(load);
+      Lazy.preload();
+      Lazy.preload();
+      arrive(Greeting);
+      await Promise.resolve();
+      await render(<Lazy name="Ahmad" />);
+      // drawn in the first render: no fallback in between
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Halo Ahmad');
+      expect(screen.queryByTestId('lazy.loading')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('forgets a failed preload, so the draw fetches again', async () => {
+      const load = jest.fn<Promise<typeof Greeting>, []>(dropped);
+      const Lazy = lazyComponent(load);
+      Lazy.preload();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      load.mockImplementation(() => Promise.resolve(Greeting));
+      await render(<Lazy name="Ahmad" />);
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Halo Ahmad');
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
 });
