@@ -1,10 +1,11 @@
 /**
  * A cold start on a phone's network: headless Chromium at 390×844 with the CPU slowed 4× and
  * DevTools' Fast 3G profile, an empty cache each run. For Sorvela: the first contentful paint,
- * the login form, and after a login the dashboard's first content (the welcome card) and its
- * first fed card. For the bare floor app (bench/floor): its first contentful paint and its text.
+ * the login form ready (drawn, with its icon font in), with the splash and with its fixed 3 s
+ * taken off, and after pressing "Masuk" the student's name on the dashboard and the first
+ * announcement. For the bare floor app (bench/floor): its first contentful paint and its text.
  * Both builds are served by the stand-in server, compressed, as `npm start` serves them; the
- * runs alternate between the two and the medians are compared.
+ * runs alternate between the two (five pairs) and medians with their ranges are compared.
  * BENCH_SHORT=1 takes two runs each instead of five.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -12,9 +13,11 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { benchDir, exportWeb, serveBuild, type ServedBuild } from './serve_build';
-import { BENCH_PORTS, ROOT, findChromium, median, type BenchResult } from './support';
+import { APP_ROOT, BENCH_PORTS, CHROMIUM_FLAGS, ROOT, findChromium, median, secondsSpread, type BenchResult } from './support';
 
-const BUDGET = 1.5;
+const BUDGET = 1.2;
+// the splash's fixed time (SPLASH_DURATION_MS in src/splash_page.tsx)
+const SPLASH_DURATION_MS = 3000;
 const RUNS = process.env.BENCH_SHORT === '1' ? 2 : 5;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -88,6 +91,22 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** When the Material icon font finished loading (page clock, ms), as the login form's icons need it. */
+async function iconFontIn(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
+      document.fonts.forEach((f) => {
+        if (marks.font === undefined && f.family.replace(/"/g, '') === 'material' && f.status === 'loaded') marks.font = performance.now();
+      });
+      return marks.font ?? null;
+    },
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 interface AppRun {
   fcp: number;
   splash: number;
@@ -101,7 +120,7 @@ async function appRun(browser: Browser, served: ServedBuild): Promise<AppRun> {
   const page = await coldPage(browser);
   try {
     await page.goto(`${served.origin}/`, { waitUntil: 'commit' });
-    const login = await markOf(page, 'login.username');
+    const login = Math.max(await markOf(page, 'login.username'), await iconFontIn(page));
     const splash = await markOf(page, 'splash.logo').catch(() => NaN);
     const fcp = await firstContentfulPaint(page);
     await page.getByTestId('login.username').fill(DEMO.id);
@@ -136,14 +155,14 @@ export async function runColdstartBench(): Promise<BenchResult> {
   let floor: ServedBuild | null = null;
   let browser: Browser | null = null;
   try {
-    exportWeb(ROOT, appOut);
+    exportWeb(APP_ROOT, appOut);
     exportWeb(path.join(ROOT, 'bench', 'floor'), floorOut);
     app = await serveBuild(appOut, BENCH_PORTS.coldstartApp);
     floor = await serveBuild(floorOut, BENCH_PORTS.coldstartFloor);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_FLAGS,
     });
     const apps: AppRun[] = [];
     const floors: { fcp: number; text: number }[] = [];
@@ -158,24 +177,27 @@ export async function runColdstartBench(): Promise<BenchResult> {
       }
     }
     const m = (pick: (r: AppRun) => number) => median(apps.map(pick));
+    const spread = (pick: (r: AppRun) => number) => secondsSpread(apps.map(pick));
     const floorFcp = median(floors.map((r) => r.fcp));
     const floorText = median(floors.map((r) => r.text));
-    const ratio = m((r) => r.fcp) / floorFcp;
+    const withoutSplash = (r: AppRun) => r.login - SPLASH_DURATION_MS;
+    const ratio = m(withoutSplash) / floorText;
     return {
       bench: 'coldstart',
       lines: [
         {
-          name: 'first content vs bare floor (CPU 4× slower, Fast 3G)',
-          measured: `${s(m((r) => r.fcp))} vs ${s(floorFcp)} = ${ratio.toFixed(2)}×`,
+          name: 'login form ready, its 3 s splash taken off, vs the floor\'s text (CPU 4× slower, Fast 3G)',
+          measured: `${s(m(withoutSplash))} vs ${s(floorText)} = ${ratio.toFixed(2)}×`,
           budget: `≤ ${BUDGET.toFixed(1)}×`,
           ok: ratio <= BUDGET,
         },
       ],
       details: [
-        `medians of ${RUNS} runs each, interleaved; Sorvela and the floor served by the stand-in server, compressed`,
-        `Sorvela: splash logo ${s(m((r) => r.splash))}, login form ${s(m((r) => r.login))} (includes the 3 s splash; ${(m((r) => r.login) / floorText).toFixed(2)}× the floor's text)`,
-        `Sorvela after pressing "Masuk": dashboard welcome card ${s(m((r) => r.dashboard))}, first announcement card ${s(m((r) => r.feed))}`,
-        `floor: first content ${s(floorFcp)}, its text ${s(floorText)}`,
+        `medians (ranges) of ${RUNS} runs each, interleaved; Sorvela and the floor served by the stand-in server, compressed`,
+        `Sorvela: first content ${spread((r) => r.fcp)}, splash logo ${spread((r) => r.splash)}`,
+        `Sorvela login form ready (drawn, icon font in): ${spread((r) => r.login)} with the splash, ${spread(withoutSplash)} without its 3 s`,
+        `Sorvela after pressing "Masuk": the student's name ${spread((r) => r.dashboard)}, first announcement card ${spread((r) => r.feed)}`,
+        `floor: first content ${secondsSpread(floors.map((r) => r.fcp))}, its text ${secondsSpread(floors.map((r) => r.text))} (first content ratio ${(m((r) => r.fcp) / floorFcp).toFixed(2)}×)`,
       ],
     };
   } finally {

@@ -2,14 +2,14 @@
  * Web builds served by the stand-in server itself (compressed, as `npm start` serves them), and
  * what a browser receives from it.
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
-import { ROOT, run } from './support';
+import { run } from './support';
 
 export interface ServedBuild {
   origin: string;
@@ -24,8 +24,9 @@ export function benchDir(name: string): string {
 export function exportWeb(cwd: string, outDir: string, sourceMaps = false): void {
   rmSync(outDir, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])], cwd);
-  // as `npm run build:web` does (the floor has no lazy files, so nothing to move)
-  run('npx', ['tsx', path.join(ROOT, 'scripts', 'defer_shared_chunk.ts'), outDir], cwd);
+  // as `npm run build:web` does, where the app has that step (the floor has no lazy files)
+  const defer = path.join(cwd, 'scripts', 'defer_shared_chunk.ts');
+  if (existsSync(defer)) run('npx', ['tsx', defer, outDir], cwd);
 }
 
 export async function serveBuild(webDir: string, port: number): Promise<ServedBuild> {

@@ -4,16 +4,27 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
+/** The app the web benches build: this checkout, or another (BENCH_APP_ROOT) to compare a change against. */
+export const APP_ROOT = path.resolve(process.env.BENCH_APP_ROOT || ROOT);
 
-/** Loopback ports for the servers the benchmarks start (8260–8269 are kept for them). */
+/**
+ * Loopback ports for the servers the benchmarks start: BENCH_PORT_BASE and the nine above it
+ * (8260–8269 unless set, so two checkouts benchmarking side by side can keep apart).
+ */
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8260);
 export const BENCH_PORTS = {
-  bundleApp: 8260,
-  bundleFloor: 8261,
-  coldstartApp: 8262,
-  coldstartFloor: 8263,
-  serverTarget: 8264,
-  bare: 8265,
+  bundleApp: PORT_BASE,
+  bundleFloor: PORT_BASE + 1,
+  coldstartApp: PORT_BASE + 2,
+  coldstartFloor: PORT_BASE + 3,
+  serverTarget: PORT_BASE + 4,
+  bare: PORT_BASE + 5,
+  lighthouseApp: PORT_BASE + 6,
+  lighthouseFloor: PORT_BASE + 7,
 } as const;
+
+/** Headless Chromium as the browser tour starts it (playwright.config.ts). */
+export const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export interface BudgetLine {
   name: string;
@@ -73,4 +84,10 @@ export function findChromium(): string {
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return percentile(sorted, 50);
+}
+
+/** "median (min–max)" in seconds, from milliseconds. */
+export function secondsSpread(values: number[]): string {
+  const s = (ms: number) => (ms / 1000).toFixed(2);
+  return `${s(median(values))} s (${s(Math.min(...values))}–${s(Math.max(...values))})`;
 }
