@@ -23,7 +23,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['test/setup/**/*.js', 'jest.config.js', 'eslint.config.js'],
+    files: ['test/setup/**/*.js', 'jest.config.js', 'eslint.config.js', 'metro.config.js', 'bench/phone_start/*.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -8,6 +8,7 @@ import { runGroupingBench } from './grouping.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
+import { runPhoneBench } from './phone.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
@@ -19,6 +20,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   'login-flood': runLoginFloodBench,
   coldstart: runColdstartBench,
   lighthouse: runLighthouseBench,
+  phone: runPhoneBench,
 };
 
 async function main(): Promise<void> {

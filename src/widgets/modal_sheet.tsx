@@ -8,6 +8,7 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
@@ -74,11 +75,16 @@ export function ModalSheet(props: ModalSheetProps) {
   );
 }
 
-/** Draws a sheet over the whole app, with the sheet provider its code brings along. */
+/**
+ * Draws a sheet over the whole app, with the sheet provider and the gesture root its code
+ * brings along (the app's root is a plain view, so the gesture library loads with the sheets).
+ */
 export function SheetLayer({ children }: { children: ReactNode }) {
   return (
     <SheetPortal>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      </GestureHandlerRootView>
     </SheetPortal>
   );
 }

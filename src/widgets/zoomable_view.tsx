@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 /** Keeps a value inside [min, max]. */
@@ -148,13 +148,17 @@ export function ZoomableView({
         }
       : {};
 
-  return (
+  // On the phones the app's root is a plain view (the gesture library loads with the sheets
+  // and viewers), so the zoom brings the gesture root it needs; the web needs none.
+  const web = Platform.OS === 'web';
+  const detector = (
     <GestureDetector gesture={gesture} touchAction={inList ? 'pan-y' : 'none'}>
-      <View style={[styles.box, style]} onLayout={onLayout} testID={testID} {...wheelProps}>
+      <View style={web ? [styles.box, style] : styles.fill} onLayout={onLayout} testID={testID} {...wheelProps}>
         <Animated.View style={[styles.fill, contentStyle]}>{children}</Animated.View>
       </View>
     </GestureDetector>
   );
+  return web ? detector : <GestureHandlerRootView style={[styles.box, style]}>{detector}</GestureHandlerRootView>;
 }
 
 const styles = StyleSheet.create({
