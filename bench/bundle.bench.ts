@@ -34,7 +34,7 @@ const kindOf = (url: string, mime: string) =>
  * Opens the page in a fresh context and adds up what arrives until `ready` holds in the page;
  * `ahead` says which of those requests were fetched for later screens.
  */
-async function fetchedBeforeReady(browser: Browser, origin: string, ready: string, ahead: (url: string) => boolean): Promise<Fetched> {
+async function fetchedBeforeReady(browser: Browser, origin: string, ready: Ready, ahead: (url: string) => boolean): Promise<Fetched> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -49,7 +49,7 @@ async function fetchedBeforeReady(browser: Browser, origin: string, ready: strin
       if (response) done.push({ ...response, bytes: e.encodedDataLength });
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(isReady, ready, { timeout: 60_000, polling: 50 });
     const fetched: Fetched = { needed: 0, ahead: 0, byKind: new Map() };
     for (const { url, mime, bytes } of done) {
       if (ahead(new URL(url).pathname)) {
@@ -66,13 +66,25 @@ async function fetchedBeforeReady(browser: Browser, origin: string, ready: strin
   }
 }
 
+/** What must be on screen: an element by testID, and the icon font it draws with (if any). */
+interface Ready {
+  testID: string;
+  font: string | null;
+}
+
+// An inline predicate: a named helper inside would need the helpers tsx adds, which the page lacks.
+const isReady = ({ testID, font }: Ready) => {
+  if ((document.querySelector(`[data-testid="${testID}"]`)?.getBoundingClientRect().width ?? 0) === 0) return false;
+  let loaded = font === null;
+  document.fonts.forEach((f) => {
+    if (f.family.replace(/"/g, '') === font && f.status === 'loaded') loaded = true;
+  });
+  return loaded;
+};
+
 /** The login form drawn, with the icon font its fields show loaded. */
-const LOGIN_READY = `(() => {
-  const field = document.querySelector('[data-testid="login.username"]');
-  if (!field || field.getBoundingClientRect().width === 0) return false;
-  return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material' && f.status === 'loaded');
-})()`;
-const FLOOR_READY = `(() => { const t = document.querySelector('[data-testid="floor.text"]'); return !!t && t.getBoundingClientRect().width > 0; })()`;
+const LOGIN_READY: Ready = { testID: 'login.username', font: 'material' };
+const FLOOR_READY: Ready = { testID: 'floor.text', font: null };
 
 interface BuildFigures {
   startup: string[];

@@ -23,6 +23,8 @@ interface Figures {
   unusedScriptKiB: number;
   /** the best-practices audits that failed, by title */
   failed: string[];
+  /** what the page logged as errors */
+  consoleErrors: string[];
 }
 
 async function audit(url: string): Promise<Figures> {
@@ -47,6 +49,9 @@ async function audit(url: string): Promise<Figures> {
       failed: practices.auditRefs
         .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
         .map((ref) => audits[ref.id].title),
+      consoleErrors: ((audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? []).map(
+        (item) => String(item.description ?? '').slice(0, 160),
+      ),
     };
   } finally {
     chrome.kill();
@@ -76,6 +81,7 @@ export async function runLighthouseBench(): Promise<BenchResult> {
         details: [
           `Sorvela: ${describe(ours)}`,
           ...(ours.failed.length ? [`  best-practices audits failed: ${ours.failed.join('; ')}`] : []),
+          ...ours.consoleErrors.map((text) => `  console error: ${text}`),
           `floor: ${describe(bare)}`,
         ],
       };

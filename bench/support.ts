@@ -51,7 +51,9 @@ export function run(command: string, args: string[], cwd = ROOT, env: Record<str
 
 export function saveResult(result: BenchResult): void {
   mkdirSync(RESULTS, { recursive: true });
-  writeFileSync(path.join(RESULTS, `${result.bench}.json`), JSON.stringify(result, null, 2));
+  // a run against another checkout keeps its figures apart from this one's
+  const against = APP_ROOT === ROOT ? '' : `.${path.basename(APP_ROOT)}`;
+  writeFileSync(path.join(RESULTS, `${result.bench}${against}.json`), JSON.stringify(result, null, 2));
 }
 
 export function printResult(result: BenchResult): void {
