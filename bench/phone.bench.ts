@@ -4,7 +4,7 @@
  * evaluates on Android up to the login form (a jest run of bench/phone_start with a counting
  * module runtime: the app's own test set-up, so the native modules are jest's stand-ins).
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -36,7 +36,12 @@ function exportPhone(cwd: string, platform: string): { bytecode: number; assets:
 function modulesAtStart(): string[] {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'sorvela-bench-modules-')), 'modules.json');
   try {
-    run('npx', ['jest', '-c', path.join(ROOT, 'bench', 'phone_start', 'jest.config.js')], ROOT, { PHONE_APP_ROOT: APP_ROOT, PHONE_START_OUT: out });
+    try {
+      run('npx', ['jest', '-c', path.join(ROOT, 'bench', 'phone_start', 'jest.config.js')], ROOT, { PHONE_APP_ROOT: APP_ROOT, PHONE_START_OUT: out });
+    } catch (error) {
+      // the count is written once the login form shows; what the app does after that is not measured
+      if (!existsSync(out)) throw error;
+    }
     return JSON.parse(readFileSync(out, 'utf8')) as string[];
   } finally {
     rmSync(path.dirname(out), { recursive: true, force: true });

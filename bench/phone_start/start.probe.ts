@@ -25,5 +25,7 @@ it('starts to the login form', async () => {
     await view.findByTestId('login.username', {}, { timeout: 10_000 });
     const started = [...new Set(evaluated.slice(from))].filter((f) => !TOOLING.test(f)).map((f) => path.relative(APP, f));
     writeFileSync(process.env.PHONE_START_OUT || path.join(__dirname, 'modules.json'), JSON.stringify(started, null, 1));
+    // stop the app before the registry goes, so nothing of it loads after the test
+    await view.unmount();
   });
 });
