@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { AuthService } from '../core/services/auth_service';
 import { NotificationService } from '../core/services/notification_service';
+import { PendingLogouts } from '../core/services/pending_logouts';
 import { SessionExpiry } from '../core/services/session_expiry';
 import { StudentSessions } from '../core/services/student_sessions';
 
@@ -85,6 +86,9 @@ export function useSessionState(): Session & { firstRun: boolean } {
     },
     [followActive],
   );
+
+  // A logout that did not reach the server last time is sent again at start.
+  useEffect(() => void PendingLogouts.flush(), []);
 
   useEffect(() => {
     live.current = true;

@@ -10,6 +10,8 @@ export interface StandInServer {
   baseUrl: string;
   /** Logs in as a seeded student and returns the session token. */
   login(idSantri?: string, password?: string): Promise<string>;
+  /** Whether the server still takes the token (its /profile answers 200). */
+  accepts(token: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,10 @@ export async function startStandInServer(): Promise<StandInServer> {
       const body = (await res.json()) as { data?: { token?: string } };
       if (!body.data?.token) throw new Error(`login ${idSantri} failed with ${res.status}`);
       return body.data.token;
+    },
+    async accepts(token) {
+      const res = await fetch(`${baseUrl}/profile`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      return res.status === 200;
     },
     async close() {
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -259,6 +259,7 @@ describe('a session the server ended', () => {
     const stop = SessionExpiry.listen((token) => ended.push(AuthService.endExpiredSession(token)));
     expect(await AuthService.logout()).toBe(true);
     stop();
-    expect(await Promise.all(ended)).toEqual([false]);
+    expect(await Promise.all(ended)).toEqual([]);
+    expect(secure.has('pending_logouts')).toBe(false); // nothing left to end
   });
 });

@@ -10,6 +10,7 @@ import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -99,17 +100,40 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
   try {
     const response = await requestLogin(idSantri, password);
     if (response.success && response.santri && response.user && response.token) {
+      const id = response.santri.idSantri;
+      const sameGuardian = await keepsStoredStudents(id);
       await saveAuthData(response.santri, response.token, response.user);
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
-      await StudentSessions.add(response.santri.idSantri);
-      restoring = restoreOtherStudents(response.santri.idSantri);
+      await StudentSessions.add(id);
+      restoring = sameGuardian ? restoreOtherStudents(id) : Promise.resolve();
       armPolling();
+      void PendingLogouts.flush();
     }
     return response;
   } catch (error) {
     return LoginResponse.failure(TRANSPORT_ERROR_PREFIX + errorText(error));
   }
+}
+
+/**
+ * The app never signs in by itself, so sessions left by a closed tab stay stored. A login
+ * from the login screen for a student among them brings the set back; for any other student
+ * it is somebody else at a shared device: every stored session is taken off the device and
+ * ended on the server before the shell opens. Only "Tambah Santri" adds to the set.
+ * False when the set was ended.
+ */
+async function keepsStoredStudents(idSantri: string): Promise<boolean> {
+  if (await StudentSessions.includes(idSantri)) return true;
+  const tokens = new Set(await StudentSessions.removeAll());
+  const lastActive = await getToken();
+  if (lastActive !== null && lastActive !== '') tokens.add(lastActive);
+  await clearAuthData().catch(() => undefined);
+  if (tokens.size === 0) return false;
+  await clearImageCaches();
+  log.info('Another guardian signed in: the sessions left on this device were ended');
+  await Promise.all([...tokens].map((token) => PendingLogouts.end(token)));
+  return false;
 }
 
 let restoring: Promise<void> = Promise.resolve();
@@ -258,7 +282,7 @@ async function logoutActive(): Promise<{ clean: boolean; next: string | null }> 
   let next: string | null = null;
   try {
     const token = await getToken();
-    if (token !== null) await ApiService.post(Endpoints.logout, { token });
+    if (token !== null) await PendingLogouts.end(token);
     const active = await StudentSessions.activeId();
     if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
@@ -294,7 +318,7 @@ async function logoutStudent(idSantri: string): Promise<void> {
     await logoutActive();
     return;
   }
-  await ApiService.post(Endpoints.logout, { token: session.token });
+  await PendingLogouts.end(session.token);
   await StudentSessions.remove(idSantri);
 }
 

@@ -17,7 +17,10 @@ export interface HttpReply {
 
 /**
  * fetch with the time limit; resolves with the status and the whole body text.
- * A timed-out request rejects like any other transport failure.
+ * A timed-out request rejects like any other transport failure. Nothing is ever taken from or
+ * put in a cache: besides being the guardian's data, a request that may be cached waits in
+ * Chromium behind any other one for the same address, whoever's token it carries, so a late
+ * reply for one student would hold back another's pages.
  */
 export async function sendRequest(url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpReply> {
   const controller = new AbortController();
@@ -27,7 +30,7 @@ export async function sendRequest(url: string, init: RequestInit, timeoutMs = RE
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, cache: 'no-store', signal: controller.signal });
     const body = await response.text();
     return { status: response.status, body };
   } catch (error) {

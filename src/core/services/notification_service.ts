@@ -10,6 +10,7 @@ import { isJsonObject } from '../../models/json_reader';
 import { NotificationModel, parseIsoInstant } from '../../models/notification_model';
 import { ApiService, type ApiEnvelope } from './api_service';
 import { Endpoints } from './endpoints';
+import { PendingLogouts } from './pending_logouts';
 import { StorageKeys } from './storage_keys';
 import { firstName, StudentKeys, StudentSessions } from './student_sessions';
 
@@ -268,6 +269,8 @@ class NotificationServiceImpl {
   }
 
   async checkNewNotifications(): Promise<void> {
+    // The server answers again: a logout it missed is sent now, beside the check.
+    void PendingLogouts.flush();
     for (const target of await this.checkTargets()) await this.checkFor(target);
   }
 

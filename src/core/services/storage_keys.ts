@@ -4,6 +4,8 @@ export const StorageKeys = {
   authToken: 'auth_token',
   accessToken: 'access_token',
   savedPassword: 'saved_password',
+  /** JSON list of tokens whose logout has not reached the server yet. */
+  pendingLogouts: 'pending_logouts',
   // preference store
   userData: 'user_data',
   santriData: 'santri_data',

@@ -13,6 +13,7 @@ import { setBaseUrlForTesting } from '../config';
 import { log } from '../log';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 import { MAX_STUDENTS, StudentKeys, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
 
@@ -196,6 +197,60 @@ describe('two students against the stand-in server', () => {
   });
 });
 
+describe('a new guardian at a shared device', () => {
+  /** What a closed tab leaves: the stores as they were, nothing in memory. */
+  function closeTheTab(): void {
+    NotificationService.resetForTesting();
+  }
+
+  it('ends every stored session on the server and drops it from the device before the shell opens', async () => {
+    await signInBoth();
+    const left = await StudentSessions.list();
+    closeTheTab();
+
+    expect((await AuthService.login('2024003', PASSWORD)).success).toBe(true);
+    expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024003']);
+    expect(await StudentSessions.activeId()).toBe('2024003');
+    expect(await activeProfileId()).toBe('2024003');
+    for (const { idSantri, token } of left) {
+      expect(await server.accepts(token)).toBe(false);
+      expect(secure.has(StudentKeys.token(idSantri))).toBe(false);
+      for (const key of [StudentKeys.user(idSantri), StudentKeys.santri(idSantri), StudentKeys.lastCheck(idSantri)]) {
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      }
+    }
+    expect(await PendingLogouts.list()).toEqual([]);
+    // Nothing of the earlier guardian is asked for again after the login.
+    await AuthService.restoredOthers();
+    expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024003']);
+  });
+
+  it.each([
+    ['the active one', '2024001'],
+    ['the other one', '2024002'],
+  ])('brings the whole set back for a login of %s, as before', async (_case, id) => {
+    await signInBoth();
+    const tokens = new Map((await StudentSessions.list()).map((s) => [s.idSantri, s.token]));
+    closeTheTab();
+
+    expect((await AuthService.login(id, PASSWORD)).success).toBe(true);
+    await AuthService.restoredOthers();
+    expect((await StudentSessions.list()).map((s) => s.idSantri).sort()).toEqual(['2024001', '2024002']);
+    expect(await StudentSessions.activeId()).toBe(id);
+    const other = id === '2024001' ? '2024002' : '2024001';
+    expect(await server.accepts(tokens.get(other)!)).toBe(true);
+  });
+
+  it('ends a session stored before the list of students existed', async () => {
+    const old = await server.login('2024001', PASSWORD);
+    secure.set('auth_token', old);
+    secure.set('access_token', old);
+    expect((await AuthService.login('2024003', PASSWORD)).success).toBe(true);
+    expect(await server.accepts(old)).toBe(false);
+    expect(secure.get('auth_token')).not.toBe(old);
+  });
+});
+
 describe('the store of sessions', () => {
   const user = { id: 9, name: 'Wali', email: null, role: 'wali' };
   const santri = (id: string) => ({
@@ -205,7 +260,7 @@ describe('the store of sessions', () => {
     kelas_formal: null, kelas_diniyah: null, kelas_tarvo: null, kamar: null,
   });
 
-  it('keeps at most five: the sixth login makes room by dropping the last other, and a sixth add is refused unasked', async () => {
+  it('keeps at most five: a sixth add is refused unasked, and a login for a sixth starts over with it alone', async () => {
     let logins = 0;
     const loopback = await startLoopbackServer({
       'POST /login': (request) => {
@@ -215,15 +270,15 @@ describe('the store of sessions', () => {
       },
     });
     try {
-      for (let i = 1; i <= MAX_STUDENTS; i++) expect((await AuthService.login(`S${i}`, 'rahasia')).success).toBe(true);
+      expect((await AuthService.login('S1', 'rahasia')).success).toBe(true);
+      for (let i = 2; i <= MAX_STUDENTS; i++) expect((await AuthService.addStudent(`S${i}`, 'rahasia')).success).toBe(true);
       const before = logins;
       expect(await AuthService.addStudent('S6', 'rahasia')).toEqual({ success: false, message: TOO_MANY_STUDENTS_MESSAGE });
       expect(logins).toBe(before);
 
       expect((await AuthService.login('S6', 'rahasia')).success).toBe(true);
-      const ids = (await StudentSessions.list()).map((s) => s.idSantri);
-      expect(ids).toEqual(['S1', 'S2', 'S3', 'S4', 'S6']);
-      expect(secure.has(StudentKeys.token('S5'))).toBe(false);
+      expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['S6']);
+      for (let i = 1; i <= MAX_STUDENTS; i++) expect(secure.has(StudentKeys.token(`S${i}`))).toBe(false);
     } finally {
       await AuthService.restoredOthers();
       await loopback.close();

@@ -127,6 +127,28 @@ export const StudentSessions = {
   activeId,
   saveRecords,
 
+  /** Whether the student is in the list (its token readable or not). */
+  async includes(idSantri: string): Promise<boolean> {
+    return (await readIds()).includes(idSantri);
+  },
+
+  /** Takes every student off the device; the tokens they had, to end them on the server. */
+  removeAll(): Promise<string[]> {
+    return serial(async () => {
+      const tokens: string[] = [];
+      const ids = await readIds();
+      for (const id of ids) {
+        const session = await read(id).catch(() => null);
+        if (session !== null) tokens.push(session.token);
+        await removeKeys(id).catch((error: unknown) => log.warn('Removing a student failed:', errorText(error)));
+        await PreferenceStore.remove(StudentKeys.lastCheck(id)).catch(() => undefined);
+      }
+      await writeIds([]);
+      if (ids.length > 0) changed();
+      return tokens;
+    });
+  },
+
   /** Whether one more student may sign in: always for one already in the list. */
   async hasRoomFor(idSantri: string): Promise<boolean> {
     const ids = await readIds();
