@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../core/app_exception';
 import { CredentialStore } from '../../core/platform/credential_store';
+import { isSecureContext } from '../../core/platform/secure_context';
 import { PreferenceStore } from '../../core/platform/preference_store';
 import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
@@ -11,6 +12,7 @@ import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context'
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
+export const REMEMBER_NEEDS_HTTPS = 'Ingat saya memerlukan koneksi aman (HTTPS).';
 
 /** Checked on the text as typed: a text of spaces passes. */
 export function validateIdentifier(text: string): string | null {
@@ -30,7 +32,7 @@ export interface SavedCredentials {
 }
 
 export async function loadSavedCredentials(): Promise<SavedCredentials> {
-  const rememberMe = (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
+  const rememberMe = isSecureContext() && (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
   if (!rememberMe) return { rememberMe, username: '', password: '' };
   return {
     rememberMe,
@@ -41,7 +43,7 @@ export async function loadSavedCredentials(): Promise<SavedCredentials> {
 
 /** The username is kept trimmed, the password exactly as typed (in the protected store). */
 export async function saveCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
-  if (rememberMe) {
+  if (rememberMe && isSecureContext()) {
     await PreferenceStore.setBool(StorageKeys.rememberMe, true);
     await PreferenceStore.setString(StorageKeys.savedUsername, username.trim());
     await CredentialStore.set(StorageKeys.savedPassword, password);
@@ -66,6 +68,8 @@ export function useLoginForm(mode: LoginMode) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
+  // Over plain http nothing is remembered: the box stays off and says why.
+  const [canRemember] = useState(isSecureContext);
   const [errors, setErrors] = useState<{ identifier: string | null; password: string | null }>({
     identifier: null,
     password: null,
@@ -162,7 +166,10 @@ export function useLoginForm(mode: LoginMode) {
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     rememberMe,
-    toggleRememberMe: () => setRememberMe((value) => !value),
+    canRemember,
+    toggleRememberMe: () => {
+      if (canRemember) setRememberMe((value) => !value);
+    },
     loading,
     errors,
     messages,
