@@ -292,7 +292,7 @@ describe('the store of sessions', () => {
     expect(StudentKeys.token('a/b')).not.toBe(StudentKeys.token('a_b'));
   });
 
-  it('drops a profile reply that arrives after a switch to another student', async () => {
+  it("drops a profile reply that arrives after a switch to another student, and does not hold the other's back", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
@@ -301,7 +301,8 @@ describe('the store of sessions', () => {
         const id = (JSON.parse(request.body) as { id_santri: string }).id_santri;
         return { body: { success: true, message: 'ok', data: { user, santri: santri(id), token: `token-${id}` } } };
       },
-      'GET /profile': async () => {
+      'GET /profile': async (request) => {
+        if (request.headers.authorization === 'Bearer token-B') return { body: { success: true, message: 'ok', data: { user, santri: santri('B') } } };
         asked += 1;
         await held;
         return { body: { success: true, message: 'ok', data: { user, santri: { ...santri('A'), name: 'Nama Baru A' } } } };
@@ -313,6 +314,8 @@ describe('the store of sessions', () => {
       const refreshing = AuthService.refreshProfile();
       while (asked === 0) await new Promise((resolve) => setImmediate(resolve));
       await StudentSessions.activate('B');
+      // B's own profile comes through while A's is still on its way.
+      expect(await AuthService.refreshProfile()).toBe(true);
       release();
       expect(await refreshing).toBe(false);
       expect((await AuthService.getSantri())?.idSantri).toBe('B');
