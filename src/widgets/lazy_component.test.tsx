@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { log } from '../core/log';
 import { pageReloader } from '../core/platform/page_reload';
 import { CODE_MISSING_MESSAGE, lazyComponent } from './lazy_component';
 
@@ -15,10 +14,6 @@ function Greeting({ name }: { name: string }) {
 function dropped(): Promise<never> {
   return Promise.reject(new TypeError('Failed to fetch'));
 }
-
-beforeEach(() => {
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -6,6 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { log } from '../log';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -33,6 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await PendingLogouts.settled();
   jest.clearAllTimers();
   NotificationService.stopPolling();
   jest.useRealTimers();
@@ -186,6 +188,7 @@ describe('logout', () => {
     const stop = jest.spyOn(NotificationService, 'stopPolling');
 
     expect(await AuthService.logout()).toBe(true);
+    await PendingLogouts.settled();
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/api/mobile/logout' });
     expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -258,6 +261,7 @@ describe('a session the server ended', () => {
     const ended: Promise<boolean>[] = [];
     const stop = SessionExpiry.listen((token) => ended.push(AuthService.endExpiredSession(token)));
     expect(await AuthService.logout()).toBe(true);
+    await PendingLogouts.settled();
     stop();
     expect(await Promise.all(ended)).toEqual([]);
     expect(secure.has('pending_logouts')).toBe(false); // nothing left to end

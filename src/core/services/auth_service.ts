@@ -282,7 +282,8 @@ async function logoutActive(): Promise<{ clean: boolean; next: string | null }> 
   let next: string | null = null;
   try {
     const token = await getToken();
-    if (token !== null) await PendingLogouts.end(token);
+    // Kept until the server has ended it; the device does not wait for the server.
+    if (token !== null) void PendingLogouts.end(token);
     const active = await StudentSessions.activeId();
     if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
@@ -318,7 +319,7 @@ async function logoutStudent(idSantri: string): Promise<void> {
     await logoutActive();
     return;
   }
-  await PendingLogouts.end(session.token);
+  void PendingLogouts.end(session.token);
   await StudentSessions.remove(idSantri);
 }
 

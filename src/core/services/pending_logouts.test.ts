@@ -66,7 +66,9 @@ describe('a logout the server never heard', () => {
 
     setBaseUrlForTesting(await downUrl());
     expect(await AuthService.logout()).toBe(true);
+    // Logged out on the device before the server is even asked.
     expect(secure.get('auth_token')).toBeUndefined();
+    await PendingLogouts.settled();
     expect(await AuthService.getSantri()).toBeNull();
     expect(await StudentSessions.list()).toEqual([]);
     expect(await PendingLogouts.list()).toEqual([token]);
@@ -105,6 +107,7 @@ describe('a logout the server never heard', () => {
     const other = (await StudentSessions.list()).find((s) => s.idSantri === '2024002')!;
     setBaseUrlForTesting(await downUrl());
     await AuthService.logoutStudent('2024002');
+    await PendingLogouts.settled();
     expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024001']);
     expect(await PendingLogouts.list()).toEqual([other.token]);
   });

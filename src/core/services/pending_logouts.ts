@@ -13,7 +13,7 @@ export const MAX_PENDING_LOGOUTS = 20;
 // Edits to the list one at a time; the server is asked outside this queue.
 let queue: Promise<unknown> = Promise.resolve();
 let flushing: Promise<void> | null = null;
-let lastAttempt: Promise<unknown> = Promise.resolve();
+const attempts = new Set<Promise<boolean>>();
 
 function serial<T>(run: () => Promise<T>): Promise<T> {
   const next = queue.then(run, run);
@@ -69,7 +69,8 @@ export const PendingLogouts = {
       else log.warn('Logout did not reach the server; it is sent again later');
       return ended;
     })();
-    lastAttempt = attempt;
+    attempts.add(attempt);
+    void attempt.finally(() => attempts.delete(attempt));
     return attempt;
   },
 
@@ -92,9 +93,9 @@ export const PendingLogouts = {
   /** The tokens still to end (tests and diagnostics). */
   list: readList,
 
-  /** Settles once the last `end` and any running `flush` are done (tests wait on it). */
+  /** Settles once every `end` under way and any running `flush` are done (tests wait on it). */
   settled: async (): Promise<void> => {
-    await lastAttempt;
+    await Promise.all([...attempts]);
     await flushing;
   },
 };

@@ -63,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await PendingLogouts.settled();
   await AuthService.restoredOthers();
   jest.clearAllTimers();
   NotificationService.stopPolling();
@@ -143,6 +144,7 @@ describe('two students against the stand-in server', () => {
     await signInBoth();
     const first = secure.get('auth_token')!;
     const { next } = await AuthService.logoutActive();
+    await PendingLogouts.settled();
     expect(next).toBe('2024002');
     expect(await activeProfileId()).toBe('2024002');
     expect(await NotificationService.getUnreadCountFor(first)).toBe(0);
@@ -158,6 +160,7 @@ describe('two students against the stand-in server', () => {
     await signInBoth();
     const other = (await StudentSessions.list()).find((s) => s.idSantri === '2024002')!;
     await AuthService.logoutStudent('2024002');
+    await PendingLogouts.settled();
     expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024001']);
     expect(await activeProfileId()).toBe('2024001');
     const refused: string[] = [];
