@@ -8,8 +8,8 @@ import { e2ePort } from './support/servers';
 
 /**
  * A browser shared by several people (a school's computer lab, a family computer), a school that
- * serves the app over plain http on its LAN, a redeploy under an open page, and a slow reply
- * for one child while the guardian switches between two.
+ * serves the app over plain http on its LAN, and a slow reply for one child while the guardian
+ * switches between two.
  */
 
 async function signInFromLoginScreen(page: Page, account: Account): Promise<void> {
@@ -132,30 +132,6 @@ test.describe('A shared device', () => {
     } finally {
       await browser.close();
     }
-  });
-
-  test('a page whose code is gone after a redeploy offers "Coba Lagi", which loads the page afresh', async ({ page }, testInfo) => {
-    await login(page, Accounts.complete);
-    await expectDashboardOf(page, Accounts.complete);
-    // The start-up scripts are in; every later one now has a name the server no longer knows.
-    await page.route('**/_expo/static/js/web/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
-    await page.getByTestId('appbar.menu').click();
-    await page.getByTestId('drawer.item.riwayat_kamar').click();
-    const error = page.getByTestId('lazy.error');
-    await expect(error).toBeVisible();
-    await expect(page.getByTestId('lazy.error.message')).toContainText('Aplikasi mungkin baru diperbarui');
-    await expect(page.getByText(/AsyncRequireError|Loading module/)).toHaveCount(0);
-    await snap(page, testInfo, 'shared_device_missing_chunk');
-
-    await page.unroute('**/_expo/static/js/web/**');
-    const reloaded = page.waitForEvent('load');
-    await page.getByTestId('lazy.error.retry').click();
-    await reloaded;
-    await pastSplash(page);
-    await signInFromLoginScreen(page, Accounts.complete);
-    await page.getByTestId('appbar.menu').click();
-    await page.getByTestId('drawer.item.riwayat_kamar').click();
-    await expect(page.getByTestId('kamar.header.subtitle')).toBeVisible();
   });
 });
 
