@@ -124,7 +124,8 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
  * False when the set was ended.
  */
 async function keepsStoredStudents(idSantri: string): Promise<boolean> {
-  if (await StudentSessions.includes(idSantri)) return true;
+  // The active one counts too: a session stored before the list existed has only those keys.
+  if ((await StudentSessions.includes(idSantri)) || (await StudentSessions.activeId()) === idSantri) return true;
   const tokens = new Set(await StudentSessions.removeAll());
   const lastActive = await getToken();
   if (lastActive !== null && lastActive !== '') tokens.add(lastActive);

@@ -244,13 +244,18 @@ describe('a new guardian at a shared device', () => {
     expect(await server.accepts(tokens.get(other)!)).toBe(true);
   });
 
-  it('ends a session stored before the list of students existed', async () => {
+  it.each([
+    ['ends it for another student', '2024003', false],
+    ['keeps it for the same student', '2024001', true],
+  ])('with a session stored before the list of students existed, %s', async (_case, id, kept) => {
     const old = await server.login('2024001', PASSWORD);
     secure.set('auth_token', old);
     secure.set('access_token', old);
-    expect((await AuthService.login('2024003', PASSWORD)).success).toBe(true);
-    expect(await server.accepts(old)).toBe(false);
-    expect(secure.get('auth_token')).not.toBe(old);
+    // The records such a session left: only under the session keys.
+    const reply = await fetch(`${server.baseUrl}/profile`, { headers: { Authorization: `Bearer ${old}` } });
+    await AsyncStorage.setItem('santri_data', JSON.stringify(((await reply.json()) as { data: { santri: unknown } }).data.santri));
+    expect((await AuthService.login(id, PASSWORD)).success).toBe(true);
+    expect(await server.accepts(old)).toBe(kept);
   });
 });
 
