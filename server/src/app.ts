@@ -3,6 +3,7 @@ import fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import { dummyPasswordHash } from './auth';
 import { registerApiCompression } from './compression';
 import { type AppContext, refuse } from './context';
+import { DeviceTokens, deviceSecret } from './device_token';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
 import { frameworkErrorHandler } from './framework_errors';
@@ -59,7 +60,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await seedDatabase(db, settings);
     options.onSeeded?.(db);
   };
+  let deviceTokens: DeviceTokens;
   try {
+    deviceTokens = new DeviceTokens(deviceSecret(db, settings.deviceSecret), settings.deviceTokenDays);
     if (settings.reset || !isSeeded(db)) await seed();
     // Made now, so the first login with an unknown identifier takes no longer than any other.
     await dummyPasswordHash();
@@ -93,11 +96,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     maxInFlightPerIdentifier: settings.loginMaxInFlightPerIdentifier,
     maxInFlightPerAddress: settings.loginMaxInFlightPerAddress,
     lockBaseMs: settings.loginLockBaseSeconds * 1000,
+    maxFailuresPerDevice: settings.loginMaxFailuresPerDevice,
+    maxInFlightPerDevice: settings.loginMaxInFlightPerDevice,
+    deviceLockBaseMs: settings.loginDeviceLockBaseSeconds * 1000,
+    deviceLockMaxMs: settings.loginDeviceLockMaxSeconds * 1000,
   });
+
   const hashQueue = new WorkQueue(settings.hashConcurrency, settings.hashQueueMax);
   const scenario: AppContext['scenario'] = { name: 'normal' };
   const ctx: AppContext = {
-    db, settings, limiter, hashQueue, scenario,
+    db, settings, limiter, deviceTokens, hashQueue, scenario,
     reseed: async () => {
       await seed();
       limiter.clear();

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './db/database';
+import type { DeviceTokens } from './device_token';
 import type { WorkQueue } from './hash_queue';
 import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
 import type { LoginGuard } from './login_guard';
@@ -12,6 +13,7 @@ export interface AppContext {
   db: Database;
   settings: Settings;
   limiter: LoginGuard;
+  deviceTokens: DeviceTokens;
   /** Where password hashing waits its turn. */
   hashQueue: WorkQueue;
   scenario: { name: ScenarioName; large?: LargeScenarioData };
