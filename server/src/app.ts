@@ -11,6 +11,7 @@ import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
 import { LoginGuard } from './login_guard';
 import { requestDeadlineOptions } from './request_deadline';
+import { RATE_LIMITED_CODE, registerSessionRateLimit } from './rate_limit';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
@@ -140,6 +141,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     const status = error.statusCode ?? 500;
     if (error.code === 'SORVELA_BAD_JSON') return refuse(reply, 400, 'Format JSON tidak valid');
     if (error.code === 'SORVELA_BAD_QUERY') return refuse(reply, 400, error.message);
+    if (error.code === RATE_LIMITED_CODE) return refuse(reply, 429, error.message);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, 413, 'Ukuran data terlalu besar');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return refuse(reply, 415, 'Jenis konten tidak didukung, gunakan application/json');
@@ -161,6 +163,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(async (api) => {
     await registerApiCompression(api);
+    await registerSessionRateLimit(api, settings);
     registerApiRoutes(api, ctx);
   }, { prefix: '/api/mobile' });
   await app.register(async (media) => mediaRoutes(media, ctx));

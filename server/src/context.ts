@@ -33,6 +33,11 @@ export function ok(message: string, data: unknown, extra: Record<string, unknown
   return { success: true, message, data, ...extra };
 }
 
+/** "30 detik" / "2 menit": the wait a 429 names, matching its Retry-After. */
+export function waitText(seconds: number): string {
+  return seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
+}
+
 export function refuse(reply: FastifyReply, status: number, message: string, errors?: unknown): FastifyReply {
   const body: Envelope = { success: false, message };
   if (errors !== undefined) body.errors = errors;

@@ -221,7 +221,7 @@ const MIGRATIONS: readonly string[] = [
     name TEXT PRIMARY KEY,
     value TEXT NOT NULL
   );
-  CREATE INDEX notifications_unread ON notifications(santri_id) WHERE is_read = 0;
+  CREATE INDEX notifications_unread ON notifications(santri_id, created_at DESC, id DESC) WHERE is_read = 0;
   `,
 ];
 

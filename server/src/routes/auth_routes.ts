@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, revokeSession, verifyPassword,
 } from '../auth';
-import { type AppContext, ok, refuse, requestOrigin } from '../context';
+import { type AppContext, ok, refuse, requestOrigin, waitText } from '../context';
 import { addressKey } from '../client_address';
 import { QueueFullError } from '../hash_queue';
 import { santriRecord, userRecord } from './profile';
@@ -13,7 +13,8 @@ export const SERVER_BUSY_MESSAGE = 'Server sedang sibuk. Silakan coba lagi seben
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, limiter, deviceTokens, hashQueue, settings } = ctx;
 
-  app.post('/login', { config: { public: true } }, async (request, reply) => {
+  // The login has its own guard; the session rate limit would also hold back known devices.
+  app.post('/login', { config: { public: true, rateLimit: false } }, async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return refuse(reply, 400, 'Data login harus berupa objek JSON');
@@ -35,9 +36,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       : limiter.reserve(idSantri, addressKey(request.ip));
     if (!attempt) {
       const seconds = Math.ceil(retryAfterMs / 1000);
-      const after = seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
       reply.header('Retry-After', String(seconds));
-      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${after}.`);
+      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${waitText(seconds)}.`);
     }
 
     const user = db.prepare(
