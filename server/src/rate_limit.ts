@@ -16,6 +16,8 @@ export async function registerSessionRateLimit(api: FastifyInstance, settings: S
   await api.register(rateLimit, {
     max: settings.apiRateMax,
     timeWindow: settings.apiRateWindowSeconds * 1000,
+    // One entry per session active in the window; the default 5,000 is below a large school's.
+    cache: 50_000,
     keyGenerator: (request) => (request.session ? `s:${request.session.tokenHash}` : `a:${addressKey(request.ip)}`),
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
