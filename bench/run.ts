@@ -9,6 +9,7 @@ import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
+import { runUnreadIndexBench } from './unread_index.bench';
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
@@ -17,6 +18,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
   coldstart: runColdstartBench,
+  'unread-index': runUnreadIndexBench,
 };
 
 async function main(): Promise<void> {

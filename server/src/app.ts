@@ -3,6 +3,7 @@ import fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import { dummyPasswordHash } from './auth';
 import { registerApiCompression } from './compression';
 import { type AppContext, refuse } from './context';
+import { DeviceTokens, deviceSecret } from './device_token';
 import { openDatabase, isSeeded, type Database } from './db/database';
 import { seedDatabase } from './db/seed';
 import { frameworkErrorHandler } from './framework_errors';
@@ -10,6 +11,7 @@ import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
 import { LoginGuard } from './login_guard';
 import { requestDeadlineOptions } from './request_deadline';
+import { RATE_LIMITED_CODE, registerSessionRateLimit } from './rate_limit';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { staticWebHandler } from './routes/web';
@@ -59,7 +61,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await seedDatabase(db, settings);
     options.onSeeded?.(db);
   };
+  let deviceTokens: DeviceTokens;
   try {
+    deviceTokens = new DeviceTokens(deviceSecret(db, settings.deviceSecret), settings.deviceTokenDays);
     if (settings.reset || !isSeeded(db)) await seed();
     // Made now, so the first login with an unknown identifier takes no longer than any other.
     await dummyPasswordHash();
@@ -93,11 +97,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     maxInFlightPerIdentifier: settings.loginMaxInFlightPerIdentifier,
     maxInFlightPerAddress: settings.loginMaxInFlightPerAddress,
     lockBaseMs: settings.loginLockBaseSeconds * 1000,
+    maxFailuresPerDevice: settings.loginMaxFailuresPerDevice,
+    maxInFlightPerDevice: settings.loginMaxInFlightPerDevice,
+    deviceLockBaseMs: settings.loginDeviceLockBaseSeconds * 1000,
+    deviceLockMaxMs: settings.loginDeviceLockMaxSeconds * 1000,
   });
+
   const hashQueue = new WorkQueue(settings.hashConcurrency, settings.hashQueueMax);
   const scenario: AppContext['scenario'] = { name: 'normal' };
   const ctx: AppContext = {
-    db, settings, limiter, hashQueue, scenario,
+    db, settings, limiter, deviceTokens, hashQueue, scenario,
     reseed: async () => {
       await seed();
       limiter.clear();
@@ -132,6 +141,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     const status = error.statusCode ?? 500;
     if (error.code === 'SORVELA_BAD_JSON') return refuse(reply, 400, 'Format JSON tidak valid');
     if (error.code === 'SORVELA_BAD_QUERY') return refuse(reply, 400, error.message);
+    if (error.code === RATE_LIMITED_CODE) return refuse(reply, 429, error.message);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, 413, 'Ukuran data terlalu besar');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return refuse(reply, 415, 'Jenis konten tidak didukung, gunakan application/json');
@@ -153,6 +163,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(async (api) => {
     await registerApiCompression(api);
+    await registerSessionRateLimit(api, settings);
     registerApiRoutes(api, ctx);
   }, { prefix: '/api/mobile' });
   await app.register(async (media) => mediaRoutes(media, ctx));

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './db/database';
+import type { DeviceTokens } from './device_token';
 import type { WorkQueue } from './hash_queue';
 import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
 import type { LoginGuard } from './login_guard';
@@ -12,6 +13,7 @@ export interface AppContext {
   db: Database;
   settings: Settings;
   limiter: LoginGuard;
+  deviceTokens: DeviceTokens;
   /** Where password hashing waits its turn. */
   hashQueue: WorkQueue;
   scenario: { name: ScenarioName; large?: LargeScenarioData };
@@ -29,6 +31,11 @@ export interface Envelope {
 
 export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
   return { success: true, message, data, ...extra };
+}
+
+/** "30 detik" / "2 menit": the wait a 429 names, matching its Retry-After. */
+export function waitText(seconds: number): string {
+  return seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
 }
 
 export function refuse(reply: FastifyReply, status: number, message: string, errors?: unknown): FastifyReply {

@@ -24,6 +24,18 @@ export interface Settings {
   loginMaxInFlightPerAddress: number;
   /** First lock of an identifier after its failures run out; doubles per further failure. */
   loginLockBaseSeconds: number;
+  /** A known device's own login budget (see login_guard.ts). */
+  loginMaxFailuresPerDevice: number;
+  loginMaxInFlightPerDevice: number;
+  loginDeviceLockBaseSeconds: number;
+  loginDeviceLockMaxSeconds: number;
+  /** How long a device token stays good after the login that issued it. */
+  deviceTokenDays: number;
+  /** Key that signs device tokens; null keeps a generated one in the database. Never logged. */
+  deviceSecret: string | null;
+  /** Requests one session (or, without one, one address) may make per window under /api/mobile. */
+  apiRateMax: number;
+  apiRateWindowSeconds: number;
   /** Password hashes computed at once, and how many may wait for their turn. */
   hashConcurrency: number;
   hashQueueMax: number;
@@ -58,6 +70,14 @@ export function defaultSettings(): Settings {
     loginMaxInFlightPerIdentifier: 2,
     loginMaxInFlightPerAddress: 8,
     loginLockBaseSeconds: 60,
+    loginMaxFailuresPerDevice: 5,
+    loginMaxInFlightPerDevice: 2,
+    loginDeviceLockBaseSeconds: 30,
+    loginDeviceLockMaxSeconds: 300,
+    deviceTokenDays: 180,
+    deviceSecret: process.env.SORVELA_DEVICE_SECRET || null,
+    apiRateMax: 150,
+    apiRateWindowSeconds: 10,
     hashConcurrency: 2,
     hashQueueMax: 64,
     trustProxy: [],

@@ -215,6 +215,14 @@ const MIGRATIONS: readonly string[] = [
     body BLOB NOT NULL
   );
   `,
+  // 2: the device-token signing secret; the unread count and mark-all-read reach only unread rows
+  `
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX notifications_unread ON notifications(santri_id, created_at DESC, id DESC) WHERE is_read = 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -8,6 +8,9 @@ interface NotificationRow {
 }
 
 export const NOTIFICATION_PAGE_LIMIT_MAX = 100;
+/** Both reach only unread rows, through the partial index on them. */
+export const UNREAD_COUNT_SQL = 'SELECT COUNT(*) AS count FROM notifications WHERE santri_id = ? AND is_read = 0';
+export const READ_ALL_SQL = 'UPDATE notifications SET is_read = 1 WHERE santri_id = ? AND is_read = 0';
 
 function notificationJson(row: NotificationRow, origin: string) {
   return {
@@ -63,13 +66,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.get('/notifications/unread-count', async (request) => {
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM notifications WHERE santri_id = ? AND is_read = 0')
+    const { count } = db.prepare(UNREAD_COUNT_SQL)
       .get(santriIdOf(request)) as { count: number };
     return ok('Jumlah notifikasi belum dibaca', { count }, { count });
   });
 
   app.post('/notifications/read-all', async (request) => {
-    const result = db.prepare('UPDATE notifications SET is_read = 1 WHERE santri_id = ? AND is_read = 0').run(santriIdOf(request));
+    const result = db.prepare(READ_ALL_SQL).run(santriIdOf(request));
     return ok('Semua notifikasi ditandai sudah dibaca', { updated: result.changes });
   });
 

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../models/json_reader';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
+import { DeviceTokens } from './device_tokens';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
 import { SessionExpiry } from './session_expiry';
@@ -72,9 +73,15 @@ async function readStored<T>(key: string, reader: (json: unknown) => T): Promise
   }
 }
 
-/** Posts the two fields; a success comes back only with its token and both records. */
+/**
+ * Posts the two fields, and this device's token for the student when it has one; a success
+ * comes back only with its token and both records.
+ */
 async function requestLogin(idSantri: string, password: string): Promise<LoginResponse> {
-  const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
+  const deviceToken = await DeviceTokens.get(idSantri);
+  const body: JsonObject = { id_santri: idSantri, password };
+  if (deviceToken !== null) body.device_token = deviceToken;
+  const envelope = await ApiService.post(Endpoints.login, { body });
   const response = LoginResponse.fromJson(envelope);
   const token = response.token ?? '';
   // Without a token there is no session: opening the shell would show whatever an earlier one left.
@@ -82,6 +89,7 @@ async function requestLogin(idSantri: string, password: string): Promise<LoginRe
   if (response.success) {
     if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
     if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
+    await DeviceTokens.save(response.santri.idSantri, response.deviceToken);
   }
   return response;
 }

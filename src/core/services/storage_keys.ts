@@ -4,6 +4,8 @@ export const StorageKeys = {
   authToken: 'auth_token',
   accessToken: 'access_token',
   savedPassword: 'saved_password',
+  /** Prefix of `device_token.<id_santri>`: this device's token per student, kept across logout. */
+  deviceToken: 'device_token',
   // preference store
   userData: 'user_data',
   santriData: 'santri_data',
