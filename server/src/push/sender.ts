@@ -8,7 +8,7 @@ import { forgetToken } from './devices';
 export const PUSH_CHANNEL_ID = 'sorvela_notifications';
 
 /** Jobs claimed in one pass; a full batch means another pass straight after. */
-const BATCH = 1000;
+const BATCH = 200;
 const HOUSEKEEPING_MS = 60_000;
 
 export interface PushLog {

@@ -6,7 +6,8 @@
  *                                   [--unregistered TOKEN[,TOKEN]]
  *
  * Then start the server with `--push-url http://127.0.0.1:18210`. Every push it accepts is printed.
- * `GET /__stand-in/messages` lists them; `POST /__stand-in/mode {"fail": "500"}` changes how it answers.
+ * `GET /__stand-in/messages` lists them (`/__stand-in/count` counts them and the requests);
+ * `POST /__stand-in/mode {"fail": "500"}` changes how it answers.
  */
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
@@ -95,6 +96,9 @@ export class StandInPushService {
       res.end(JSON.stringify(value));
     };
     if (path === '/__stand-in/messages' && req.method === 'GET') return json(200, { data: this.received });
+    if (path === '/__stand-in/count' && req.method === 'GET') {
+      return json(200, { received: this.received.length, requests: this.requests.length });
+    }
     if (path === '/__stand-in/mode' && req.method === 'POST') return this.setMode(raw, json);
 
     this.requests.push({ path, authorization: req.headers.authorization ?? null });
