@@ -202,6 +202,21 @@ describe('what gets a job', () => {
     expect(jobs(server)).toHaveLength(expected);
   });
 
+  it.each([
+    ['raport_formal', 'raport'], ['tagihan', 'tagihan'], ['izin_pulang', 'lainnya'],
+  ])('drops a %s job whose switch (%s) went off before it was sent', async (type, kind) => {
+    server = await startTestServer({ pushUrl: push.url }, { background: false });
+    const session = await server.login('2024001');
+    await registerToken(server, session, 'ExponentPushToken[late-switch]');
+    createNotification(server.app.ctx.db, { santriId: 1, title: 'T', body: 'B', type });
+    createNotification(server.app.ctx.db, { santriId: 1, title: 'T', body: 'B', type: 'kesehatan' });
+    await call(server.baseUrl, 'PUT', '/notification-preferences', { token: session, json: { [kind]: false } });
+    const { sender } = senderFor(server.app.ctx.db, pushSettings(push.url));
+    await sender.runOnce();
+    expect(push.received.map((p) => p.data?.type)).toEqual(['kesehatan']);
+    expect(jobs(server)).toEqual([expect.objectContaining({ state: 'receipt' })]);
+  });
+
   it('writes no job and sends nothing with push off', async () => {
     server = await startTestServer({ pushUrl: 'off' });
     await registerToken(server, await server.login('2024001'), 'ExponentPushToken[off]');

@@ -3,9 +3,15 @@ import { Agent, type Dispatcher } from 'undici';
 import type { Database } from '../db/database';
 import type { Settings } from '../settings';
 import { forgetToken } from './devices';
+import { NOTIFICATION_KINDS } from './preferences';
 
 /** The Android channel the app creates for these. */
 export const PUSH_CHANNEL_ID = 'sorvela_notifications';
+
+/** The switch of a notification type, in SQL (n.type), as kindOf has it. */
+const KIND_SQL = `CASE WHEN n.type IN ('raport_formal', 'raport_diniyah') THEN 'raport'
+  WHEN n.type IN (${NOTIFICATION_KINDS.filter((k) => k !== 'raport' && k !== 'lainnya').map((k) => `'${k}'`).join(', ')}) THEN n.type
+  ELSE 'lainnya' END`;
 
 /** Jobs claimed in one pass; a full batch means another pass straight after. */
 const BATCH = 200;
@@ -25,6 +31,8 @@ interface Claimed { id: number; attempts: number; createdAt: number; lease: numb
 
 interface SendJob extends Claimed {
   token: string;
+  /** 0 when the guardian has switched this kind off since the job was written. */
+  enabled: number | null;
   notificationId: number; title: string; body: string; type: string; relatedId: number | null; idSantri: string;
 }
 
@@ -78,8 +86,9 @@ export class PushSender {
   async stop(): Promise<void> {
     this.stopped = true;
     if (this.timer) clearTimeout(this.timer);
+    // A request in flight is cut off rather than waited for; its jobs go back to the queue.
+    await this.agent.destroy();
     await this.pass;
-    await this.agent.close();
   }
 
   private schedule(ms: number): void {
@@ -130,9 +139,10 @@ export class PushSender {
   }
 
   private claimSends(now: number): SendJob[] {
-    return this.db.transaction(() => this.claim(this.db.prepare(
+    const rows = this.db.prepare(
       `SELECT j.id, j.attempts, j.created_at AS createdAt, d.token, n.id AS notificationId, n.title, n.body, n.type,
-              n.related_id AS relatedId, st.id_santri AS idSantri
+              n.related_id AS relatedId, st.id_santri AS idSantri,
+              (SELECT p.enabled FROM notification_preferences p WHERE p.santri_id = d.santri_id AND p.kind = ${KIND_SQL}) AS enabled
          FROM push_jobs j
          JOIN push_devices d ON d.id = j.device_id
          JOIN sessions se ON se.token_hash = d.session_token_hash AND se.expires_at > ?
@@ -140,7 +150,13 @@ export class PushSender {
          JOIN santri st ON st.id = d.santri_id
         WHERE j.state = 'send' AND j.due_at <= ? AND j.lease_until <= ?
         ORDER BY j.due_at, j.id LIMIT ?`,
-    ).all(now, now, now, BATCH) as SendJob[], now))();
+    );
+    return this.db.transaction(() => {
+      const due = rows.all(now, now, now, BATCH) as SendJob[];
+      const drop = this.db.prepare('DELETE FROM push_jobs WHERE id = ?');
+      for (const job of due) if (job.enabled === 0) drop.run(job.id);
+      return this.claim(due.filter((job) => job.enabled !== 0), now);
+    })();
   }
 
   private claimReceipts(now: number): ReceiptJob[] {
