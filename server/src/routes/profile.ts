@@ -72,12 +72,24 @@ const LABELS: Record<string, string> = {
 };
 
 /**
- * C0/C1 controls, zero-width characters and bidi overrides: invisible in the app, they make a
- * name look like another or turn the text around it.
+ * Characters that show nothing or change the text around them, by Unicode category: controls
+ * (Cc), format characters (Cf: bidi marks and overrides, zero-width and word joiners, invisible
+ * operators, the soft hyphen, tag characters), unassigned (Cn), private use (Co), lone
+ * surrogates (Cs), line and paragraph separators (Zl, Zp), and the default-ignorable code points,
+ * among them the Hangul fillers (letters by category, blank on screen) and the variation
+ * selectors. The Braille blank is a symbol that shows as a space.
  */
-const INVISIBLE = /[\u0000-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Cn}\p{Co}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+
 /** The address may keep its line breaks. */
-const INVISIBLE_IN_ADDRESS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+function hasHiddenCharacter(key: string, value: string): boolean {
+  return HIDDEN.test(key === 'alamat' ? value.replace(/\r\n|\n|\r/g, ' ') : value);
+}
+
+/** Fields that name a person: a value of spaces, digits or punctuation only is no name. */
+const NAME_FIELDS = new Set(['name', 'nama_ayah', 'nama_ibu', 'nama_wali']);
+const LETTER = /\p{L}/u;
+
 const PHONE = /^\+?[0-9 -]*[0-9][0-9 -]*$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
@@ -116,8 +128,13 @@ export function checkProfileEdit(body: Record<string, unknown>):
       fail(key, `${LABELS[key]} maksimal ${EDITABLE[key]} karakter`);
       continue;
     }
-    if (value !== null && (key === 'alamat' ? INVISIBLE_IN_ADDRESS : INVISIBLE).test(value)) {
+    if (value !== null && hasHiddenCharacter(key, value)) {
       fail(key, `${LABELS[key]} tidak boleh berisi karakter kontrol atau karakter tak terlihat`);
+      continue;
+    }
+    // A blank full name gets its own message below.
+    if (value !== null && NAME_FIELDS.has(key) && !LETTER.test(value) && !(key === 'name' && value.trim() === '')) {
+      fail(key, `${key === 'name' ? 'Nama lengkap' : LABELS[key]} harus berisi huruf`);
       continue;
     }
     switch (key) {
