@@ -9,6 +9,7 @@ import { frameworkErrorHandler } from './framework_errors';
 import { WorkQueue } from './hash_queue';
 import { buildLargeScenario } from './large_scenario';
 import { LoginGuard } from './login_guard';
+import { MediaLinks, loggedPath, mediaLinkSecret } from './media_links';
 import { requestDeadlineOptions } from './request_deadline';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
@@ -41,7 +42,7 @@ function loggerOptions(level: string, stream?: NodeJS.WritableStream): FastifySe
     // Only the method, the path and the caller: never headers (tokens) or bodies (passwords).
     serializers: {
       req(req: { method: string; url: string; ip?: string }) {
-        return { method: req.method, path: req.url.split('?')[0], remoteAddress: req.ip };
+        return { method: req.method, path: loggedPath(req.url), remoteAddress: req.ip };
       },
       res(res: { statusCode: number }) {
         return { statusCode: res.statusCode };
@@ -96,8 +97,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   const hashQueue = new WorkQueue(settings.hashConcurrency, settings.hashQueueMax);
   const scenario: AppContext['scenario'] = { name: 'normal' };
+  const mediaLinks = new MediaLinks(db, mediaLinkSecret(db, settings.mediaLinkSecret), settings.mediaLinkMinutes * 60_000);
   const ctx: AppContext = {
-    db, settings, limiter, hashQueue, scenario,
+    db, settings, limiter, hashQueue, scenario, mediaLinks,
     reseed: async () => {
       await seed();
       limiter.clear();
@@ -158,9 +160,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(async (media) => mediaRoutes(media, ctx));
   if (settings.testMode) await app.register(async (t) => testControlRoutes(t, ctx));
 
-  // One line per request: method, path without its query, status and time; never headers or bodies.
+  // One line per request: method, path without its query (media names left out), status and time; never headers or bodies.
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info({ method: request.method, path: request.url.split('?')[0], status: reply.statusCode,
+    request.log.info({ method: request.method, path: loggedPath(request.url), status: reply.statusCode,
       ms: Math.round(reply.elapsedTime) }, 'request');
   });
 

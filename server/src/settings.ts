@@ -33,6 +33,10 @@ export interface Settings {
   publicOrigin: string | null;
   /** pino level, or 'silent'. */
   logLevel: string;
+  /** Media links are good for one to two of these and keep their address within one. */
+  mediaLinkMinutes: number;
+  /** Key for signing media links; null means the one the database keeps (made on first start). */
+  mediaLinkSecret: string | null;
 }
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -63,6 +67,9 @@ export function defaultSettings(): Settings {
     trustProxy: [],
     publicOrigin: null,
     logLevel: 'info',
+    mediaLinkMinutes: 60,
+    // From the environment only: a flag would show in the process list.
+    mediaLinkSecret: process.env.SORVELA_MEDIA_LINK_SECRET || null,
   };
 }
 
@@ -71,7 +78,7 @@ export class SettingsError extends Error {}
 const USAGE = `Pemakaian: server [--port N] [--host ALAMAT] [--db BERKAS] [--reset] [--web FOLDER]
        [--tls-cert BERKAS --tls-key BERKAS] [--test-mode] [--token-days N]
        [--demo-password TEKS] [--log-level LEVEL] [--trust-proxy ALAMAT[,ALAMAT]]
-       [--public-origin URL]`;
+       [--public-origin URL] [--media-link-minutes N]`;
 
 function intFlag(name: string, value: string | undefined, min: number, max: number): number {
   if (value === undefined || !/^\d+$/.test(value)) throw new SettingsError(`--${name} memerlukan bilangan bulat`);
@@ -142,6 +149,7 @@ export function parseFlags(argv: readonly string[], base: Settings = defaultSett
       case '--log-level': s.logLevel = textFlag('log-level', next()); break;
       case '--trust-proxy': s.trustProxy = proxyList(textFlag('trust-proxy', next())); break;
       case '--public-origin': s.publicOrigin = originFlag(textFlag('public-origin', next())); break;
+      case '--media-link-minutes': s.mediaLinkMinutes = intFlag('media-link-minutes', next(), 1, 24 * 60); break;
       case '--help':
       case '-h':
         throw new SettingsError(USAGE);

@@ -215,6 +215,13 @@ const MIGRATIONS: readonly string[] = [
     body BLOB NOT NULL
   );
   `,
+  // 2: keys the server makes for itself (the media links' signing key), kept across reseeds
+  `
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, ok, refuse, requestOrigin, mediaUrl, santriIdOf } from '../context';
+import { type AppContext, ok, refuse, santriIdOf, mediaLinker, type MediaLinker } from '../context';
 import type { Database } from '../db/database';
 
 interface SantriRow {
@@ -10,7 +10,7 @@ interface SantriRow {
   kelas_formal_id: number | null; kelas_diniyah_id: number | null; kelas_tarvo_id: number | null; kamar_id: number | null;
 }
 
-export function santriRecord(db: Database, santriId: number, origin: string): Record<string, unknown> | null {
+export function santriRecord(db: Database, santriId: number, link: MediaLinker): Record<string, unknown> | null {
   const s = db.prepare('SELECT * FROM santri WHERE id = ?').get(santriId) as SantriRow | undefined;
   if (!s) return null;
   const kelas = (id: number | null) =>
@@ -41,7 +41,7 @@ export function santriRecord(db: Database, santriId: number, origin: string): Re
     alamat: s.alamat,
     status: s.status,
     pas_foto: s.pas_foto,
-    foto_url: mediaUrl(origin, s.pas_foto),
+    foto_url: link(s.pas_foto),
     kelas_formal: formal ? { id: formal.id, jenjang: formal.jenjang ?? '', nama_kelas: formal.nama_kelas } : null,
     kelas_diniyah: diniyah ? { id: diniyah.id, nama_kelas: diniyah.nama_kelas } : null,
     kelas_tarvo: tarvo ? { id: tarvo.id, nama_kelas: tarvo.nama_kelas } : null,
@@ -182,7 +182,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/profile', async (request, reply) => {
     const session = request.session!;
-    const santri = santriRecord(db, session.santriId, requestOrigin(request, ctx.settings));
+    const santri = santriRecord(db, session.santriId, mediaLinker(request, ctx));
     const user = userRecord(db, session.userId);
     if (!santri || !user) return refuse(reply, 404, 'Data santri tidak ditemukan');
     return ok('Data profil berhasil diambil', { user, santri });
@@ -204,7 +204,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
     })();
     const session = request.session!;
-    const santri = santriRecord(db, santriId, requestOrigin(request, ctx.settings));
+    const santri = santriRecord(db, santriId, mediaLinker(request, ctx));
     const user = userRecord(db, session.userId);
     return ok('Profil berhasil diperbarui', { user, santri });
   });
