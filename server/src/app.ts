@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { dummyPasswordHash } from './auth';
+import { clientErrorHandler, expectationFailedHandler } from './client_errors';
 import { registerApiCompression } from './compression';
 import { type AppContext, refuse } from './context';
 import { openDatabase, isSeeded, type Database } from './db/database';
@@ -69,7 +70,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     throw err;
   }
 
-  const deadline = requestDeadlineOptions(settings.requestTimeoutMs);
+  // Node's own refusal of a request without Host is a bare 400; the hook below answers it in the envelope.
+  const deadline = { ...requestDeadlineOptions(settings.requestTimeoutMs), requireHostHeader: false };
   const https = settings.tlsCert && settings.tlsKey
     ? { cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey), ...deadline }
     : null;
@@ -83,6 +85,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: 200 },
     frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler: clientErrorHandler(settings),
+    // fastify's own 503 while closing is a bare English body; the hook below answers it instead.
+    return503OnClosing: false,
     ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     ...(https ? { https } : { http: deadline }),
   }) as unknown as FastifyInstance;
@@ -109,6 +114,19 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   };
   app.decorate('ctx', ctx);
   registerSecurityHeaders(app, settings);
+  app.server.on('checkExpectation', expectationFailedHandler(settings));
+  let closing = false;
+  app.addHook('preClose', async () => { closing = true; });
+  app.addHook('onRequest', async (request, reply) => {
+    if (closing) {
+      reply.header('Connection', 'close');
+      return refuse(reply, 503, 'Server sedang dimatikan. Silakan coba lagi sebentar lagi.');
+    }
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('Connection', 'close');
+      return refuse(reply, 400, 'Permintaan tidak valid');
+    }
+  });
   app.decorateRequest('session', null);
 
   // JSON only. The app sends "Content-Type: application/json" on body-less POST and DELETE too:
