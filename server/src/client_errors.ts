@@ -12,15 +12,23 @@ const CLIENT_ERRORS: Record<string, [status: number, reason: string, message: st
 };
 const MALFORMED: [number, string, string] = [400, 'Bad Request', 'Permintaan tidak valid'];
 
-/** A whole reply written straight to the socket: the envelope with the headers every reply has. */
-function rawReply(settings: Settings, status: number, reason: string, message: string): string {
+/** The envelope and its headers, for replies made outside fastify; the connection is closed after them. */
+function envelope(settings: Settings, message: string): { body: string; headers: Record<string, string> } {
   const body = JSON.stringify({ success: false, message });
-  const headers: Record<string, string> = {
-    ...commonHeaders(settings, true),
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(body)),
-    Connection: 'close',
+  return {
+    body,
+    headers: {
+      ...commonHeaders(settings, true),
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(body)),
+      Connection: 'close',
+    },
   };
+}
+
+/** A whole reply written straight to the socket. */
+function rawReply(settings: Settings, status: number, reason: string, message: string): string {
+  const { body, headers } = envelope(settings, message);
   const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
   return `HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
 }
@@ -46,13 +54,8 @@ export function clientErrorHandler(settings: Settings) {
 /** An Expect other than 100-continue: Node's own answer is a bare 417. */
 export function expectationFailedHandler(settings: Settings) {
   return (_request: IncomingMessage, response: ServerResponse): void => {
-    const body = JSON.stringify({ success: false, message: 'Header Expect tidak didukung' });
-    response.writeHead(417, {
-      ...commonHeaders(settings, true),
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': String(Buffer.byteLength(body)),
-      Connection: 'close',
-    });
+    const { body, headers } = envelope(settings, 'Header Expect tidak didukung');
+    response.writeHead(417, headers);
     response.end(body);
   };
 }
