@@ -63,6 +63,10 @@ export interface Settings {
   /** The school's time zone (IANA name) and the hour of the day the bill reminders go out. */
   timeZone: string;
   reminderHour: number;
+  /** Media links are good for one to two of these and keep their address within one. */
+  mediaLinkMinutes: number;
+  /** Key for signing media links; null means the one the database keeps (made on first start). */
+  mediaLinkSecret: string | null;
 }
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -112,6 +116,9 @@ export function defaultSettings(): Settings {
     pushRequestTimeoutMs: 10_000,
     timeZone: 'Asia/Jakarta',
     reminderHour: 7,
+    mediaLinkMinutes: 60,
+    // From the environment only: a flag would show in the process list.
+    mediaLinkSecret: process.env.SORVELA_MEDIA_LINK_SECRET || null,
   };
 }
 
@@ -120,7 +127,8 @@ export class SettingsError extends Error {}
 const USAGE = `Pemakaian: server [--port N] [--host ALAMAT] [--db BERKAS] [--reset] [--web FOLDER]
        [--tls-cert BERKAS --tls-key BERKAS] [--test-mode] [--token-days N]
        [--demo-password TEKS] [--log-level LEVEL] [--trust-proxy ALAMAT[,ALAMAT]]
-       [--public-origin URL] [--push-url URL|off] [--time-zone ZONA] [--reminder-hour JAM]`;
+       [--public-origin URL] [--push-url URL|off] [--time-zone ZONA] [--reminder-hour JAM]
+       [--media-link-minutes N]`;
 
 function intFlag(name: string, value: string | undefined, min: number, max: number): number {
   if (value === undefined || !/^\d+$/.test(value)) throw new SettingsError(`--${name} memerlukan bilangan bulat`);
@@ -216,6 +224,7 @@ export function parseFlags(argv: readonly string[], base: Settings = defaultSett
       case '--push-url': s.pushUrl = pushUrlFlag(textFlag('push-url', next())); break;
       case '--time-zone': s.timeZone = timeZoneFlag(textFlag('time-zone', next())); break;
       case '--reminder-hour': s.reminderHour = intFlag('reminder-hour', next(), 0, 23); break;
+      case '--media-link-minutes': s.mediaLinkMinutes = intFlag('media-link-minutes', next(), 1, 24 * 60); break;
       case '--help':
       case '-h':
         throw new SettingsError(USAGE);

@@ -18,6 +18,7 @@ import { SettingsColors } from './pengaturan/settings_colors';
 import { profileCardSecondLine } from './pengaturan/settings_view';
 import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
+import { imageSource } from '../core/platform/image_cache';
 
 export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
 
@@ -220,7 +221,7 @@ function CardPhoto({ url, name, compact }: { url: string | undefined; name: stri
   }
   return (
     <Image
-      source={{ uri: url }}
+      source={imageSource(url)}
       style={[size, styles.photoRadius]}
       contentFit="cover"
       onError={() => setFailed(true)}

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, revokeSession, verifyPassword,
+  MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, hashToken, revokeSession, verifyPassword,
 } from '../auth';
-import { type AppContext, ok, refuse, requestOrigin, waitText } from '../context';
+import { type AppContext, mediaLinker, ok, refuse, waitText } from '../context';
 import { addressKey } from '../client_address';
 import { QueueFullError } from '../hash_queue';
 import { santriRecord, userRecord } from './profile';
@@ -65,7 +65,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     request.log.info({ event: 'login', userId: user.id }, 'login accepted');
     return ok('Login berhasil', {
       user: userRecord(db, user.id),
-      santri: santriRecord(db, user.santriId, requestOrigin(request, settings)),
+      santri: santriRecord(db, user.santriId, mediaLinker(request, ctx, hashToken(token))),
       token,
       device_token: deviceTokens.issue(idSantri),
     });
