@@ -55,6 +55,44 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
+// The cache folder as a map of file URI → bytes, and the share sheet as a list of what it was opened with.
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  class Directory {
+    constructor(uri) {
+      this.uri = uri;
+    }
+  }
+  class File {
+    constructor(...parts) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/+$/, '')).join('/');
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create(options = {}) {
+      if (files.has(this.uri) && !options.overwrite) throw new Error(`file exists: ${this.uri}`);
+      files.set(this.uri, new Uint8Array());
+    }
+    write(content) {
+      if (!files.has(this.uri)) throw new Error(`no such file: ${this.uri}`);
+      files.set(this.uri, typeof content === 'string' ? content : Uint8Array.from(content));
+    }
+  }
+  return { __files: files, File, Directory, Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') } };
+});
+
+jest.mock('expo-sharing', () => {
+  const shared = [];
+  return {
+    __shared: shared,
+    isAvailableAsync: jest.fn(async () => true),
+    shareAsync: jest.fn(async (url, options) => {
+      shared.push({ url, options });
+    }),
+  };
+});
+
 // React Native's jest setup swaps fetch for a polyfill over a mocked XMLHttpRequest;
 // service tests talk to real loopback servers, so give them a real HTTP client.
 const nodeFetch = require('node-fetch');

@@ -13,6 +13,7 @@ export const Endpoints = {
   motivasi: '/motivasi',
   linkYoutube: '/link-youtube',
   tagihanSantri: (santriId: number | string) => `/tagihan/santri/${santriId}`,
+  tagihanBukti: (tagihanId: number | string) => `/tagihan/${tagihanId}/bukti`,
   virtualAccountActive: '/virtual-accounts/active',
   presensi: '/presensi/',
   kesehatan: '/kesehatan',
