@@ -85,9 +85,14 @@ class PushServiceImpl {
    */
   listen(): () => void {
     this.stop();
-    this.subscriptions = [PushDevice.onReceived((n) => void this.onReceived(n)), PushDevice.onTapped((n) => this.onTapped(n))];
+    try {
+      this.subscriptions = [PushDevice.onReceived((n) => void this.onReceived(n)), PushDevice.onTapped((n) => this.onTapped(n))];
+    } catch (error) {
+      log.warn('Listening for pushes failed: ' + errorText(error));
+    }
     NotificationService.setBeforeCheck(() => this.markShown());
-    void PushDevice.launchTap()
+    void Promise.resolve()
+      .then(() => PushDevice.launchTap())
       .then((n) => n && this.onTapped(n, true))
       .catch((error: unknown) => log.warn('Reading the launch tap failed: ' + errorText(error)));
     return () => this.stop();
