@@ -56,7 +56,7 @@ export function NotificationPreferencesCard({ onSaveFailed }: { onSaveFailed: (t
         {notificationCardNotes(preferences, state.pushAvailable).map((note, index) => (
           <View key={note} style={styles.note} testID={`${ID}.note.${index}`}>
             <MaterialIcons name="info-outline" size={t.icon.sm} color={AppColors.textMuted} />
-            <AppText variant="small" color={AppColors.textMuted} style={styles.noteText}>
+            <AppText variant="small" color={AppColors.textMuted} style={styles.noteText} testID={`${ID}.note.${index}.text`}>
               {note}
             </AppText>
           </View>
