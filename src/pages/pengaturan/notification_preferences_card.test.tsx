@@ -46,7 +46,12 @@ async function openPage() {
 }
 
 const switchOf = (kind: NotificationKind) => screen.getByTestId(`pengaturan.notifikasi.${kind}`);
-const shownOn = () => NOTIFICATION_KINDS.filter((kind) => switchOf(kind).props.value === true);
+/** The native switch's state: Android's names it `on` and `enabled`, iOS's `value` and `disabled`. */
+function stateOf(kind: NotificationKind): { checked: boolean; disabled: boolean } {
+  const { props } = switchOf(kind);
+  return { checked: props.value ?? props.on, disabled: props.disabled ?? props.enabled === false };
+}
+const shownOn = () => NOTIFICATION_KINDS.filter((kind) => stateOf(kind).checked === true);
 const puts = () => server!.requests.filter((r) => r.method === 'PUT').map((r) => JSON.parse(r.body));
 const noteTexts = () =>
   [0, 1].flatMap((i) => {
@@ -148,12 +153,12 @@ describe('the Notifikasi card', () => {
     await openPage();
     await screen.findByTestId('pengaturan.notifikasi.tagihan');
     await fireEvent(switchOf('tagihan'), 'valueChange', false);
-    expect(switchOf('tagihan').props.value).toBe(false);
-    expect(switchOf('tagihan').props.disabled).toBe(true);
+    expect(stateOf('tagihan').checked).toBe(false);
+    expect(stateOf('tagihan').disabled).toBe(true);
     await fireEvent(switchOf('presensi'), 'valueChange', false);
-    await waitFor(() => expect(switchOf('presensi').props.disabled).toBe(false));
+    await waitFor(() => expect(stateOf('presensi').disabled).toBe(false));
     first.resolve();
-    await waitFor(() => expect(switchOf('tagihan').props.disabled).toBe(false));
+    await waitFor(() => expect(stateOf('tagihan').disabled).toBe(false));
     expect(NOTIFICATION_KINDS.filter((kind) => !shownOn().includes(kind))).toEqual(['tagihan', 'presensi']);
   });
 
