@@ -51,7 +51,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The push SDK ships as ES modules only: it is transformed too, its import.meta.url made its file's URL.
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { bundler: 'jest' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo-server-sdk/)'],
     },
   ],
 };

@@ -7,6 +7,7 @@ import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
+import { runPushDrainBench } from './push_drain.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
 
@@ -16,6 +17,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   grouping: runGroupingBench,
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
+  'push-drain': runPushDrainBench,
   coldstart: runColdstartBench,
 };
 

@@ -12,6 +12,9 @@ import { LoginGuard } from './login_guard';
 import { requestDeadlineOptions } from './request_deadline';
 import { registerApiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
+import { setPushEnabled } from './push/outbox';
+import { ReminderSchedule } from './push/reminders';
+import { PushSender } from './push/sender';
 import { staticWebHandler } from './routes/web';
 import { registerSecurityHeaders } from './security_headers';
 import { defaultSettings, type Settings } from './settings';
@@ -23,6 +26,8 @@ export interface BuildOptions {
   onSeeded?: (db: Database) => void;
   /** Where log lines go instead of stdout (tests read them back). */
   logStream?: NodeJS.WritableStream;
+  /** Runs the push sender and the daily bill reminders (on unless told otherwise). */
+  background?: boolean;
 }
 
 declare module 'fastify' {
@@ -164,7 +169,25 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       ms: Math.round(reply.elapsedTime) }, 'request');
   });
 
+  setPushEnabled(db, settings.pushUrl !== 'off');
+  let stopBackground = async () => {};
+  if (options.background !== false) {
+    const sender = settings.pushUrl === 'off' ? null : new PushSender(db, settings, app.log.child({ part: 'push' }));
+    const reminders = new ReminderSchedule(db, settings, (err) => {
+      app.log.error({ err: err instanceof Error ? err.message : String(err) }, 'bill reminders failed');
+    });
+    app.addHook('onReady', async () => {
+      sender?.start();
+      reminders.start();
+    });
+    stopBackground = async () => {
+      reminders.stop();
+      await sender?.stop();
+    };
+  }
+
   app.addHook('onClose', async () => {
+    await stopBackground();
     db.close();
   });
   return app;
