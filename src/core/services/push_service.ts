@@ -36,12 +36,13 @@ class PushServiceImpl {
     }
   }
 
-  /** After a login or "Tambah Santri": asks for permission once, then registers the phone for that student. */
+  /** After a login or "Tambah Santri": asks for the permission once per run, then registers the phone for that student. */
   async afterSignIn(sessionToken: string): Promise<void> {
     try {
+      // The browser's own notifications need the permission too; only the phones go on to push.
+      await NotificationService.requestPermission();
       const platform = PushDevice.platform();
       if (platform === null) return;
-      await NotificationService.requestPermission();
       const project = PushDevice.projectId();
       if (project === null || !(await PushDevice.permissionGranted())) return;
       const pushToken = await this.devicePushToken(project);
