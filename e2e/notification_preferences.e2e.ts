@@ -4,8 +4,11 @@ import { Accounts, login, openPage, resetServer, snap } from './support/app';
 
 const KINDS = ['pengumuman', 'tagihan', 'raport', 'prestasi', 'kalender', 'presensi', 'kesehatan', 'pelanggaran', 'lainnya'];
 
-/** The checkbox react-native-web draws inside a switch. */
-const switchOf = (page: Page, kind: string) => page.getByTestId(`pengaturan.notifikasi.${kind}`).locator('input');
+const LABELS: Record<string, string> = Object.fromEntries(KINDS.map((kind) => [kind, kind[0].toUpperCase() + kind.slice(1)]));
+
+/** A switch as a screen reader finds it: by its role and its label. */
+const switchOf = (page: Page, kind: string) =>
+  page.getByTestId('pengaturan.notifikasi').getByRole('switch', { name: LABELS[kind], exact: true });
 
 async function expectOff(page: Page, off: string[]) {
   for (const kind of KINDS) {
