@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scro
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
 import { LogoutDialog } from './pengaturan/logout_dialog';
+import { NotificationPreferencesCard } from './pengaturan/notification_preferences_card';
 import { SectionHeader } from './pengaturan/section_header';
 import { SettingsColors } from './pengaturan/settings_colors';
 import { profileCardSecondLine } from './pengaturan/settings_view';
@@ -37,6 +38,8 @@ export function PengaturanPage() {
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
   const state = usePengaturan();
   const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
+  const { showMessage } = state;
+  const showError = useCallback((text: string) => showMessage(text, 'error'), [showMessage]);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
     <LinearGradient
@@ -137,6 +140,7 @@ export function PengaturanPage() {
     <View style={[styles.list]} testID="pengaturan.list">
       <SectionHeader title="Akun" compact={compact} />
       {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
+      <NotificationPreferencesCard onSaveFailed={showError} />
       <SectionHeader title="Informasi" compact={compact} />
       {buildSettingCard('help-outline', () => navigation.navigate('Faq'), 'Pertanyaan yang sering diajukan', 'Bantuan & FAQ', 'pengaturan.item.faq')}
       {buildSettingCard('info-outline', () => state.setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}

@@ -24,10 +24,19 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-notifications', () => {
   const scheduled = [];
-  let responseListener = null;
+  const responseListeners = new Set();
+  const receivedListeners = new Set();
+  // What the phone would hold: the tap that started the app, and the notifications in the tray.
+  const device = { launchResponse: null, presented: [], dismissed: [], pushToken: 'ExponentPushToken[jest-device]' };
+  const listen = (set) => (listener) => {
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  };
   return {
     __scheduled: scheduled,
-    __tap: (response) => responseListener && responseListener(response),
+    __device: device,
+    __tap: (response) => responseListeners.forEach((listener) => listener(response)),
+    __receive: (notification) => receivedListeners.forEach((listener) => listener(notification)),
     AndroidImportance: { HIGH: 4, DEFAULT: 3, MAX: 5 },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
@@ -37,10 +46,13 @@ jest.mock('expo-notifications', () => {
       scheduled.push(request);
       return String(scheduled.length);
     }),
-    addNotificationResponseReceivedListener: jest.fn((listener) => {
-      responseListener = listener;
-      return { remove: () => (responseListener = null) };
-    }),
+    addNotificationResponseReceivedListener: jest.fn(listen(responseListeners)),
+    addNotificationReceivedListener: jest.fn(listen(receivedListeners)),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: device.pushToken })),
+    getLastNotificationResponseAsync: jest.fn(async () => device.launchResponse),
+    clearLastNotificationResponseAsync: jest.fn(async () => void (device.launchResponse = null)),
+    getPresentedNotificationsAsync: jest.fn(async () => device.presented),
+    dismissNotificationAsync: jest.fn(async (identifier) => void device.dismissed.push(identifier)),
   };
 });
 

@@ -105,8 +105,8 @@ export const ApiService = {
   put(endpoint: string, data: JsonObject, token: string | null | undefined): Promise<ApiEnvelope> {
     return request('PUT', endpoint, token, data);
   },
-  delete(endpoint: string, token: string | null | undefined): Promise<ApiEnvelope> {
-    return request('DELETE', endpoint, token);
+  delete(endpoint: string, token: string | null | undefined, body?: JsonObject): Promise<ApiEnvelope> {
+    return request('DELETE', endpoint, token, body);
   },
   getFile,
 };

@@ -11,6 +11,7 @@ import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
 import { DeviceTokens } from './device_tokens';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
+import { PushService } from './push_service';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -113,6 +114,7 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
       await StudentSessions.add(response.santri.idSantri);
       restoring = restoreOtherStudents(response.santri.idSantri);
       armPolling();
+      void PushService.afterSignIn(response.token);
     }
     return response;
   } catch (error) {
@@ -174,6 +176,7 @@ async function addStudent(idSantri: string, password: string): Promise<AddStuden
     await StudentSessions.saveRecords(response.santri, response.token, response.user);
     await StudentSessions.add(id);
     if (!NotificationService.isPolling) armPolling();
+    void PushService.afterSignIn(response.token);
     return { success: true, message: response.message, idSantri: id };
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
@@ -266,7 +269,10 @@ async function logoutActive(): Promise<{ clean: boolean; next: string | null }> 
   let next: string | null = null;
   try {
     const token = await getToken();
-    if (token !== null) await ApiService.post(Endpoints.logout, { token });
+    if (token !== null) {
+      await PushService.beforeSignOut(token);
+      await ApiService.post(Endpoints.logout, { token });
+    }
     const active = await StudentSessions.activeId();
     if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
@@ -302,6 +308,7 @@ async function logoutStudent(idSantri: string): Promise<void> {
     await logoutActive();
     return;
   }
+  await PushService.beforeSignOut(session.token);
   await ApiService.post(Endpoints.logout, { token: session.token });
   await StudentSessions.remove(idSantri);
 }

@@ -9,6 +9,8 @@ export const Endpoints = {
   notificationsReadAll: '/notifications/read-all',
   notificationRead: (id: number | string) => `/notifications/${id}/read`,
   notification: (id: number | string) => `/notifications/${id}`,
+  pushToken: '/push-token',
+  notificationPreferences: '/notification-preferences',
   pengumuman: '/pengumuman',
   motivasi: '/motivasi',
   linkYoutube: '/link-youtube',

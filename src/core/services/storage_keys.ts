@@ -12,6 +12,8 @@ export const StorageKeys = {
   rememberMe: 'remember_me',
   savedUsername: 'saved_username',
   lastNotificationCheck: 'last_notification_check',
+  /** This phone's Expo push token, once the platform gave one: a logout unregisters it. */
+  pushToken: 'push_token',
   /** JSON list of the signed-in students' id_santri; each has its own keys beside today's ones. */
   santriSessions: 'santri_sessions',
 } as const;
