@@ -13,7 +13,7 @@
  * needs room to shrink into: give it `flexShrink: 1` (or `flex: 1`) beside its siblings.
  * Value texts carry data-value="whole" in the page so the layout sweep can find them.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors, type TypeVariant } from '../core/app_theme';
@@ -33,6 +33,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** The smallest size a value may shrink to, as a share of its size. */
   minScale?: number;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
   children?: ReactNode;
 }
 
