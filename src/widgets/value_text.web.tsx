@@ -4,7 +4,7 @@
  * `minScale` of its size it takes a second line instead of being cut. It carries
  * data-value="whole" so the layout sweep can find it. Used through `<AppText value>`.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { fitToWidth, textKeyOf, type FitResult, type FitTarget } from './text_fit';
