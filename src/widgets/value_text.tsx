@@ -19,12 +19,12 @@ export interface ValueTextProps extends Omit<TextProps, 'style'> {
 }
 
 /**
- * The size to draw a value at, from the layouts it reports. A new text, size or window
- * width (a turned phone) starts again from the full size.
+ * The size to draw a value at, from the layouts it reports. A new text, size, window width
+ * (a turned phone) or system text size starts again from the full size.
  */
 export function useLineFit(baseSize: number, minScale: number, textKey: string) {
-  const { width: windowWidth } = useWindowDimensions();
-  const key = `${baseSize}|${minScale}|${windowWidth}|${textKey}`;
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const key = `${baseSize}|${minScale}|${windowWidth}|${fontScale}|${textKey}`;
   const [state, setState] = useState(() => ({ key, fit: startFit(baseSize) }));
   const boxWidth = useRef(0);
   const current = state.key === key ? state.fit : startFit(baseSize);
