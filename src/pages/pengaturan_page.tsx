@@ -8,7 +8,7 @@ import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
 import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../routes/navigation';
-import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
+import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
@@ -36,6 +36,7 @@ export function PengaturanPage() {
   const contentRef = useRef<View>(null);
   const formActionRef = useRef<View>(null);
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
+  const keyboardOffset = useKeyboardOffset();
   const state = usePengaturan();
   const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
   const { showMessage } = state;
@@ -158,14 +159,18 @@ export function PengaturanPage() {
       onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
       onCancel={() => setEditMode(false)}
       onSave={() => void state.saveProfile()}
-      onFieldFocus={keyboardRoom.onInputFocus}
+      onFieldFocus={() => {
+        keyboardOffset.measure();
+        keyboardRoom.onInputFocus();
+      }}
       actionRef={formActionRef}
     />
   );
 
   return (
-    <View style={styles.root} testID="pengaturan.page">
-      <KeyboardAvoidingView style={styles.root} behavior={KEYBOARD_BEHAVIOR}>
+    <View style={styles.root} testID="pengaturan.page" ref={keyboardOffset.ref} onLayout={keyboardOffset.onLayout} collapsable={false}>
+      {/* Offset by where the page starts on screen: below the app bar. */}
+      <KeyboardAvoidingView style={styles.root} behavior={KEYBOARD_BEHAVIOR} keyboardVerticalOffset={keyboardOffset.offset}>
         <ScrollView
           ref={scrollRef}
           testID="pengaturan.scroll"

@@ -338,6 +338,7 @@ class NotificationServiceImpl {
     const student = target?.prefix ? { id_santri: target.id } : {};
     await LocalNotifications.show({
       id: notification.id,
+      student: target?.id ?? null,
       title,
       body: notification.body,
       bigText: notification.body,
