@@ -55,6 +55,8 @@ async function pressSave() {
   await waitFor(() => {
     expect(screen.queryByTestId('pengaturan.form.saving')).toBeNull();
     expect(screen.queryByTestId('pengaturan.profile.loading')).toBeNull();
+    // The reload mounts the notification card again, which reads its switches anew.
+    expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull();
   });
 }
 
