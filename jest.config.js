@@ -47,11 +47,11 @@ module.exports = {
       transform: sourceTransformFor(platform),
       testMatch: onPlatforms,
     })),
-    {
-      displayName: 'server',
+    ...['server', 'scripts'].map((folder) => ({
+      displayName: folder,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: [`<rootDir>/${folder}/**/*.test.ts`],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    })),
   ],
 };
