@@ -4,6 +4,8 @@ export const StorageKeys = {
   authToken: 'auth_token',
   accessToken: 'access_token',
   savedPassword: 'saved_password',
+  /** JSON list of every key written to the credential store, for the wipe after a reinstall. */
+  credentialKeys: 'credential_keys',
   // preference store
   userData: 'user_data',
   santriData: 'santri_data',
@@ -12,4 +14,6 @@ export const StorageKeys = {
   lastNotificationCheck: 'last_notification_check',
   /** JSON list of the signed-in students' id_santri; each has its own keys beside today's ones. */
   santriSessions: 'santri_sessions',
+  /** Set on the first run of an install; its absence tells a fresh install. */
+  installed: 'installed',
 } as const;
