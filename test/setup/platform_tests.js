@@ -21,7 +21,7 @@ function resolveImport(from, request) {
 
 /** A module the bundler picks per platform: `x.ts` beside `x.web.ts` (or `.native`, …). */
 function hasPlatformTwin(file) {
-  const { dir, name, ext } = path.parse(file);
+  const { dir, name } = path.parse(file);
   if (PLATFORMS.some((p) => name.endsWith(`.${p}`))) return true;
   return PLATFORMS.some((p) => ['.ts', '.tsx'].some((e) => isFile(path.join(dir, `${name}.${p}${e}`))));
 }
