@@ -68,7 +68,6 @@ const NOT_YET_ON_WEB = {
   'src/pages/home/home_page.test.tsx': "presses Android's back button; the web's back is the browser's history",
   'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
-  'src/widgets/full_screen_image_frame.test.tsx': 'about one run in five a pinch leaves the scale at 1 here; not yet understood',
 };
 
 /** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
