@@ -58,7 +58,8 @@ export const LocalNotifications = {
       description: NOTIFICATION_CHANNEL.description,
       importance: Notifications.AndroidImportance.HIGH,
       showBadge: true,
-      sound: 'default',
+      // No sound named: the channel keeps the system's default. A name here is read as a
+      // custom sound file in res/raw, which the app has none of.
       enableVibrate: true,
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage?.NOTIFICATION ?? 5 },

@@ -20,4 +20,7 @@ export const PreferenceStore = {
   async remove(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);
   },
+  async keys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  },
 };

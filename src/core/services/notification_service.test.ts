@@ -93,11 +93,12 @@ describe('initialize', () => {
         description: 'Notifikasi dari aplikasi Sorvela',
         importance: Notifications.AndroidImportance.HIGH,
         showBadge: true,
-        sound: 'default',
         enableVibrate: true,
         enableLights: false,
       }),
     );
+    // The default sound stays only while the channel names none.
+    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.lastCall?.[1]).not.toHaveProperty('sound');
   });
 
   it('reads the stored check time and sends it as after', async () => {

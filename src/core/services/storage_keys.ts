@@ -6,6 +6,8 @@ export const StorageKeys = {
   savedPassword: 'saved_password',
   /** Prefix of `device_token.<id_santri>`: this device's token per student, kept across logout. */
   deviceToken: 'device_token',
+  /** JSON list of every key written to the credential store, for the wipe after a reinstall. */
+  credentialKeys: 'credential_keys',
   // preference store
   userData: 'user_data',
   santriData: 'santri_data',
@@ -16,4 +18,6 @@ export const StorageKeys = {
   pushToken: 'push_token',
   /** JSON list of the signed-in students' id_santri; each has its own keys beside today's ones. */
   santriSessions: 'santri_sessions',
+  /** Set on the first run of an install; its absence tells a fresh install. */
+  installed: 'installed',
 } as const;
