@@ -66,6 +66,10 @@ const NOT_YET_ON_WEB = {
   'src/pages/home/home_page.test.tsx': "presses Android's back button; the web's back is the browser's history",
   'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
+  'src/pages/pengaturan/notification_preferences_card.test.tsx': "seeds the token in expo-secure-store's stand-in and sets up the phone's push; the web has none",
+  'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
+  'src/widgets/value_text.test.tsx': "checks the phones' own shrink from onTextLayout; the web measures in the browser (value_text.web.tsx)",
+  'src/pages/pembayaran/bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",
 };
 
 /** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
