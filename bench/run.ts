@@ -7,8 +7,10 @@ import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
+import { runPushDrainBench } from './push_drain.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
+import { runUnreadIndexBench } from './unread_index.bench';
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
@@ -16,7 +18,9 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   grouping: runGroupingBench,
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
+  'push-drain': runPushDrainBench,
   coldstart: runColdstartBench,
+  'unread-index': runUnreadIndexBench,
 };
 
 async function main(): Promise<void> {

@@ -23,7 +23,7 @@ export async function startStandInServer(): Promise<StandInServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'sorvela-app-test-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--log-level', 'silent'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--log-level', 'silent', '--push-url', 'off'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {

@@ -7,6 +7,7 @@ interface Backing {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 /** Every key the app writes here, and the per-student ones (`user_data.2024001`). */
@@ -38,6 +39,7 @@ function memoryBacking(): Backing {
       memory.set(key, value);
     },
     removeItem: async (key) => void memory.delete(key),
+    getAllKeys: async () => [...memory.keys()],
   };
 }
 
@@ -63,6 +65,9 @@ export function createPreferenceStore(onDevice: boolean) {
     },
     async remove(key: string): Promise<void> {
       await store().removeItem(key);
+    },
+    async keys(): Promise<readonly string[]> {
+      return store().getAllKeys();
     },
   };
 }

@@ -8,9 +8,11 @@ import type { JsonObject } from '../../models/json_reader';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
+import { DeviceTokens } from './device_tokens';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
 import { PendingLogouts } from './pending_logouts';
+import { PushService } from './push_service';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -73,9 +75,15 @@ async function readStored<T>(key: string, reader: (json: unknown) => T): Promise
   }
 }
 
-/** Posts the two fields; a success comes back only with its token and both records. */
+/**
+ * Posts the two fields, and this device's token for the student when it has one; a success
+ * comes back only with its token and both records.
+ */
 async function requestLogin(idSantri: string, password: string): Promise<LoginResponse> {
-  const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
+  const deviceToken = await DeviceTokens.get(idSantri);
+  const body: JsonObject = { id_santri: idSantri, password };
+  if (deviceToken !== null) body.device_token = deviceToken;
+  const envelope = await ApiService.post(Endpoints.login, { body });
   const response = LoginResponse.fromJson(envelope);
   const token = response.token ?? '';
   // Without a token there is no session: opening the shell would show whatever an earlier one left.
@@ -83,6 +91,7 @@ async function requestLogin(idSantri: string, password: string): Promise<LoginRe
   if (response.success) {
     if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
     if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
+    await DeviceTokens.save(response.santri.idSantri, response.deviceToken);
   }
   return response;
 }
@@ -109,6 +118,7 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
       restoring = sameGuardian ? restoreOtherStudents(id) : Promise.resolve();
       armPolling();
       void PendingLogouts.flush();
+      void PushService.afterSignIn(response.token);
     }
     return response;
   } catch (error) {
@@ -191,6 +201,7 @@ async function addStudent(idSantri: string, password: string): Promise<AddStuden
     await StudentSessions.saveRecords(response.santri, response.token, response.user);
     await StudentSessions.add(id);
     if (!NotificationService.isPolling) armPolling();
+    void PushService.afterSignIn(response.token);
     return { success: true, message: response.message, idSantri: id };
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
@@ -283,8 +294,11 @@ async function logoutActive(): Promise<{ clean: boolean; next: string | null }> 
   let next: string | null = null;
   try {
     const token = await getToken();
-    // Kept until the server has ended it; the device does not wait for the server.
-    if (token !== null) void PendingLogouts.end(token);
+    if (token !== null) {
+      await PushService.beforeSignOut(token);
+      // Kept until the server has ended it; the device does not wait for the server.
+      void PendingLogouts.end(token);
+    }
     const active = await StudentSessions.activeId();
     if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
@@ -320,6 +334,7 @@ async function logoutStudent(idSantri: string): Promise<void> {
     await logoutActive();
     return;
   }
+  await PushService.beforeSignOut(session.token);
   void PendingLogouts.end(session.token);
   await StudentSessions.remove(idSantri);
 }

@@ -19,7 +19,7 @@ export interface StudentSession {
 }
 
 /** The secure store takes only letters, digits, ".", "-" and "_" in a key. */
-function keyPart(idSantri: string): string {
+export function keyPart(idSantri: string): string {
   return idSantri.replace(/[^A-Za-z0-9]/g, (c) => `_${c.charCodeAt(0).toString(16)}`);
 }
 

@@ -6,7 +6,6 @@ import { isSecureContext } from '../../core/platform/secure_context';
 import { PreferenceStore } from '../../core/platform/preference_store';
 import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
-import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
@@ -144,7 +143,6 @@ export function useLoginForm(mode: LoginMode) {
       setLoading(false);
       if (signedIn === null) return;
       showSuccess();
-      if (mode === 'login') void NotificationService.requestPermission();
       await delay(LOGIN_SUCCESS_PAUSE_MS);
       if (!mounted.current) return;
       if (mode === 'add') await session.switchTo(signedIn);

@@ -23,8 +23,10 @@ import {
   type TabItem,
 } from '../../widgets/kit';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
+import { useBuktiPembayaran } from './use_bukti_pembayaran';
 import { useTagihanPage } from './use_tagihan_page';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -133,8 +135,18 @@ function PeriodHeader({ group, index }: { group: PeriodGroup; index: number }) {
   );
 }
 
-/** One bill card (buildTagihanCard); only an unpaid bill can be paid from here. */
-export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBayar: (tagihan: TagihanModel) => void }) {
+/** One bill card (buildTagihanCard): an unpaid bill can be paid from here, a paid one has its receipt. */
+export function TagihanCard({
+  tagihan,
+  onBayar,
+  downloading,
+  onBukti,
+}: {
+  tagihan: TagihanModel;
+  onBayar: (tagihan: TagihanModel) => void;
+  downloading: boolean;
+  onBukti: (tagihan: TagihanModel) => void;
+}) {
   const styles = useStyles();
   const t = useTokens();
   const pill = statusPill(tagihan);
@@ -204,6 +216,9 @@ export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBay
           Bayar Sekarang
         </Button>
       ) : null}
+      {tagihan.isLunas ? (
+        <BuktiButton downloading={downloading} onPress={() => onBukti(tagihan)} style={styles.payButton} testID={`${testID}.bukti`} />
+      ) : null}
     </CardSurface>
   );
 }
@@ -212,6 +227,7 @@ export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBay
 export function TagihanPembayaranPage() {
   const styles = useStyles();
   const page = useTagihanPage();
+  const bukti = useBuktiPembayaran('tagihan.message');
   const { refreshing, onRefresh, refreshControl } = page.refresh;
   const { sections } = page;
 
@@ -245,7 +261,9 @@ export function TagihanPembayaranPage() {
             </View>
           }
           renderSectionHeader={({ section }) => <PeriodHeader group={section} index={sections.indexOf(section)} />}
-          renderItem={({ item }) => <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} />}
+          renderItem={({ item }) => (
+            <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />
+          )}
           ListEmptyComponent={
             <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada tagihan dengan status ini" testID="tagihan.tab_empty" />
           }
@@ -260,6 +278,7 @@ export function TagihanPembayaranPage() {
     <View style={styles.page} testID="tagihan.page">
       {content}
       <PaymentSheet tagihan={page.payingFor} onDismiss={page.closePaymentDialog} />
+      {bukti.messageBar}
     </View>
   );
 }

@@ -157,6 +157,7 @@ export function usePengaturan() {
     setStudentSheetOpen,
     message,
     setMessage,
+    showMessage,
     refreshUserData,
     saveProfile,
     performLogout,
