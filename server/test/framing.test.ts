@@ -102,11 +102,13 @@ describe('a server that is closing', () => {
     const closingPort = Number(new URL(closing.origin).port);
     // A login takes a password check: the close starts while it runs, and the next request comes after.
     const login = JSON.stringify({ id_santri: '2024001', password: 'salah' });
+    // Close once the login has reached the server, not after a fixed wait a busy machine overruns.
+    const loginArrived = new Promise<void>((resolve) => closing.app.server.once('request', () => resolve()));
     const answer = exchange([
       `POST /api/mobile/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: ${login.length}\r\n\r\n${login}`,
       'GET /api/mobile/profile HTTP/1.1\r\nHost: a\r\n\r\n',
     ], { serverPort: closingPort, pauseMs: 20 });
-    await new Promise((r) => setTimeout(r, 5));
+    await loginArrived;
     const closed = closing.close();
     const raw = await answer;
     await closed;

@@ -170,6 +170,10 @@ describe('removing it at logout', () => {
     const started = Date.now();
     expect(await AuthService.logout()).toBe(true);
     expect(Date.now() - started).toBeLessThan(5000);
+    // The server's logout goes out behind the device's own, which does not wait for it.
+    for (let waited = 0; sent('POST /logout').length === 0 && waited < 5000; waited += 50) {
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    }
     expect(sent('POST /logout').map(bearer)).toEqual(['Bearer sesi-2024001']);
     expect(sent('DELETE /push-token').map(bearer)).toEqual(['Bearer sesi-2024001']);
   });
