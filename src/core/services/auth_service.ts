@@ -10,6 +10,7 @@ import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
+import { OfflineStore } from './offline_store';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -103,6 +104,8 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
       await StudentSessions.add(response.santri.idSantri);
+      // The kept data's key is derived from the password; not waited on, the pages keep after it.
+      void OfflineStore.unlock(response.santri.idSantri, password, response.token);
       restoring = restoreOtherStudents(response.santri.idSantri);
       armPolling();
     }
@@ -165,6 +168,7 @@ async function addStudent(idSantri: string, password: string): Promise<AddStuden
     if (!(await StudentSessions.hasRoomFor(id))) return { success: false, message: TOO_MANY_STUDENTS_MESSAGE };
     await StudentSessions.saveRecords(response.santri, response.token, response.user);
     await StudentSessions.add(id);
+    void OfflineStore.unlock(id, password, response.token);
     if (!NotificationService.isPolling) armPolling();
     return { success: true, message: response.message, idSantri: id };
   } catch (error) {
