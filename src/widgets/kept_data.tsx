@@ -7,6 +7,7 @@
  * `offline` is what useLoadData / useLoadAll return beside the data.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -70,4 +71,17 @@ const useStyles = makeStyles((t) => ({
     borderBottomColor: AppColors.border,
   },
   stripText: { flex: 1 },
+  frame: { flex: 1 },
 }));
+
+/** A page's content, with the strip above it while it draws kept data. */
+export function KeptFrame({ offline, testID, children }: { offline: KeptState; testID: string; children: ReactNode }) {
+  const styles = useStyles();
+  if (offline.keptAt === null) return <>{children}</>;
+  return (
+    <View style={styles.frame}>
+      <KeptDataStrip offline={offline} testID={testID} />
+      {children}
+    </View>
+  );
+}

@@ -18,6 +18,7 @@ import {
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { PembayaranColors } from './pembayaran_colors';
 import { countForYear, type MonthSection } from './riwayat_logic';
+import { KeptDataStrip } from '../../widgets/kept_data';
 import { useRiwayatPembayaranPage } from './use_riwayat_pembayaran_page';
 
 /** One filter chip (buildYearChip); the selected one is green with a check mark. */
@@ -103,7 +104,7 @@ export function RiwayatPembayaranPage() {
   if (page.loading || page.error !== null || bills.length === 0) {
     let view;
     if (page.loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
-    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} testID="riwayat.error" />;
+    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="riwayat.error" />;
     else {
       view = (
         <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
@@ -113,6 +114,7 @@ export function RiwayatPembayaranPage() {
     }
     return (
       <View style={styles.page} testID="riwayat.page">
+        <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
         {view}
       </View>
     );
@@ -158,6 +160,7 @@ export function RiwayatPembayaranPage() {
 
   return (
     <View style={styles.page} testID="riwayat.page">
+      <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
       <SectionList
         testID="riwayat.list"
         sections={sections}

@@ -45,7 +45,7 @@ import {
   type PresensiStats,
   type Programme,
 } from './presensi_logic';
-import { KeptDataStrip } from '../../widgets/kept_data';
+import { KeptFrame } from '../../widgets/kept_data';
 import { usePresensiContent, useRiwayatPresensiPage } from './use_riwayat_presensi_page';
 
 /** The whole history, split by programme, filtered by month or date range, in month sections. */
@@ -59,12 +59,10 @@ export function RiwayatPresensiPage() {
     ) : (
       <PresensiContent entries={entries} tab={tab} onTab={setTab} filter={filter} onFilter={setFilter} onRefresh={loadData} />
     );
-  if (offline.keptAt === null) return body;
   return (
-    <View style={{ flex: 1 }}>
-      <KeptDataStrip offline={offline} testID="presensi.kept" />
+    <KeptFrame offline={offline} testID="presensi.kept">
       {body}
-    </View>
+    </KeptFrame>
   );
 }
 
