@@ -72,7 +72,22 @@ const useStyles = makeStyles((t) => ({
   },
   stripText: { flex: 1 },
   frame: { flex: 1 },
+  notice: { paddingVertical: t.spacing.lg, alignItems: 'center' },
 }));
+
+/** For a page that shows no error view of its own (the dashboard): a line and the offer. */
+export function KeptDataNotice({ offline, testID }: { offline: KeptState; testID: string }) {
+  const styles = useStyles();
+  if (offline.offer === null) return null;
+  return (
+    <View style={styles.notice} testID={testID}>
+      <AppText variant="body" color={AppColors.textMuted} align="center">
+        Tidak dapat terhubung ke server.
+      </AppText>
+      <KeptDataOffer offline={offline} testID={`${testID}.kept`} />
+    </View>
+  );
+}
 
 /** A page's content, with the strip above it while it draws kept data. */
 export function KeptFrame({ offline, testID, children }: { offline: KeptState; testID: string; children: ReactNode }) {
