@@ -1,0 +1,88 @@
+import { expect, test, type Page } from './support/test';
+
+import { Accounts, login, openPage, resetServer, snap } from './support/app';
+
+const TWO_HOURS = 2 * 60 * 60 * 1000;
+
+/** As a stopped server looks to the browser: every request to it is refused. */
+async function stopServer(page: Page): Promise<void> {
+  await page.route('**/api/mobile/**', (route) => route.abort('connectionrefused'));
+}
+
+async function startServer(page: Page): Promise<void> {
+  await page.unroute('**/api/mobile/**');
+}
+
+async function open(page: Page, title: string): Promise<void> {
+  await openPage(page, title);
+  await expect(page.getByTestId('drawer.scrim')).toHaveCount(0);
+}
+
+test.describe('Reading the last data without signal', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test('bills, attendance and the dashboard: the error view, the kept values with their age, the strip until the server is back', async ({ page }, testInfo) => {
+    await login(page, Accounts.complete);
+    await expect(page.getByTestId('dashboard.pengumuman.card.0')).toContainText('10 Juni 2026');
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+    await open(page, 'Riwayat Presensi');
+    await expect(page.getByTestId('presensi.rate.formal.value')).toHaveText('87%');
+
+    await stopServer(page);
+    await page.clock.setSystemTime(Date.now() + TWO_HOURS);
+
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.error.message')).toBeVisible();
+    await expect(page.getByTestId('tagihan.error.retry')).toHaveText('Coba Lagi');
+    await expect(page.getByTestId('tagihan.error.kept')).toHaveText('Lihat data terakhir');
+    await expect(page.getByTestId('tagihan.error.kept.age')).toHaveText('disimpan 2 jam yang lalu');
+    await snap(page, testInfo, 'offline_tagihan_error');
+    await page.getByTestId('tagihan.error.kept').click();
+    await expect(page.getByTestId('tagihan.kept.text')).toHaveText('Data tersimpan · diperbarui 2 jam yang lalu');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+    await expect(page.getByTestId('tagihan.tab.semua.label')).toHaveText('Semua (18)');
+    await snap(page, testInfo, 'offline_tagihan_kept');
+
+    await open(page, 'Riwayat Presensi');
+    await expect(page.getByTestId('presensi.error.kept.age')).toHaveText('disimpan 2 jam yang lalu');
+    await page.getByTestId('presensi.error.kept').click();
+    await expect(page.getByTestId('presensi.kept.text')).toHaveText('Data tersimpan · diperbarui 2 jam yang lalu');
+    await expect(page.getByTestId('presensi.rate.formal.value')).toHaveText('87%');
+
+    await open(page, 'Dashboard');
+    await expect(page.getByTestId('dashboard.offline.kept.age')).toHaveText('disimpan 2 jam yang lalu');
+    await page.getByTestId('dashboard.offline.kept').click();
+    await expect(page.getByTestId('dashboard.kept.text')).toHaveText('Data tersimpan · diperbarui 2 jam yang lalu');
+    await expect(page.getByTestId('dashboard.pengumuman.card.0')).toContainText('10 Juni 2026');
+    await snap(page, testInfo, 'offline_dashboard_kept');
+
+    // "Coba Lagi" while still without signal stays on the kept data.
+    await page.getByTestId('dashboard.kept.retry').click();
+    await expect(page.getByTestId('dashboard.kept.text')).toBeVisible();
+
+    await startServer(page);
+    await page.getByTestId('dashboard.kept.retry').click();
+    await expect(page.getByTestId('dashboard.kept')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard.pengumuman.card.0')).toContainText('10 Juni 2026');
+
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+    await expect(page.getByTestId('tagihan.kept')).toHaveCount(0);
+  });
+
+  test('a server that answers with a refusal offers no kept data', async ({ page }) => {
+    await login(page, Accounts.complete);
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+    await page.route('**/api/mobile/tagihan/**', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Akses ditolak' }) }),
+    );
+    await open(page, 'Riwayat Presensi');
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.error.message')).toBeVisible();
+    await expect(page.getByTestId('tagihan.error.kept')).toHaveCount(0);
+  });
+});
