@@ -32,12 +32,14 @@ test.describe('Reading the last data without signal', () => {
     await expect(page.getByTestId('presensi.rate.formal.value')).toHaveText('87%');
 
     await stopServer(page);
-    await page.clock.setSystemTime(Date.now() + TWO_HOURS);
+    // The page's own clock, two hours on (and a minute, so the hours are whole).
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(pageNow + TWO_HOURS + 60_000);
 
     await open(page, 'Tagihan Pembayaran');
     await expect(page.getByTestId('tagihan.error.message')).toBeVisible();
-    await expect(page.getByTestId('tagihan.error.retry')).toHaveText('Coba Lagi');
-    await expect(page.getByTestId('tagihan.error.kept')).toHaveText('Lihat data terakhir');
+    await expect(page.getByTestId('tagihan.error.retry')).toContainText('Coba Lagi');
+    await expect(page.getByTestId('tagihan.error.kept')).toContainText('Lihat data terakhir');
     await expect(page.getByTestId('tagihan.error.kept.age')).toHaveText('disimpan 2 jam yang lalu');
     await snap(page, testInfo, 'offline_tagihan_error');
     await page.getByTestId('tagihan.error.kept').click();

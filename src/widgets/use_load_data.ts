@@ -97,11 +97,16 @@ function useLoader<T, E>(fetch: () => Promise<Step<T, E>>, initial: T, noError: 
   keptAtRef.current = keptAt;
   const failedStep = (next: { error: E; empty?: boolean }) => failed(next.error) || next.empty === true;
 
+  // Only the latest load shows: a slow earlier one (a replay of kept data) never lands over it.
+  const round = useRef(0);
+
   const loadData = useCallback(async () => {
+    const mine = ++round.current;
+    const current = () => isMounted() && round.current === mine;
     setState((s) => ({ ...s, loading: true, error: noError }));
     if (OfflineReplay.readOnlyStudent() !== null) {
       const replayed = await OfflineReplay.replay(() => fetchRef.current());
-      if (!isMounted()) return;
+      if (!current()) return;
       setState((s) => ({ loading: false, ...shown(replayed.value(s.data)) }));
       setKept(null);
       setKeptAt(replayed.receivedAt);
@@ -113,7 +118,7 @@ function useLoader<T, E>(fetch: () => Promise<Step<T, E>>, initial: T, noError: 
       const replayed = await OfflineReplay.replay(() => fetchRef.current());
       if (replayed.receivedAt !== null && !failedStep(replayed.value(initial))) offer = { step: replayed.value, receivedAt: replayed.receivedAt };
     }
-    if (!isMounted()) return;
+    if (!current()) return;
     if (offer !== null && keptAtRef.current !== null) {
       // Already reading kept data: a retry that still gets no reply stays on it.
       const { step, receivedAt } = offer;
@@ -138,6 +143,20 @@ function useLoader<T, E>(fetch: () => Promise<Step<T, E>>, initial: T, noError: 
   // While kept data is drawn, the actions that change something say they need a connection.
   useEffect(() => (keptAt === null ? undefined : OfflineReplay.showing()), [keptAt]);
 
+  // The read-only mode ended (a real login): a page on kept data asks the server again.
+  useEffect(
+    () => (keptAt === null ? undefined : OfflineReplay.onReadOnlyEnd(() => void loadData())),
+    [keptAt, loadData],
+  );
+
+  const retry = useCallback(async () => {
+    if (OfflineReplay.readOnlyStudent() !== null) {
+      // The login itself; when it works the mode ends and every page reloads (above).
+      if (await OfflineReplay.retryReadOnly()) return;
+    }
+    await loadData();
+  }, [loadData]);
+
   useEffect(() => {
     if (auto) void loadData();
     // Loads once when the screen appears; later loads are explicit.
@@ -148,7 +167,7 @@ function useLoader<T, E>(fetch: () => Promise<Step<T, E>>, initial: T, noError: 
     offer: kept?.receivedAt ?? null,
     keptAt,
     showKept,
-    retry: () => void loadData(),
+    retry: () => void retry(),
   };
   return { ...state, loadData, isMounted, offline };
 }
@@ -171,13 +190,13 @@ export function useLoadData<T>(fetch: () => Promise<LoadResult<T>>, initial: T, 
 }
 
 /** Several loads of one page read as one: one offer, one strip, one retry. */
-export function combineKept(states: readonly KeptState[], retry: () => void): KeptState {
+export function combineKept(states: readonly KeptState[]): KeptState {
   const oldest = (values: (number | null)[]) => values.reduce<number | null>((a, b) => (b === null ? a : a === null ? b : Math.min(a, b)), null);
   return {
     offer: oldest(states.map((s) => s.offer)),
     keptAt: oldest(states.map((s) => s.keptAt)),
     showKept: () => states.forEach((s) => s.showKept()),
-    retry,
+    retry: () => states.forEach((s) => s.retry()),
   };
 }
 

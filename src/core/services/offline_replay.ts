@@ -22,6 +22,8 @@ const watches = new Set<Watch>();
 const replays = new Set<Replay>();
 let readOnlyStudent: string | null = null;
 let showingKept = 0;
+const modeListeners = new Set<() => void>();
+let readOnlyRetry: (() => Promise<boolean>) | null = null;
 
 /** The path and query a reply is kept under; null for what is not a page's own load. */
 function keptKey(url: string): string | null {
@@ -114,8 +116,20 @@ export const OfflineReplay = {
   },
 
   /** The mode opened from the login screen without the server; null ends it. */
-  setReadOnly(idSantri: string | null): void {
+  setReadOnly(idSantri: string | null, retry: (() => Promise<boolean>) | null = null): void {
+    const ended = readOnlyStudent !== null && idSantri === null;
     readOnlyStudent = idSantri;
+    readOnlyRetry = idSantri === null ? null : retry;
+    if (ended) for (const listener of [...modeListeners]) listener();
+  },
+  /** The strip's "Coba Lagi" in the read-only mode: the real login, which ends the mode when it works. */
+  async retryReadOnly(): Promise<boolean> {
+    return readOnlyRetry === null ? false : readOnlyRetry();
+  },
+  /** Told when the read-only mode ends (the pages then load from the server again). */
+  onReadOnlyEnd(listener: () => void): () => void {
+    modeListeners.add(listener);
+    return () => void modeListeners.delete(listener);
   },
   readOnlyStudent: () => readOnlyStudent,
 };

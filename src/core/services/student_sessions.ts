@@ -1,6 +1,7 @@
 import { errorText } from '../app_exception';
 import { log } from '../log';
 import { CredentialStore } from '../platform/credential_store';
+import { OfflineReplay } from './offline_replay';
 import { OfflineStore } from './offline_store';
 import { PreferenceStore } from '../platform/preference_store';
 import { SantriDetailModel } from '../../models/santri_detail_model';
@@ -98,6 +99,7 @@ async function saveRecords(santri: SantriDetailModel, token: string, user: UserM
 async function removeKeys(idSantri: string): Promise<void> {
   // Every way a student leaves the device (logout, removal, refused by the server) ends here.
   await OfflineStore.drop(idSantri);
+  if (OfflineReplay.readOnlyStudent() === idSantri) OfflineReplay.setReadOnly(null);
   await CredentialStore.remove(StudentKeys.token(idSantri));
   await PreferenceStore.remove(StudentKeys.user(idSantri));
   await PreferenceStore.remove(StudentKeys.santri(idSantri));

@@ -126,7 +126,7 @@ export function useDashboardData() {
     virtualAccount: account.data,
     accountLoading: account.loading,
     refreshData,
-    offline: combineKept([santri.offline, content.offline, account.offline], () => void refreshData()),
+    offline: combineKept([santri.offline, content.offline, account.offline]),
     isMounted,
     ...autoScroll,
   };
