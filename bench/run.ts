@@ -5,6 +5,7 @@
 import { runBundleBench } from './bundle.bench';
 import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
+import { runKeptStoreBench } from './kept_store.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
 import { runServerBench } from './server.bench';
@@ -17,6 +18,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
   coldstart: runColdstartBench,
+  'kept-store': runKeptStoreBench,
 };
 
 async function main(): Promise<void> {

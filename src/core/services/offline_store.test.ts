@@ -6,7 +6,7 @@ import { setBaseUrlForTesting } from '../config';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from './api_service';
-import { KEPT_MAX_AGE_MS, OfflineStore } from './offline_store';
+import { KEPT_MAX_AGE_MS, KEPT_MAX_STUDENT_CHARS, OfflineStore } from './offline_store';
 import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from './offline_replay';
 import { StudentSessions } from './student_sessions';
 
@@ -118,6 +118,16 @@ describe('a store that cannot be read is as if nothing were kept', () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await expect(OfflineStore.keep('tok-a', '/pencapaian/', BILLS)).resolves.toBeUndefined();
     await expect(OfflineStore.lookup('tok-a', '/pencapaian/')).resolves.toBeNull();
+  });
+
+  it('keeps no reply past the student\'s room, and drops the older one it would have replaced', async () => {
+    await OfflineStore.unlock('A1', 'pa', 'tok-a');
+    await OfflineStore.keep('tok-a', '/presensi/', BILLS);
+    await OfflineStore.keep('tok-a', '/kesehatan', BILLS);
+    const huge = JSON.stringify({ success: true, data: 'x'.repeat(KEPT_MAX_STUDENT_CHARS) });
+    await OfflineStore.keep('tok-a', '/presensi/', huge);
+    await expect(OfflineStore.lookup('tok-a', '/presensi/')).resolves.toBeNull();
+    await expect(OfflineStore.lookup('tok-a', '/kesehatan')).resolves.toMatchObject({ body: BILLS });
   });
 });
 

@@ -1,5 +1,8 @@
 import { SealedBox } from '../platform/sealed_box';
 import { PreferenceStore } from '../platform/preference_store';
+import { KEPT_MAX_STUDENT_CHARS } from './kept_limits';
+
+export { KEPT_MAX_STUDENT_CHARS };
 
 /**
  * Each student's last good GET replies, kept so a page can still be read without signal.
@@ -20,6 +23,8 @@ interface Index {
   salt: string;
   check: string;
   entries: Record<string, number>;
+  /** Sealed length of each entry. */
+  sizes: Record<string, number>;
 }
 
 interface Unlocked {
@@ -52,7 +57,8 @@ async function readIndex(id: string): Promise<Index | null> {
     const json = JSON.parse(text) as Partial<Index>;
     if (json.v !== KEPT_VERSION || typeof json.salt !== 'string' || typeof json.check !== 'string') return null;
     const entries = json.entries !== null && typeof json.entries === 'object' ? json.entries : {};
-    return { v: json.v, salt: json.salt, check: json.check, entries };
+    const sizes = json.sizes !== null && typeof json.sizes === 'object' ? json.sizes : {};
+    return { v: json.v, salt: json.salt, check: json.check, entries, sizes };
   } catch {
     return null;
   }
@@ -126,7 +132,8 @@ export const OfflineStore = {
             for (const endpoint of Object.keys(index.entries)) {
               if (!(endpoint in entries)) await SealedBox.remove(entryName(idSantri, endpoint)).catch(() => undefined);
             }
-            await writeIndex(idSantri, { ...index, entries });
+            const sizes = Object.fromEntries(Object.entries(index.sizes).filter(([endpoint]) => endpoint in entries));
+            await writeIndex(idSantri, { ...index, entries, sizes });
             unlocked.set(idSantri, { key, token });
             return;
           }
@@ -134,7 +141,8 @@ export const OfflineStore = {
         await dropAll(idSantri);
         const salt = SealedBox.newSalt();
         const key = await SealedBox.key(idSantri, password, salt);
-        index = { v: KEPT_VERSION, salt, check: await SealedBox.seal(key, await SealedBox.verifier(password, salt)), entries: {} };
+        const check = await SealedBox.seal(key, await SealedBox.verifier(password, salt));
+        index = { v: KEPT_VERSION, salt, check, entries: {}, sizes: {} };
         await writeIndex(idSantri, index);
         unlocked.set(idSantri, { key, token });
       } catch {
@@ -177,12 +185,18 @@ export const OfflineStore = {
       const entry = unlocked.get(id);
       const index = await readIndex(id);
       if (entry === undefined || index === null) return;
+      const { [endpoint]: _oldAt, ...entries } = index.entries;
+      const { [endpoint]: _oldSize, ...sizes } = index.sizes;
       try {
-        await SealedBox.write(entryName(id, endpoint), await SealedBox.seal(entry.key, JSON.stringify({ receivedAt, body })));
-        await writeIndex(id, { ...index, entries: { ...index.entries, [endpoint]: receivedAt } });
+        const sealed = await SealedBox.seal(entry.key, JSON.stringify({ receivedAt, body }));
+        const others = Object.keys(entries).reduce((sum, other) => sum + (sizes[other] ?? 0), 0);
+        if (others + sealed.length > KEPT_MAX_STUDENT_CHARS) throw new Error('no room');
+        await SealedBox.write(entryName(id, endpoint), sealed);
+        await writeIndex(id, { ...index, entries: { ...entries, [endpoint]: receivedAt }, sizes: { ...sizes, [endpoint]: sealed.length } });
       } catch {
-        // a full storage: this reply is not kept, the page is shown all the same
+        // Too large, or a full storage: this reply is not kept (nor its older one), the page is shown all the same.
         await SealedBox.remove(entryName(id, endpoint)).catch(() => undefined);
+        await writeIndex(id, { ...index, entries, sizes }).catch(() => undefined);
       }
     });
   },
