@@ -3,7 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { setBaseUrlForTesting } from '../config';
+import { ApiService } from './api_service';
 import { AuthService } from './auth_service';
+import { Endpoints } from './endpoints';
 import { KesehatanService } from './kesehatan_service';
 import { NotificationService } from './notification_service';
 import { NOTHING_KEPT_FOR_STUDENT_MESSAGE, OfflineLogin, WRONG_OFFLINE_PASSWORD_MESSAGE } from './offline_login';
@@ -67,7 +69,10 @@ describe('opening the kept data from the login screen', () => {
     const kept = await KesehatanService.getRiwayatKesehatan();
     expect(kept.success).toBe(true);
     expect(kept.data.map((v) => v.keluhan)).toEqual(['Demam']);
-    await expect(AuthService.updateProfileChecked({ name: 'x' })).resolves.toMatchObject({ success: false, message: NEEDS_CONNECTION_MESSAGE });
+    await expect(ApiService.put(Endpoints.profileUpdate, { name: 'x' }, await AuthService.getToken())).resolves.toEqual({
+      success: false,
+      message: NEEDS_CONNECTION_MESSAGE,
+    });
 
     // Still no signal: the mode stays.
     await expect(OfflineLogin.retry()).resolves.toBe(false);
