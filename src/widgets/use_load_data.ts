@@ -34,6 +34,8 @@ import { OfflineReplay } from '../core/services/offline_replay';
 export interface LoadResult<T> {
   data?: T;
   error?: string | null;
+  /** The data is there but holds nothing (a page that hides its failures): kept data may be offered. */
+  empty?: boolean;
 }
 
 /** A stable function telling whether the component is still mounted. */
@@ -179,7 +181,7 @@ export function useLoadData<T>(fetch: () => Promise<LoadResult<T>>, initial: T, 
       return (prev) => ({
         data: result.data === undefined ? prev : result.data,
         error: result.error ?? null,
-        empty: result.data === undefined,
+        empty: result.data === undefined || result.empty === true,
       });
     },
     initial,
