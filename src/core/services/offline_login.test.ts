@@ -69,6 +69,8 @@ describe('opening the kept data from the login screen', () => {
     const kept = await KesehatanService.getRiwayatKesehatan();
     expect(kept.success).toBe(true);
     expect(kept.data.map((v) => v.keluhan)).toEqual(['Demam']);
+    // Another student's token reads nothing of this one's.
+    await expect(ApiService.get(Endpoints.kesehatan, 'tok-other')).resolves.toMatchObject({ success: false });
     await expect(ApiService.put(Endpoints.profileUpdate, { name: 'x' }, await AuthService.getToken())).resolves.toEqual({
       success: false,
       message: NEEDS_CONNECTION_MESSAGE,

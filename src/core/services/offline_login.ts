@@ -11,6 +11,10 @@ let pending: { idSantri: string; password: string } | null = null;
 // One login at a time, however many pages press "Coba Lagi" together.
 let trying: Promise<boolean> | null = null;
 
+async function storedToken(idSantri: string): Promise<string | null> {
+  return (await StudentSessions.list()).find((s) => s.idSantri === idSantri)?.token ?? null;
+}
+
 async function tryLogin(): Promise<boolean> {
   if (pending === null) return false;
   const { idSantri, password } = pending;
@@ -28,13 +32,14 @@ async function tryLogin(): Promise<boolean> {
 export const OfflineLogin = {
   /** Whether the login screen may offer the kept data of this student. */
   async canOpen(idSantri: string): Promise<boolean> {
-    return (await StudentSessions.list()).some((s) => s.idSantri === idSantri) && (await OfflineStore.hasKept(idSantri));
+    return (await storedToken(idSantri)) !== null && (await OfflineStore.hasKept(idSantri));
   },
 
   /** Null when the read-only mode is open; else the text to show. */
   async open(idSantri: string, password: string): Promise<string | null> {
     if (!(await OfflineLogin.canOpen(idSantri))) return NOTHING_KEPT_FOR_STUDENT_MESSAGE;
-    if (!(await OfflineStore.unlockOffline(idSantri, password))) return WRONG_OFFLINE_PASSWORD_MESSAGE;
+    // Bound to the student's stored token: after a switch to another student nothing of this one shows.
+    if (!(await OfflineStore.unlockOffline(idSantri, password, await storedToken(idSantri)))) return WRONG_OFFLINE_PASSWORD_MESSAGE;
     if (!(await StudentSessions.activate(idSantri))) return NOTHING_KEPT_FOR_STUDENT_MESSAGE;
     pending = { idSantri, password };
     OfflineReplay.setReadOnly(idSantri, OfflineLogin.retry);

@@ -52,8 +52,7 @@ function isGoodReply(reply: HttpReply): boolean {
 
 async function fromKept(token: string | null, url: string): Promise<HttpReply> {
   const key = keptKey(url);
-  const kept =
-    key === null ? null : readOnlyStudent !== null ? await OfflineStore.lookupFor(readOnlyStudent, key) : await OfflineStore.lookup(token, key);
+  const kept = key === null ? null : await OfflineStore.lookup(token, key);
   if (kept === null) throw new Error(NOTHING_KEPT_MESSAGE);
   for (const replay of replays) replay.oldest = replay.oldest === null ? kept.receivedAt : Math.min(replay.oldest, kept.receivedAt);
   return { status: 200, body: kept.body };

@@ -46,10 +46,11 @@ describe('sealing each student under a key from the password', () => {
     OfflineStore.lockAll();
     await expect(OfflineStore.lookup('tok-a', '/tagihan/santri/1')).resolves.toBeNull();
     await expect(OfflineStore.hasKept('A1')).resolves.toBe(true);
-    await expect(OfflineStore.unlockOffline('A1', 'salah')).resolves.toBe(false);
-    await expect(OfflineStore.lookupFor('A1', '/tagihan/santri/1')).resolves.toBeNull();
-    await expect(OfflineStore.unlockOffline('A1', 'rahasia-a')).resolves.toBe(true);
-    await expect(OfflineStore.lookupFor('A1', '/tagihan/santri/1')).resolves.toMatchObject({ body: BILLS });
+    await expect(OfflineStore.unlockOffline('A1', 'salah', 'tok-a')).resolves.toBe(false);
+    await expect(OfflineStore.lookup('tok-a', '/tagihan/santri/1')).resolves.toBeNull();
+    await expect(OfflineStore.unlockOffline('A1', 'rahasia-a', 'tok-a')).resolves.toBe(true);
+    await expect(OfflineStore.lookup('tok-a', '/tagihan/santri/1')).resolves.toMatchObject({ body: BILLS });
+    await expect(OfflineStore.lookup('tok-b', '/tagihan/santri/1')).resolves.toBeNull();
   });
 
   it('starts anew when the server accepted a password the store does not open with', async () => {

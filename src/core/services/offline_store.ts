@@ -152,17 +152,17 @@ export const OfflineStore = {
   },
 
   /**
-   * Without the server: opens the kept data with the password alone (the token stays unknown
-   * until a real login). False for a wrong password or when nothing is kept.
+   * Without the server: opens the kept data with the password alone, for the token stored with
+   * the student. False for a wrong password or when nothing is kept.
    */
-  unlockOffline(idSantri: string, password: string): Promise<boolean> {
+  unlockOffline(idSantri: string, password: string, token: string | null = null): Promise<boolean> {
     return serial(async () => {
       try {
         const index = await readIndex(idSantri);
         if (index === null) return false;
         const key = await SealedBox.key(idSantri, password, index.salt);
         if (!(await opensWith(index, key, password))) return false;
-        unlocked.set(idSantri, { key, token: null });
+        unlocked.set(idSantri, { key, token });
         return true;
       } catch {
         return false;
@@ -206,9 +206,6 @@ export const OfflineStore = {
     const id = studentOf(token);
     return id === null ? null : lookupEntry(id, endpoint);
   },
-
-  /** The kept reply for a student opened without the server (read-only mode). */
-  lookupFor: lookupEntry,
 
   /** At logout, removal, or when the server ends the student's session. */
   drop(idSantri: string): Promise<void> {
