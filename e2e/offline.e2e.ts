@@ -87,4 +87,38 @@ test.describe('Reading the last data without signal', () => {
     await expect(page.getByTestId('tagihan.error.message')).toBeVisible();
     await expect(page.getByTestId('tagihan.error.kept')).toHaveCount(0);
   });
+
+  test('opening the app without signal: the password opens the kept data read-only, "Coba Lagi" logs in for real', async ({ page }) => {
+    await login(page, Accounts.complete);
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+
+    // The app is opened again, without signal.
+    await stopServer(page);
+    await page.reload();
+    await page.clock.fastForward(3_000);
+    const username = page.getByTestId('login.username');
+    await expect(username).toBeVisible({ timeout: 20_000 });
+    await username.fill(Accounts.complete.id);
+    await page.getByTestId('login.password').fill('bukan-sandinya');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.kept')).toContainText('Lihat data terakhir');
+    await page.getByTestId('login.kept').click();
+    await expect(page.getByText('Password salah: data tersimpan tidak dapat dibuka.')).toBeVisible();
+    await expect(page.getByTestId('home.header.title')).toHaveCount(0);
+
+    await page.getByTestId('login.password').fill(Accounts.complete.password);
+    await page.getByTestId('login.kept').click();
+    await expect(page.getByTestId('home.header.title')).toHaveText('Dashboard');
+    await expect(page.getByTestId('dashboard.kept.text')).toContainText('Data tersimpan · diperbarui');
+    await expect(page.getByTestId('dashboard.pengumuman.card.0')).toContainText('10 Juni 2026');
+    await open(page, 'Tagihan Pembayaran');
+    await expect(page.getByTestId('tagihan.kept.text')).toContainText('Data tersimpan · diperbarui');
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+
+    await startServer(page);
+    await page.getByTestId('tagihan.kept.retry').click();
+    await expect(page.getByTestId('tagihan.kept')).toHaveCount(0);
+    await expect(page.getByTestId('tagihan.summary.belum_bayar.amount')).toHaveText('Rp 3.775.000');
+  });
 });
