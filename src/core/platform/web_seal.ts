@@ -2,7 +2,8 @@
  * Sealing with WebCrypto: an AES-GCM key derived from the password with PBKDF2-SHA-256.
  * The derived key is non-extractable and lives in memory only.
  */
-export const PBKDF2_ITERATIONS = 210_000;
+// About 0.1 s in a desktop browser; derived once per login, beside the login itself.
+export const PBKDF2_ITERATIONS = 600_000;
 const VERIFIER = 'sorvela-kept-v1';
 
 export type SealKey = CryptoKey;
