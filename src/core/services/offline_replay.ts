@@ -13,6 +13,8 @@ export const NOTHING_KEPT_MESSAGE = 'Tidak ada data tersimpan';
 
 interface Watch {
   transportFailed: boolean;
+  /** A request of this load may have been answered from kept replies (another load was replaying). */
+  servedKept: boolean;
 }
 interface Replay {
   oldest: number | null;
@@ -53,6 +55,8 @@ function isGoodReply(reply: HttpReply): boolean {
 async function fromKept(token: string | null, url: string): Promise<HttpReply> {
   const key = keptKey(url);
   const kept = key === null ? null : await OfflineStore.lookup(token, key);
+  // Which load asked cannot be told apart: every live load counts as possibly served from kept.
+  for (const watch of watches) watch.servedKept = true;
   if (kept === null) throw new Error(NOTHING_KEPT_MESSAGE);
   for (const replay of replays) replay.oldest = replay.oldest === null ? kept.receivedAt : Math.min(replay.oldest, kept.receivedAt);
   return { status: 200, body: kept.body };
@@ -82,14 +86,21 @@ export const OfflineReplay = {
     return readOnlyStudent !== null || showingKept > 0;
   },
 
-  /** Runs one load and tells whether any of its requests got no reply at all. */
+  /**
+   * Runs one load and tells whether any of its requests got no reply at all. A load that may
+   * have met another's replay of kept replies runs again (a few times at most), so what it
+   * returns came from the server, or failed.
+   */
   async watch<T>(run: () => Promise<T>): Promise<{ value: T; transportFailed: boolean }> {
-    const watch: Watch = { transportFailed: false };
-    watches.add(watch);
-    try {
-      return { value: await run(), transportFailed: watch.transportFailed };
-    } finally {
-      watches.delete(watch);
+    for (let attempt = 1; ; attempt++) {
+      const watch: Watch = { transportFailed: false, servedKept: false };
+      watches.add(watch);
+      try {
+        const value = await run();
+        if (!watch.servedKept || attempt === 3) return { value, transportFailed: watch.transportFailed || watch.servedKept };
+      } finally {
+        watches.delete(watch);
+      }
     }
   },
 

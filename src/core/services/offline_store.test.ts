@@ -210,6 +210,27 @@ describe('replies over real HTTP', () => {
     server = await startLoopbackServer();
   });
 
+  it('never hands a live load a kept reply meant for another load\'s replay', async () => {
+    await OfflineStore.unlock('A1', 'pa', 'tok-a');
+    server.reply('GET /kesehatan', { body: { success: true, data: 'lama' } });
+    await ApiService.get('/kesehatan', 'tok-a');
+    await settle();
+    server.reply('GET /kesehatan', { body: { success: true, data: 'baru' } });
+
+    const gate = deferred<void>();
+    const replaying = OfflineReplay.replay(async () => {
+      await ApiService.get('/kesehatan', 'tok-a');
+      await gate.promise;
+    });
+    const live = await OfflineReplay.watch(async () => {
+      const envelope = await ApiService.get('/kesehatan', 'tok-a');
+      gate.resolve();
+      await replaying;
+      return envelope;
+    });
+    expect(live.value).toMatchObject({ success: true, data: 'baru' });
+  });
+
   it('drops a student\'s kept data when the student leaves the device', async () => {
     const santri = new SantriDetailModel({ id: 1, idSantri: 'A1', name: 'Ahmad' });
     await StudentSessions.saveRecords(santri, 'tok-a', new UserModel(1, 'Wali', undefined, 'wali'));
