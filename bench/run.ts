@@ -5,6 +5,7 @@
 import { runBundleBench } from './bundle.bench';
 import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
+import { runKeptStoreBench } from './kept_store.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
 import { runPushDrainBench } from './push_drain.bench';
@@ -21,6 +22,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   'push-drain': runPushDrainBench,
   coldstart: runColdstartBench,
   'unread-index': runUnreadIndexBench,
+  'kept-store': runKeptStoreBench,
 };
 
 async function main(): Promise<void> {

@@ -1,7 +1,8 @@
 import { errorText } from '../app_exception';
 import { getBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import { sendFileRequest, sendRequest, type HttpReply } from './http';
+import { sendFileRequest, type HttpReply } from './http';
+import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from './offline_replay';
 import { SessionExpiry } from './session_expiry';
 
 /** The JSON object every endpoint answers with; failures made here carry only the keys listed. */
@@ -53,6 +54,10 @@ async function request(
   body?: JsonObject,
   queryParameters?: Record<string, string>,
 ): Promise<ApiEnvelope> {
+  // While kept data is shown, a change would be lost or confusing: say why instead of trying.
+  if (method !== 'GET' && typeof token === 'string' && token !== '' && OfflineReplay.refusesWrites()) {
+    return { success: false, message: NEEDS_CONNECTION_MESSAGE };
+  }
   try {
     const url = new URL(getBaseUrl() + endpoint);
     if (queryParameters) {
@@ -60,7 +65,7 @@ async function request(
     }
     const init: RequestInit = { method, headers: getHeaders(token) };
     if (body !== undefined) init.body = JSON.stringify(body);
-    const reply = await sendRequest(url.toString(), init);
+    const reply = await OfflineReplay.send(url.toString(), init, token);
     SessionExpiry.check(reply.status, token);
     return handleResponse(reply);
   } catch (error) {

@@ -13,6 +13,7 @@ import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
 import { PendingLogouts } from './pending_logouts';
 import { PushService } from './push_service';
+import { OfflineStore } from './offline_store';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -115,6 +116,8 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
       await StudentSessions.add(id);
+      // The kept data's key is derived from the password; not waited on, the pages keep after it.
+      void OfflineStore.unlock(id, password, response.token);
       restoring = sameGuardian ? restoreOtherStudents(id) : Promise.resolve();
       armPolling();
       void PendingLogouts.flush();
@@ -200,6 +203,7 @@ async function addStudent(idSantri: string, password: string): Promise<AddStuden
     if (!(await StudentSessions.hasRoomFor(id))) return { success: false, message: TOO_MANY_STUDENTS_MESSAGE };
     await StudentSessions.saveRecords(response.santri, response.token, response.user);
     await StudentSessions.add(id);
+    void OfflineStore.unlock(id, password, response.token);
     if (!NotificationService.isPolling) armPolling();
     void PushService.afterSignIn(response.token);
     return { success: true, message: response.message, idSantri: id };

@@ -1,6 +1,8 @@
 import { errorText } from '../app_exception';
 import { log } from '../log';
 import { CredentialStore } from '../platform/credential_store';
+import { OfflineReplay } from './offline_replay';
+import { OfflineStore } from './offline_store';
 import { PreferenceStore } from '../platform/preference_store';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
@@ -95,6 +97,9 @@ async function saveRecords(santri: SantriDetailModel, token: string, user: UserM
 }
 
 async function removeKeys(idSantri: string): Promise<void> {
+  // Every way a student leaves the device (logout, removal, refused by the server) ends here.
+  await OfflineStore.drop(idSantri);
+  if (OfflineReplay.readOnlyStudent() === idSantri) OfflineReplay.setReadOnly(null);
   await CredentialStore.remove(StudentKeys.token(idSantri));
   await PreferenceStore.remove(StudentKeys.user(idSantri));
   await PreferenceStore.remove(StudentKeys.santri(idSantri));

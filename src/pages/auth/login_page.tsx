@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
@@ -211,6 +211,11 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                 )}
               </Pressable>
             </Animated.View>
+            {form.keptFor !== null && mode === 'login' ? (
+              <Button mode="outlined" icon="history" onPress={() => void form.openKept()} textColor={AppColors.brandGreen} style={styles.keptButton} testID="login.kept">
+                Lihat data terakhir
+              </Button>
+            ) : null}
 
             <View style={[styles.footer, { paddingBottom: Math.max(18, insets.bottom + 8) }]} testID="login.footer">
               <View style={styles.handle} />
@@ -289,6 +294,7 @@ const useStyles = makeStyles((t, compact) => ({
     boxShadow: LoginColors.buttonShadow,
   },
   buttonPressed: { opacity: 0.85 },
+  keptButton: { marginTop: t.spacing.lg, borderRadius: t.radius.lg, borderColor: AppColors.brandGreen },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { fontSize: t.type.action, fontWeight: '700', color: AppColors.white, letterSpacing: 0.5 },
   footer: {

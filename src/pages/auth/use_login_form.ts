@@ -6,6 +6,8 @@ import { isSecureContext } from '../../core/platform/secure_context';
 import { PreferenceStore } from '../../core/platform/preference_store';
 import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
+import { OfflineLogin } from '../../core/services/offline_login';
+import { OfflineReplay } from '../../core/services/offline_replay';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
@@ -77,6 +79,8 @@ export function useLoginForm(mode: LoginMode) {
   // Set at once on the first press, before the re-render disables the button.
   const busy = useRef(false);
   const messages = useMessageBar('login.message');
+  // The student whose kept data may be opened after a login the server could not answer.
+  const [keptFor, setKeptFor] = useState<string | null>(null);
   const appMessage = useAppMessageBar();
 
   useEffect(() => {
@@ -122,9 +126,14 @@ export function useLoginForm(mode: LoginMode) {
       if (!result.success || !result.idSantri) messages.show(result.message, 'error');
       return result.success ? (result.idSantri ?? null) : null;
     }
-    const response = await AuthService.login(identifier.trim(), password);
+    const id = identifier.trim();
+    const { value: response, transportFailed } = await OfflineReplay.watch(() => AuthService.login(id, password));
     if (!mounted.current) return null;
-    if (!response.success || !response.santri) messages.show(response.message, 'error');
+    if (!response.success || !response.santri) {
+      messages.show(response.message, 'error');
+      const offer = transportFailed && (await OfflineLogin.canOpen(id));
+      if (mounted.current) setKeptFor(offer ? id : null);
+    }
     return response.success ? (response.santri?.idSantri ?? null) : null;
   }, [mode, identifier, password, messages]);
 
@@ -156,7 +165,23 @@ export function useLoginForm(mode: LoginMode) {
     }
   }, [identifier, password, rememberMe, messages, session, signIn, showSuccess, mode]);
 
+  /** "Lihat data terakhir": the password opens the kept data on the device, or says it is wrong. */
+  const openKept = useCallback(async () => {
+    if (keptFor === null || busy.current) return;
+    busy.current = true;
+    try {
+      const refused = await OfflineLogin.open(keptFor, password);
+      if (!mounted.current) return;
+      if (refused !== null) messages.show(refused, 'error');
+      else session.onLoggedIn();
+    } finally {
+      busy.current = false;
+    }
+  }, [keptFor, password, messages, session]);
+
   return {
+    keptFor: keptFor !== null && keptFor === identifier.trim() ? keptFor : null,
+    openKept,
     identifier,
     setIdentifier,
     password,

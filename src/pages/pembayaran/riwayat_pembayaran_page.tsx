@@ -20,6 +20,7 @@ import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { countForYear, type MonthSection } from './riwayat_logic';
 import { useBuktiPembayaran } from './use_bukti_pembayaran';
+import { KeptDataStrip } from '../../widgets/kept_data';
 import { useRiwayatPembayaranPage } from './use_riwayat_pembayaran_page';
 
 /** One filter chip (buildYearChip); the selected one is green with a check mark. */
@@ -111,7 +112,7 @@ export function RiwayatPembayaranPage() {
   if (page.loading || page.error !== null || bills.length === 0) {
     let view;
     if (page.loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
-    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} testID="riwayat.error" />;
+    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="riwayat.error" />;
     else {
       view = (
         <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
@@ -121,6 +122,7 @@ export function RiwayatPembayaranPage() {
     }
     return (
       <View style={styles.page} testID="riwayat.page">
+        <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
         {view}
         {bukti.messageBar}
       </View>
@@ -167,6 +169,7 @@ export function RiwayatPembayaranPage() {
 
   return (
     <View style={styles.page} testID="riwayat.page">
+      <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
       <SectionList
         testID="riwayat.list"
         sections={sections}

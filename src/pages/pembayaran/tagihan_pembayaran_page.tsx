@@ -27,6 +27,7 @@ import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
 import { useBuktiPembayaran } from './use_bukti_pembayaran';
+import { KeptDataStrip } from '../../widgets/kept_data';
 import { useTagihanPage } from './use_tagihan_page';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -235,7 +236,7 @@ export function TagihanPembayaranPage() {
   if (page.loading) {
     content = <LoadingView text="Memuat tagihan..." testID="tagihan.loading" />;
   } else if (page.error !== null) {
-    content = <ErrorView message={page.error} onRetry={page.loadData} testID="tagihan.error" />;
+    content = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="tagihan.error" />;
   } else if (page.bills.length === 0) {
     content = (
       <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
@@ -276,6 +277,7 @@ export function TagihanPembayaranPage() {
 
   return (
     <View style={styles.page} testID="tagihan.page">
+      <KeptDataStrip offline={page.offline} testID="tagihan.kept" />
       {content}
       <PaymentSheet tagihan={page.payingFor} onDismiss={page.closePaymentDialog} />
       {bukti.messageBar}
