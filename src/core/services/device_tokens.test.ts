@@ -2,14 +2,11 @@
  * The device token against the stand-in school server: a device that signed in before keeps
  * signing in, from the login screen and from "Tambah Santri", after strangers locked its students.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { startStandInServer, type StandInServer } from '../../../test/support/stand_in_server';
-import { setBaseUrlForTesting } from '../config';
-import { log } from '../log';
+import { sessionTestBed } from '../../../test/support/session_test_bed';
+import type { StandInServer } from '../../../test/support/stand_in_server';
 import { AuthService } from './auth_service';
-import { NotificationService } from './notification_service';
 
 jest.setTimeout(120_000);
 
@@ -25,30 +22,8 @@ const plainLogin = (id: string, password: string) =>
     body: JSON.stringify({ id_santri: id, password }),
   }).then(async (r) => { await r.text(); return r.status; });
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(async () => {
-  setBaseUrlForTesting(undefined);
-  await server.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setBaseUrlForTesting(server.baseUrl);
-  secure.clear();
-  await AsyncStorage.clear();
-  NotificationService.resetForTesting();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await AuthService.restoredOthers();
-  jest.clearAllTimers();
-  NotificationService.stopPolling();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+sessionTestBed((started) => {
+  server = started;
 });
 
 it('signs in again through a lock strangers made, from the login screen and from "Tambah Santri"', async () => {

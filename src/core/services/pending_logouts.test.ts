@@ -7,7 +7,8 @@ import * as SecureStore from 'expo-secure-store';
 import { createServer } from 'node:net';
 
 import { startLoopbackServer, type CannedReply } from '../../../test/support/loopback_server';
-import { startStandInServer, type StandInServer } from '../../../test/support/stand_in_server';
+import { sessionTestBed } from '../../../test/support/session_test_bed';
+import type { StandInServer } from '../../../test/support/stand_in_server';
 import { setBaseUrlForTesting } from '../config';
 import { log } from '../log';
 import { AuthService } from './auth_service';
@@ -31,32 +32,12 @@ async function downUrl(): Promise<string> {
   return `http://127.0.0.1:${port}/api/mobile`;
 }
 
-beforeAll(async () => {
-  server = await startStandInServer();
+sessionTestBed((started) => {
+  server = started;
 });
 
-afterAll(async () => {
-  setBaseUrlForTesting(undefined);
-  await server.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setBaseUrlForTesting(server.baseUrl);
-  secure.clear();
-  await AsyncStorage.clear();
-  NotificationService.resetForTesting();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
+beforeEach(() => {
   jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await PendingLogouts.settled();
-  await AuthService.restoredOthers();
-  jest.clearAllTimers();
-  NotificationService.stopPolling();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a logout the server never heard', () => {

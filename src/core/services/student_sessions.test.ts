@@ -8,9 +8,8 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer } from '../../../test/support/loopback_server';
-import { startStandInServer, type StandInServer } from '../../../test/support/stand_in_server';
-import { setBaseUrlForTesting } from '../config';
-import { log } from '../log';
+import { sessionTestBed } from '../../../test/support/session_test_bed';
+import type { StandInServer } from '../../../test/support/stand_in_server';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
 import { PendingLogouts } from './pending_logouts';
@@ -43,32 +42,12 @@ async function signInBoth(): Promise<void> {
   expect(await AuthService.addStudent('2024002', PASSWORD)).toMatchObject({ success: true, idSantri: '2024002' });
 }
 
-beforeAll(async () => {
-  server = await startStandInServer();
+sessionTestBed((started) => {
+  server = started;
 });
 
-afterAll(async () => {
-  setBaseUrlForTesting(undefined);
-  await server.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setBaseUrlForTesting(server.baseUrl);
-  secure.clear();
-  await AsyncStorage.clear();
+beforeEach(() => {
   scheduled.length = 0;
-  NotificationService.resetForTesting();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await PendingLogouts.settled();
-  await AuthService.restoredOthers();
-  jest.clearAllTimers();
-  NotificationService.stopPolling();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('two students against the stand-in server', () => {
