@@ -1,4 +1,4 @@
-const { platformBranchTests } = require('./test/setup/platform_tests');
+const { platformTests } = require('./test/setup/platform_tests');
 
 const expoIgnored =
   '(?:jest-)?react-native|@react-native(?:-community)?|expo(?:nent)?|@expo(?:nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|color';
@@ -13,8 +13,10 @@ const appSettings = {
   ],
 };
 
-// Screens and widgets that branch on the platform run again as each phone would see them.
-const onPlatforms = platformBranchTests(__dirname);
+// Screens and widgets that branch on the platform run as each phone and the browser see them;
+// tests of web-only code run as the browser sees it; everything else once, under the default preset.
+const { web: webOnly, everyPlatform, phonesOnly } = platformTests(__dirname);
+const exactPath = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
 // The preset's babel step plus one plugin: dynamic imports settle at once under jest.
 // The per-platform presets expect a babel config file; give them the default preset's
@@ -22,22 +24,29 @@ const onPlatforms = platformBranchTests(__dirname);
 const SOURCE = '\\.[jt]sx?$';
 const expoPreset = require('jest-expo/jest-preset');
 const syncImport = require.resolve('./test/setup/sync_import');
-function sourceTransformFor(platform) {
+const inlinePlatform = require.resolve('./test/setup/inline_platform');
+function sourceTransformFor(platform, extraPlugins = []) {
   const [transformer, options] = expoPreset.transform[SOURCE];
   const caller = platform ? { ...options.caller, platform } : options.caller;
-  return { [SOURCE]: [transformer, { ...options, caller, plugins: [...(options.plugins ?? []), syncImport] }] };
+  const plugins = [...(options.plugins ?? []), syncImport, ...extraPlugins];
+  return { [SOURCE]: [transformer, { ...options, caller, plugins }] };
 }
 
 module.exports = {
   // Pages load on first use, so a cold cache transforms their code inside the first test that
   // opens them; five seconds is too short for that on a busy machine.
   testTimeout: 30_000,
+  // One worker per core saturates a shared machine: a worker then takes longer than jest's
+  // half-second grace to exit at the end and is killed with "A worker process has failed to
+  // exit gracefully", though it holds nothing open. Half the cores finish as fast.
+  maxWorkers: '50%',
   projects: [
     {
       ...appSettings,
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', ...[...webOnly, ...everyPlatform].map(exactPath)],
       transform: { ...expoPreset.transform, ...sourceTransformFor(null) },
     },
     ...['android', 'ios'].map((platform) => ({
@@ -45,13 +54,27 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       transform: sourceTransformFor(platform),
-      testMatch: onPlatforms,
+      testMatch: everyPlatform,
     })),
     {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The app's code as the web build runs it, in a DOM: its `.web` modules, and `Platform.OS`
+      // 'web'. @testing-library/react-native cannot query react-native-web's DOM output, so the
+      // libraries, and the views, stay those of the iOS preset; the browser tour covers the page.
+      ...appSettings,
+      displayName: 'web',
+      preset: 'jest-expo/ios',
+      setupFiles: [...appSettings.setupFiles, '<rootDir>/test/setup/web_setup.js'],
+      resolver: '<rootDir>/test/setup/web_resolver.js',
+      transform: sourceTransformFor('ios', [inlinePlatform]),
+      testMatch: [...everyPlatform.filter((file) => !phonesOnly.includes(file)), ...webOnly],
     },
+    ...['server', 'scripts'].map((folder) => ({
+      displayName: folder,
+      testEnvironment: 'node',
+      testMatch: [`<rootDir>/${folder}/**/*.test.ts`],
+      // The push SDK ships as ES modules only: it is transformed too, its import.meta.url made its file's URL.
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { bundler: 'jest' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo-server-sdk/)'],
+    })),
   ],
 };

@@ -20,7 +20,7 @@ function findChromium(): string {
 
 /** Worker n's stand-in server with a fresh seeded database of its own, serving the one web build. */
 function standInServer(index: number) {
-  const serve = `npx tsx server/src/main.ts --port ${e2ePort(index)} --host 127.0.0.1 --db "${e2eDatabase(index)}" --reset --web dist --test-mode`;
+  const serve = `npx tsx server/src/main.ts --port ${e2ePort(index)} --host 127.0.0.1 --db "${e2eDatabase(index)}" --reset --web dist --test-mode --push-url off`;
   return {
     // The servers start in this order: the first builds the bundle the others serve.
     command: index === 0 ? `npm run build:web && ${serve}` : serve,

@@ -5,12 +5,15 @@
 import { runBundleBench } from './bundle.bench';
 import { runColdstartBench } from './coldstart.bench';
 import { runGroupingBench } from './grouping.bench';
+import { runKeptStoreBench } from './kept_store.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { runListsBench } from './lists.bench';
 import { runLoginFloodBench } from './login_flood.bench';
 import { runPhoneBench } from './phone.bench';
+import { runPushDrainBench } from './push_drain.bench';
 import { runServerBench } from './server.bench';
 import { printResult, saveResult, type BenchResult } from './support';
+import { runUnreadIndexBench } from './unread_index.bench';
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   bundle: runBundleBench,
@@ -18,9 +21,12 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   grouping: runGroupingBench,
   lists: runListsBench,
   'login-flood': runLoginFloodBench,
+  'push-drain': runPushDrainBench,
   coldstart: runColdstartBench,
   lighthouse: runLighthouseBench,
   phone: runPhoneBench,
+  'unread-index': runUnreadIndexBench,
+  'kept-store': runKeptStoreBench,
 };
 
 async function main(): Promise<void> {

@@ -27,7 +27,7 @@ test.describe('Raport & Ijazah', () => {
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('raport_formal.card.0.pdf').click();
     const tab = await opened;
-    expect(tab.url()).toMatch(/\/media\/raport\/formal\/.+\.pdf$/);
+    expect(tab.url()).toMatch(/\/media\/raport\/formal\/[^?]+\.pdf\?exp=\d+&sid=[0-9a-f]{16}&sig=[\w-]{22}$/);
     const pdf = await request.get(tab.url());
     expect(pdf.headers()['content-type']).toContain('application/pdf');
     expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
@@ -58,7 +58,7 @@ test.describe('Raport & Ijazah', () => {
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('raport_diniyah.card.0.pdf').click();
     const tab = await opened;
-    expect(tab.url()).toMatch(/\/media\/raport\/diniyah\/.+\.pdf$/);
+    expect(tab.url()).toMatch(/\/media\/raport\/diniyah\/[^?]+\.pdf\?exp=\d+&sid=[0-9a-f]{16}&sig=[\w-]{22}$/);
     await tab.close();
   });
 

@@ -1,6 +1,6 @@
-import { expect, test } from './support/test';
+import { expect, test, type Route } from './support/test';
 
-import { login, openPage, resetServer } from './support/app';
+import { Accounts, login, openPage, resetServer, slug, snap } from './support/app';
 
 /**
  * What the page does before and around the start-up script: the splash painted by the page
@@ -48,19 +48,36 @@ test.describe('Start-up', () => {
     }
   });
 
-  test('a page whose code does not arrive shows the error view, and "Coba Lagi" fetches it again', async ({ page }) => {
-    await login(page);
-    let dropped = 0;
-    await page.route(/\/riwayat_kamar_page-.*\.js$/, async (route) => {
-      if (dropped++ === 0) return route.abort('connectionreset');
-      return route.continue();
+  const LATER_SCRIPTS = '**/_expo/static/js/web/**';
+  for (const [what, refuse] of [
+    ['is gone after a redeploy (404)', (route: Route) => route.fulfill({ status: 404, body: 'Not Found' })],
+    ['is dropped on its way', (route: Route) => route.abort('connectionreset')],
+  ] as const) {
+    test(`a page whose code ${what} shows the error view, and "Coba Lagi" loads the page afresh`, async ({ page }, testInfo) => {
+      await login(page);
+      // The start-up scripts are in; every later one now fails.
+      await page.route(LATER_SCRIPTS, refuse);
+      await openPage(page, 'Riwayat Kamar');
+      await expect(page.getByTestId('lazy.error')).toBeVisible();
+      await expect(page.getByTestId('lazy.error.message')).toHaveText(
+        'Bagian aplikasi ini tidak dapat dimuat. Aplikasi mungkin baru diperbarui; tekan Coba Lagi untuk memuat ulang halaman.',
+      );
+      await expect(page.getByText(/AsyncRequireError|Loading module/)).toHaveCount(0);
+      await snap(page, testInfo, `startup_code_missing_${slug(what)}`);
+
+      await page.unroute(LATER_SCRIPTS);
+      const reloaded = page.waitForEvent('load');
+      await page.getByTestId('lazy.error.retry').click();
+      await reloaded;
+      // A fresh page: the splash, the login screen, then the page's code as the server has it now.
+      await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+      await page.clock.fastForward(3_000);
+      await page.getByTestId('login.username').fill(Accounts.complete.id);
+      await page.getByTestId('login.password').fill(Accounts.complete.password);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('home.header.title')).toBeVisible({ timeout: 20_000 });
+      await openPage(page, 'Riwayat Kamar');
+      await expect(page.getByTestId('kamar.header.subtitle')).toBeVisible();
     });
-    await openPage(page, 'Riwayat Kamar');
-    await expect(page.getByTestId('lazy.error')).toBeVisible();
-    await expect(page.getByTestId('lazy.error.message')).toContainText('Terjadi kesalahan: ');
-    await page.getByTestId('lazy.error.retry').click();
-    await expect(page.getByTestId('kamar.header.subtitle')).toBeVisible();
-    await expect(page.getByTestId('lazy.error')).toHaveCount(0);
-    expect(dropped).toBe(2);
-  });
+  }
 });

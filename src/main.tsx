@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConfigError, getBaseUrl } from './core/config';
 import { log } from './core/log';
 import { hideBootSplash } from './core/platform/boot_splash';
+import { forgetEarlierInstall } from './core/platform/fresh_install';
+import { loadIconFonts } from './core/platform/icon_fonts';
 import { NotificationService } from './core/services/notification_service';
 import { SorvelaApp } from './sorvela_app';
 
@@ -20,7 +22,10 @@ function ConfigErrorScreen({ message }: { message: string }) {
   );
 }
 
-/** Start-up: the notification service is ready before the first screen shows. */
+/**
+ * Start-up: an earlier install's secrets are gone, and the notification service and the icon
+ * fonts are ready, before the first screen shows.
+ */
 function Root() {
   const [state, setState] = useState<{ ready: boolean; configError?: string }>({ ready: false });
   useEffect(() => {
@@ -32,8 +37,15 @@ function Root() {
       configError = error.message;
       log.error(error.message);
     }
-    NotificationService.initialize()
-      .catch((error: unknown) => log.error('Notification initialize failed:', String(error)))
+    forgetEarlierInstall()
+      .then(() =>
+        Promise.all([
+          NotificationService.initialize().catch((error: unknown) =>
+            log.error('Notification initialize failed:', String(error)),
+          ),
+          loadIconFonts().catch((error: unknown) => log.error('Icon fonts failed to load:', String(error))),
+        ]),
+      )
       .finally(() => setState({ ready: true, configError }));
   }, []);
   if (!state.ready) return null;

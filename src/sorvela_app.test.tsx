@@ -202,7 +202,8 @@ describe('session', () => {
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
     expect(NotificationService.isPolling).toBe(false);
-    expect([...secure.keys()]).toEqual(['saved_password']);
+    // The tokens are gone; the remembered password stays, still listed for a wipe after a reinstall.
+    expect(Object.fromEntries(secure)).toEqual({ saved_password: 'santri123', credential_keys: '["saved_password"]' });
     expect(await AsyncStorage.getItem('santri_data')).toBeNull();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('2024001');
     expect(server.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(0);

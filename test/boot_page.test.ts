@@ -25,4 +25,9 @@ describe('the page before the script', () => {
   it('paints the splash outside the app root, so the first render cannot wipe it before the app splash shows', () => {
     expect(page).toMatch(/<div id="boot-splash">[\s\S]*<\/div>\s*<div id="root"><\/div>/);
   });
+
+  it('carries no inline script or handler, which its own policy (script-src \'self\') refuses', () => {
+    expect(page).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+  });
 });

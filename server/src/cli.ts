@@ -5,12 +5,15 @@
  *   notify   --santri 2024001 [--title T] [--body B] [--type tagihan] [--related-id N] [--db FILE]
  *   announce --santri 2024001|--all [--title T] [--body B] [--kategori Umum] [--db FILE]
  *   revoke   --santri 2024001 [--db FILE]   ends every login session of that student's guardian
+ *   reminders [--time-zone Asia/Jakarta] [--db FILE]   the day's bill reminders, now
  */
 import fs from 'node:fs';
 import { openDatabase, type Database } from './db/database';
 import { cachedPicture, localDateTime } from './db/seed';
 import { announcementPicture } from './media/pictures';
-import { defaultSettings } from './settings';
+import { createNotification } from './push/outbox';
+import { runBillReminders } from './push/reminders';
+import { SettingsError, defaultSettings, timeZoneFlag } from './settings';
 
 export const NOTIFICATION_TYPES = [
   'pengumuman', 'tagihan', 'raport_formal', 'raport_diniyah', 'prestasi', 'kalender', 'presensi', 'kesehatan', 'pelanggaran',
@@ -20,6 +23,7 @@ const USAGE = `Pemakaian:
   npm run server:cli -- notify --santri 2024001 [--title JUDUL] [--body ISI] [--type JENIS] [--related-id N] [--db BERKAS]
   npm run server:cli -- announce (--santri 2024001 | --all) [--title JUDUL] [--body ISI] [--kategori KATEGORI] [--db BERKAS]
   npm run server:cli -- revoke --santri 2024001 [--db BERKAS]
+  npm run server:cli -- reminders [--time-zone ZONA] [--db BERKAS]
 Jenis notifikasi: ${NOTIFICATION_TYPES.join(', ')}`;
 
 export class CliError extends Error {}
@@ -65,11 +69,6 @@ function studentIds(db: Database, flags: Parsed['flags']): { id: number; name: s
   return [row];
 }
 
-const insertNotification = (db: Database) => db.prepare(
-  `INSERT INTO notifications (santri_id, title, body, type, data, created_at, is_read, image_path, related_id)
-   VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-);
-
 /** Runs one command against the database file; returns what it did, as lines for the terminal. */
 export function runCli(argv: readonly string[], now = Date.now()): string[] {
   const { command, flags } = parse(argv);
@@ -89,8 +88,9 @@ export function runCli(argv: readonly string[], now = Date.now()): string[] {
       const title = text(flags, 'title', 'Notifikasi uji coba', 200);
       const body = text(flags, 'body', `Dikirim dari terminal pada ${localDateTime(now)}.`, 2000);
       const targets = studentIds(db, flags);
-      const ids = db.transaction(() => targets.map((s) => Number(insertNotification(db)
-        .run(s.id, title, body, type, null, now, null, related === undefined ? null : Number(related)).lastInsertRowid)))();
+      const ids = db.transaction(() => targets.map((s) => createNotification(db, {
+        santriId: s.id, title, body, type, relatedId: related === undefined ? null : Number(related),
+      }, now)))();
       return targets.map((s, i) => `Notifikasi #${ids[i]} (${type}) dibuat untuk ${s.name}.`);
     }
     if (command === 'announce') {
@@ -109,8 +109,10 @@ export function runCli(argv: readonly string[], now = Date.now()): string[] {
         db.prepare('UPDATE pengumuman SET pas_foto = ? WHERE id = ?').run(picture, id);
         const out = [`Pengumuman #${id} dibuat.`];
         for (const s of targets) {
-          const nid = insertNotification(db).run(s.id, title, 'Pengumuman baru dari pondok. Buka dasbor untuk membaca selengkapnya.',
-            'pengumuman', JSON.stringify({ kategori }), now, picture, id).lastInsertRowid;
+          const nid = createNotification(db, {
+            santriId: s.id, title, body: 'Pengumuman baru dari pondok. Buka dasbor untuk membaca selengkapnya.',
+            type: 'pengumuman', data: { kategori }, imagePath: picture, relatedId: id,
+          }, now);
           out.push(`Notifikasi #${nid} (pengumuman) dibuat untuk ${s.name}.`);
         }
         return out;
@@ -125,6 +127,18 @@ export function runCli(argv: readonly string[], now = Date.now()): string[] {
         .run(student.id);
       return [`${changes} sesi login untuk ${student.name} dicabut.`];
     }
+    if (command === 'reminders') {
+      const zone = flags['time-zone'];
+      let timeZone = defaultSettings().timeZone;
+      try {
+        if (zone !== undefined) timeZone = timeZoneFlag(String(zone));
+      } catch (err) {
+        throw new CliError(err instanceof SettingsError ? err.message : String(err));
+      }
+      const made = runBillReminders(db, timeZone, now);
+      if (made.length === 0) return ['Tidak ada pengingat tagihan untuk hari ini.'];
+      return made.map((m) => `Notifikasi #${m.notificationId} (tagihan) dibuat: ${m.title} (tagihan #${m.tagihanId}).`);
+    }
     throw new CliError(`Perintah tidak dikenal: ${command}\n${USAGE}`);
   } finally {
     db.close();
@@ -138,6 +152,7 @@ if (require.main === module) {
     console.log(
       argv[0] === 'revoke'
         ? 'Aplikasi kembali ke layar login pada permintaan berikutnya.'
+        : argv[0] === 'reminders' ? 'Server yang berjalan mengirim push-nya; aplikasi memunculkannya paling lama 2 menit.'
         : 'Aplikasi akan memunculkannya pada pemeriksaan notifikasi berikutnya (paling lama 2 menit).',
     );
   } catch (err) {

@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './db/database';
+import type { DeviceTokens } from './device_token';
 import type { WorkQueue } from './hash_queue';
 import { LARGE_SCENARIO_SANTRI_ID, type LargeScenarioData } from './large_scenario';
 import type { LoginGuard } from './login_guard';
+import type { MediaLinks } from './media_links';
 import type { Settings } from './settings';
 
 export type ScenarioName = 'normal' | 'failing' | 'empty' | 'large';
@@ -12,9 +14,12 @@ export interface AppContext {
   db: Database;
   settings: Settings;
   limiter: LoginGuard;
+  deviceTokens: DeviceTokens;
   /** Where password hashing waits its turn. */
   hashQueue: WorkQueue;
   scenario: { name: ScenarioName; large?: LargeScenarioData };
+  /** Signs the media links in replies and checks them when they come back. */
+  mediaLinks: MediaLinks;
   /** Re-creates the demo data in place. */
   reseed: () => Promise<void>;
 }
@@ -29,6 +34,11 @@ export interface Envelope {
 
 export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
   return { success: true, message, data, ...extra };
+}
+
+/** "30 detik" / "2 menit": the wait a 429 names, matching its Retry-After. */
+export function waitText(seconds: number): string {
+  return seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
 }
 
 export function refuse(reply: FastifyReply, status: number, message: string, errors?: unknown): FastifyReply {
@@ -50,10 +60,20 @@ export function requestOrigin(request: FastifyRequest, settings: Settings): stri
   return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
-export function mediaUrl(origin: string, mediaPath: string | null | undefined): string | null {
-  if (mediaPath === null || mediaPath === undefined) return null;
-  if (mediaPath === '') return '';
-  return `${origin}/media/${mediaPath}`;
+export type MediaLinker = (mediaPath: string | null | undefined) => string | null;
+
+/**
+ * Makes the media links of one reply: absolute on the reply's origin, signed for the session the
+ * reply goes to (the request's own, or the one a login has just made).
+ */
+export function mediaLinker(request: FastifyRequest, ctx: AppContext, tokenHash = request.session?.tokenHash): MediaLinker {
+  const origin = requestOrigin(request, ctx.settings);
+  return (mediaPath) => {
+    if (mediaPath === null || mediaPath === undefined) return null;
+    if (mediaPath === '') return '';
+    if (!tokenHash) throw new Error('media link without a session');
+    return `${origin}/media/${mediaPath}?${ctx.mediaLinks.query(mediaPath, tokenHash)}`;
+  };
 }
 
 export function isEmptyScenario(ctx: AppContext): boolean {

@@ -12,6 +12,11 @@ export interface LoginGuardLimits {
   maxInFlightPerAddress: number;
   /** First lock of an identifier; each further failure doubles it, up to windowMs. */
   lockBaseMs: number;
+  /** A known device's own budget: its failures, then its own lock doubling up to deviceLockMaxMs. */
+  maxFailuresPerDevice: number;
+  maxInFlightPerDevice: number;
+  deviceLockBaseMs: number;
+  deviceLockMaxMs: number;
 }
 
 /** Wait suggested when only the checks in flight stand in the way. */
@@ -31,26 +36,88 @@ export interface LoginAttempt {
 
 export type Reservation = { attempt: LoginAttempt; retryAfterMs: 0 } | { attempt: null; retryAfterMs: number };
 
+function lockAfter(fails: number, max: number, baseMs: number, capMs: number): number {
+  if (fails < max) return 0;
+  return Math.min(capMs, baseMs * 2 ** Math.min(fails - max, 30));
+}
+
 export class LoginGuard {
   private readonly identifiers = new Map<string, IdentifierState>();
   private readonly addresses = new Map<string, AddressState>();
+  /** Known devices, by their token's key; kept apart from identifiers and addresses. */
+  private readonly devices = new Map<string, IdentifierState>();
 
   constructor(private readonly limits: LoginGuardLimits) {}
 
   private lockFor(fails: number): number {
     const { maxFailuresPerIdentifier: max, lockBaseMs, windowMs } = this.limits;
-    if (fails < max) return 0;
-    return Math.min(windowMs, lockBaseMs * 2 ** Math.min(fails - max, 30));
+    return lockAfter(fails, max, lockBaseMs, windowMs);
+  }
+
+  private deviceLockFor(fails: number): number {
+    const { maxFailuresPerDevice: max, deviceLockBaseMs, deviceLockMaxMs } = this.limits;
+    return lockAfter(fails, max, deviceLockBaseMs, deviceLockMaxMs);
+  }
+
+  private device(key: string, now: number): IdentifierState {
+    return this.counted(this.devices, key, this.deviceLockFor(this.devices.get(key)?.fails ?? 0), now);
+  }
+
+  /**
+   * A login from a device holding a genuine device token: only that device's own failures and
+   * checks in flight stand in its way, never the identifier's lock or the address's budget, so
+   * a flood or a lock made by strangers does not keep the guardian out.
+   */
+  reserveDevice(deviceKey: string, now = Date.now()): Reservation {
+    const { maxFailuresPerDevice: max, maxInFlightPerDevice } = this.limits;
+    const device = this.device(deviceKey, now);
+    let wait = Math.max(0, device.lastFailure + this.deviceLockFor(device.fails) - now);
+    const room = Math.min(maxInFlightPerDevice, device.fails >= max ? 1 : max - device.fails);
+    if (device.inFlight >= room) wait = Math.max(wait, BUSY_RETRY_MS);
+    if (wait > 0) {
+      this.forgetDeviceIfIdle(deviceKey);
+      return { attempt: null, retryAfterMs: wait };
+    }
+    device.inFlight++;
+    let settled = false;
+    const settle = (outcome: 'fail' | 'succeed' | 'release') => {
+      if (settled) return;
+      settled = true;
+      const at = Date.now();
+      const state = this.device(deviceKey, at);
+      state.inFlight--;
+      if (outcome === 'fail') {
+        state.fails++;
+        state.lastFailure = at;
+      } else if (outcome === 'succeed') {
+        state.fails = 0;
+        state.lastFailure = 0;
+      }
+      this.forgetDeviceIfIdle(deviceKey);
+      if (this.devices.size > 10_000) this.prune(at);
+    };
+    return {
+      retryAfterMs: 0,
+      attempt: { fail: () => settle('fail'), succeed: () => settle('succeed'), release: () => settle('release') },
+    };
+  }
+
+  private forgetDeviceIfIdle(key: string): void {
+    const state = this.devices.get(key);
+    if (state && state.fails === 0 && state.inFlight === 0) this.devices.delete(key);
   }
 
   private identifier(key: string, now: number): IdentifierState {
-    let state = this.identifiers.get(key);
-    if (state && state.inFlight === 0 && now - state.lastFailure > this.lockFor(state.fails) + this.limits.windowMs) {
-      state = undefined;
-    }
+    return this.counted(this.identifiers, key, this.lockFor(this.identifiers.get(key)?.fails ?? 0), now);
+  }
+
+  /** The state kept under key, started afresh once its lock and a quiet window have passed. */
+  private counted(map: Map<string, IdentifierState>, key: string, lockMs: number, now: number): IdentifierState {
+    let state = map.get(key);
+    if (state && state.inFlight === 0 && now - state.lastFailure > lockMs + this.limits.windowMs) state = undefined;
     if (!state) {
       state = { fails: 0, lastFailure: 0, inFlight: 0 };
-      this.identifiers.set(key, state);
+      map.set(key, state);
     }
     return state;
   }
@@ -119,6 +186,7 @@ export class LoginGuard {
   clear(): void {
     this.identifiers.clear();
     this.addresses.clear();
+    this.devices.clear();
   }
 
   private forgetIfIdle(idKey: string, address: string): void {
@@ -136,6 +204,10 @@ export class LoginGuard {
     for (const key of [...this.addresses.keys()]) {
       this.address(key, now);
       this.forgetIfIdle('', key);
+    }
+    for (const key of [...this.devices.keys()]) {
+      this.device(key, now);
+      this.forgetDeviceIfIdle(key);
     }
   }
 }

@@ -32,12 +32,19 @@ function isApiPath(url: string): boolean {
 }
 
 /** What every reply carries; API replies (login and profile carry the token, the NIK, the address) are never stored. */
+export function commonHeaders(settings: Settings, apiReply: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
+  if (settings.tlsCert && settings.tlsKey) headers['Strict-Transport-Security'] = HSTS;
+  if (apiReply) headers['Cache-Control'] = 'no-store';
+  return headers;
+}
+
 export function setCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings: Settings): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('X-Frame-Options', 'DENY');
-  reply.header('Referrer-Policy', 'no-referrer');
-  if (settings.tlsCert && settings.tlsKey) reply.header('Strict-Transport-Security', HSTS);
-  if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+  reply.headers(commonHeaders(settings, isApiPath(request.url)));
 }
 
 /** Common headers on every reply, and the CSP on pages. */

@@ -24,6 +24,18 @@ export interface Settings {
   loginMaxInFlightPerAddress: number;
   /** First lock of an identifier after its failures run out; doubles per further failure. */
   loginLockBaseSeconds: number;
+  /** A known device's own login budget (see login_guard.ts). */
+  loginMaxFailuresPerDevice: number;
+  loginMaxInFlightPerDevice: number;
+  loginDeviceLockBaseSeconds: number;
+  loginDeviceLockMaxSeconds: number;
+  /** How long a device token stays good after the login that issued it. */
+  deviceTokenDays: number;
+  /** Key that signs device tokens; null keeps a generated one in the database. Never logged. */
+  deviceSecret: string | null;
+  /** Requests one session (or, without one, one address) may make per window under /api/mobile. */
+  apiRateMax: number;
+  apiRateWindowSeconds: number;
   /** Password hashes computed at once, and how many may wait for their turn. */
   hashConcurrency: number;
   hashQueueMax: number;
@@ -33,6 +45,28 @@ export interface Settings {
   publicOrigin: string | null;
   /** pino level, or 'silent'. */
   logLevel: string;
+  /** Base address of the push service; null is the Expo push service, 'off' sends nothing. */
+  pushUrl: string | null;
+  /** Access token for the push service (from the environment only; never logged). */
+  pushAccessToken: string | null;
+  /** How often the sender looks at the outbox, and how long a claimed job is its own. */
+  pushPollMs: number;
+  pushLeaseMs: number;
+  /** Wait before asking for a sent push's receipt. */
+  pushReceiptDelayMs: number;
+  /** First wait after a failed send (doubling per attempt, up to the max), and when to give up. */
+  pushRetryBaseMs: number;
+  pushRetryMaxMs: number;
+  pushGiveUpMs: number;
+  /** Time limit of one request to the push service. */
+  pushRequestTimeoutMs: number;
+  /** The school's time zone (IANA name) and the hour of the day the bill reminders go out. */
+  timeZone: string;
+  reminderHour: number;
+  /** Media links are good for one to two of these and keep their address within one. */
+  mediaLinkMinutes: number;
+  /** Key for signing media links; null means the one the database keeps (made on first start). */
+  mediaLinkSecret: string | null;
 }
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -58,11 +92,33 @@ export function defaultSettings(): Settings {
     loginMaxInFlightPerIdentifier: 2,
     loginMaxInFlightPerAddress: 8,
     loginLockBaseSeconds: 60,
+    loginMaxFailuresPerDevice: 5,
+    loginMaxInFlightPerDevice: 2,
+    loginDeviceLockBaseSeconds: 30,
+    loginDeviceLockMaxSeconds: 300,
+    deviceTokenDays: 180,
+    deviceSecret: process.env.SORVELA_DEVICE_SECRET || null,
+    apiRateMax: 150,
+    apiRateWindowSeconds: 10,
     hashConcurrency: 2,
     hashQueueMax: 64,
     trustProxy: [],
     publicOrigin: null,
     logLevel: 'info',
+    pushUrl: null,
+    pushAccessToken: process.env.SORVELA_PUSH_ACCESS_TOKEN || null,
+    pushPollMs: 1_000,
+    pushLeaseMs: 60_000,
+    pushReceiptDelayMs: 15 * 60_000,
+    pushRetryBaseMs: 10_000,
+    pushRetryMaxMs: 30 * 60_000,
+    pushGiveUpMs: 24 * 60 * 60_000,
+    pushRequestTimeoutMs: 10_000,
+    timeZone: 'Asia/Jakarta',
+    reminderHour: 7,
+    mediaLinkMinutes: 60,
+    // From the environment only: a flag would show in the process list.
+    mediaLinkSecret: process.env.SORVELA_MEDIA_LINK_SECRET || null,
   };
 }
 
@@ -71,7 +127,8 @@ export class SettingsError extends Error {}
 const USAGE = `Pemakaian: server [--port N] [--host ALAMAT] [--db BERKAS] [--reset] [--web FOLDER]
        [--tls-cert BERKAS --tls-key BERKAS] [--test-mode] [--token-days N]
        [--demo-password TEKS] [--log-level LEVEL] [--trust-proxy ALAMAT[,ALAMAT]]
-       [--public-origin URL]`;
+       [--public-origin URL] [--push-url URL|off] [--time-zone ZONA] [--reminder-hour JAM]
+       [--media-link-minutes N]`;
 
 function intFlag(name: string, value: string | undefined, min: number, max: number): number {
   if (value === undefined || !/^\d+$/.test(value)) throw new SettingsError(`--${name} memerlukan bilangan bulat`);
@@ -116,6 +173,28 @@ function originFlag(value: string): string {
   return url.origin;
 }
 
+function pushUrlFlag(value: string): string {
+  if (value === 'off') return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError('--push-url harus URL http(s) atau off');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash) {
+    throw new SettingsError('--push-url harus URL http(s) tanpa query, atau off');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+export function timeZoneFlag(value: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: value }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingsError(`--time-zone: "${value}" bukan zona waktu IANA (contoh: Asia/Jakarta)`);
+  }
+}
+
 /** Reads command-line flags over the defaults; `--name=value` and `--name value` both work. */
 export function parseFlags(argv: readonly string[], base: Settings = defaultSettings()): Settings {
   const s: Settings = { ...base };
@@ -142,6 +221,10 @@ export function parseFlags(argv: readonly string[], base: Settings = defaultSett
       case '--log-level': s.logLevel = textFlag('log-level', next()); break;
       case '--trust-proxy': s.trustProxy = proxyList(textFlag('trust-proxy', next())); break;
       case '--public-origin': s.publicOrigin = originFlag(textFlag('public-origin', next())); break;
+      case '--push-url': s.pushUrl = pushUrlFlag(textFlag('push-url', next())); break;
+      case '--time-zone': s.timeZone = timeZoneFlag(textFlag('time-zone', next())); break;
+      case '--reminder-hour': s.reminderHour = intFlag('reminder-hour', next(), 0, 23); break;
+      case '--media-link-minutes': s.mediaLinkMinutes = intFlag('media-link-minutes', next(), 1, 24 * 60); break;
       case '--help':
       case '-h':
         throw new SettingsError(USAGE);

@@ -169,3 +169,61 @@ describe('API replies', () => {
     expect(JSON.parse(res.body.toString()).data).toBeUndefined();
   });
 });
+
+describe('compressed copies that do not match their file', () => {
+  const OLD = Buffer.from(Array.from({ length: 2000 }, (_, i) => `console.log("lama ${i}");\n`).join(''));
+  const NEW = Buffer.from(Array.from({ length: 2000 }, (_, i) => `console.log("baru ${i}");\n`).join(''));
+  const HOUR_AGO = new Date(Date.now() - 3600_000);
+
+  /** A build whose app.js holds NEW, with copies beside it made from `copiesOf`, an hour older than the file. */
+  async function build(copiesOf: Buffer, writable: boolean) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvela-stale-'));
+    const file = path.join(dir, 'app.js');
+    fs.writeFileSync(file, NEW);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(copiesOf));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(copiesOf));
+    for (const suffix of ['.br', '.gz']) {
+      fs.utimesSync(`${file}${suffix}`, HOUR_AGO, HOUR_AGO);
+      // Where the server would write its new copy, something it cannot replace: the folder is as good as read-only.
+      if (!writable) fs.mkdirSync(`${file}${suffix}.${process.pid}.tmp/x`, { recursive: true });
+    }
+    const web = await startTestServer({ webDir: dir });
+    return { web, file, dir };
+  }
+
+  it.each([
+    // copies made from, folder writable, what goes out for br and for gzip
+    ['an old build, in a folder it cannot write', OLD, false, [undefined, undefined]],
+    ['this build but stamped older, in a folder it cannot write', NEW, false, ['br', 'gzip']],
+    ['an old build, in a folder it can write', OLD, true, ['br', 'gzip']],
+  ] as const)('copies from %s', async (_what, copiesOf, writable, sent) => {
+    const { web, file, dir } = await build(copiesOf, writable);
+    try {
+      for (const [i, accept] of ['br', 'gzip'].entries()) {
+        const res = await raw(`${web.origin}/app.js`, { 'accept-encoding': accept });
+        expect(res.status).toBe(200);
+        expect(res.headers['content-encoding']).toBe(sent[i]);
+        expect(decode(res).equals(NEW)).toBe(true);
+      }
+      if (!writable) expect(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).equals(copiesOf)).toBe(true);
+    } finally {
+      await web.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('sends a file changed while the server runs plain, not its old copy', async () => {
+    const { web, file, dir } = await build(NEW, true);
+    try {
+      expect((await raw(`${web.origin}/app.js`, { 'accept-encoding': 'br' })).headers['content-encoding']).toBe('br');
+      const redeployed = Buffer.concat([NEW, Buffer.from('console.log("lagi");\n')]);
+      fs.writeFileSync(file, redeployed);
+      const res = await raw(`${web.origin}/app.js`, { 'accept-encoding': 'gzip, br' });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.equals(redeployed)).toBe(true);
+    } finally {
+      await web.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

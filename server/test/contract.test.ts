@@ -55,7 +55,7 @@ describe.each(Object.values(STUDENT_FACTS).map((f) => [f.idSantri, f] as const))
     expect(s.kelasDiniyah?.namaKelas ?? null).toBe(facts.kelas.diniyah);
     expect(s.kelasTarvo?.namaKelas ?? null).toBe(facts.kelas.tarvo);
     expect(s.kamar?.namaKamar ?? null).toBe(facts.kamar);
-    if (facts.hasPhoto) expect(s.fotoUrl).toMatch(new RegExp(`^${server.origin}/media/santri/[0-9a-f]{32}\\.png$`));
+    if (facts.hasPhoto) expect(s.fotoUrl).toMatch(new RegExp(`^${server.origin}/media/santri/[0-9a-f]{32}\\.png\\?exp=\\d+&sid=[0-9a-f]{16}&sig=[\\w-]{22}$`));
     else expect(s.fotoUrl).toBeUndefined();
   });
 

@@ -116,6 +116,7 @@ describe('the identifier lock backs off', () => {
   const limits = {
     windowMs: 15 * minute, maxFailuresPerIdentifier: 5, maxFailuresPerAddress: 200,
     maxInFlightPerIdentifier: 2, maxInFlightPerAddress: 8, lockBaseMs: minute,
+    maxFailuresPerDevice: 5, maxInFlightPerDevice: 2, deviceLockBaseMs: 30_000, deviceLockMaxMs: 5 * minute,
   };
   beforeEach(() => { jest.useFakeTimers({ now: new Date('2026-12-01T08:00:00Z') }); });
   afterEach(() => { jest.useRealTimers(); });

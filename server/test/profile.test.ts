@@ -104,9 +104,19 @@ it('accepts a leap day', async () => {
 });
 
 describe('text that is not what it looks like', () => {
-  const INVISIBLE = [['NUL', '\u0000'], ['BEL', '\u0007'], ['a right-to-left override', '\u202E'], ['a left-to-right isolate', '\u2066'],
-    ['a zero-width space', '\u200B'], ['a zero-width joiner', '\u200D'], ['a byte-order mark', '\uFEFF'], ['DEL', '\u007F']];
-  it.each(INVISIBLE.flatMap(([what, ch]) => ['name', 'nama_wali', 'alamat'].map((field) => [what, field, ch])))(
+  const INVISIBLE = [
+    ['NUL', '\u0000'], ['BEL', '\u0007'], ['DEL', '\u007F'], ['a C1 control', '\u0085'], ['a tab', '\t'],
+    ['a right-to-left override', '\u202E'], ['a left-to-right isolate', '\u2066'],
+    ['a left-to-right mark', '\u200E'], ['a right-to-left mark', '\u200F'], ['an Arabic letter mark', '\u061C'],
+    ['a zero-width space', '\u200B'], ['a zero-width joiner', '\u200D'], ['a word joiner', '\u2060'],
+    ['an invisible times', '\u2062'], ['a soft hyphen', '\u00AD'], ['a byte-order mark', '\uFEFF'],
+    ['a tag character', '\u{E0041}'], ['a line separator', '\u2028'], ['a paragraph separator', '\u2029'],
+    ['a lone high surrogate', '\uD800'], ['a lone low surrogate', '\uDC00'], ['a private-use character', '\uE000'],
+    ['an unassigned code point', '\u0378'], ['a noncharacter', '\uFFFF'],
+    ['the Hangul filler', '\u3164'], ['the Hangul choseong filler', '\u115F'], ['the Hangul jungseong filler', '\u1160'],
+    ['the halfwidth Hangul filler', '\uFFA0'], ['a variation selector', '\uFE0F'], ['the Braille blank', '\u2800'],
+  ];
+  it.each(INVISIBLE.flatMap(([what, ch]) => ['name', 'nama_wali', 'tempat_lahir', 'alamat'].map((field) => [what, field, ch])))(
     'refuses %s in %s with its field message, changing nothing', async (_what, field, ch) => {
       const before = row();
       const res = await put({ ...FULL_EDIT, [field]: `Rizki${ch}Pratama` });
@@ -115,6 +125,20 @@ describe('text that is not what it looks like', () => {
       expect(res.body.errors).toEqual({ [field]: [expect.stringMatching(/tidak boleh berisi karakter kontrol atau karakter tak terlihat$/)] });
       expect(row()).toEqual(before);
     });
+
+  it.each([
+    ['name', '\u3164\u3164\u3164', 'Nama tidak boleh berisi karakter kontrol atau karakter tak terlihat'],
+    ['name', '12345', 'Nama lengkap harus berisi huruf'],
+    ['name', '. - .', 'Nama lengkap harus berisi huruf'],
+    ['nama_ayah', '   ', 'Nama ayah harus berisi huruf'],
+    ['nama_ibu', '-', 'Nama ibu harus berisi huruf'],
+    ['nama_wali', '\u00A0\u3000', 'Nama wali harus berisi huruf'],
+    ['nama_wali', '\u0301\u0301', 'Nama wali harus berisi huruf'],
+  ])('refuses a name without a letter: %s %j', async (field, value, message) => {
+    const res = await put({ ...FULL_EDIT, [field]: value });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [field]: [message] });
+  });
 
   it.each([
     ['no_telp_wali', '0812-3456-abcd', 'No. telepon wali hanya boleh berisi angka, +, spasi atau tanda hubung'],
@@ -135,7 +159,9 @@ describe('text that is not what it looks like', () => {
 
   it.each([
     ['no_telp_wali', '+62 812-3456-7890'], ['no_telp_wali', '0812 3456 7890'], ['email', 'wali.santri@mail.example.co.id'],
-    ['alamat', 'Jl. Ciledug No. 5\nGarut'], ['name', 'Siti ʿAisyah Rahmawati'],
+    ['alamat', 'Jl. Ciledug No. 5\nGarut'], ['alamat', 'Jl. Ciledug No. 5\r\nRT 02/RW 03\rGarut'],
+    ['name', 'Siti ʿAisyah Rahmawati'], ['name', 'Zoë Nguyễn'], ['name', 'عبد الله'], ['name', '김 민준'],
+    ['nama_wali', 'H. Dadang S.'], ['tempat_lahir', 'Garut'],
   ])('accepts %s %j', async (field, value) => {
     expect((await put({ ...FULL_EDIT, [field]: value })).status).toBe(200);
     expect((row() as Record<string, unknown>)[field]).toBe(value);

@@ -30,3 +30,37 @@ it.each([
 ])('refuses %j', (argv) => {
   expect(() => parseFlags(argv)).toThrow(SettingsError);
 });
+
+describe('push and reminder flags', () => {
+  it('defaults to the Expo push service, Jakarta and seven o\'clock', () => {
+    expect(defaultSettings()).toMatchObject({ pushUrl: null, timeZone: 'Asia/Jakarta', reminderHour: 7 });
+  });
+
+  it.each([
+    [['--push-url', 'off'], { pushUrl: 'off' }],
+    [['--push-url', 'http://127.0.0.1:18210/'], { pushUrl: 'http://127.0.0.1:18210' }],
+    [['--push-url=https://push.sekolah.example/expo/'], { pushUrl: 'https://push.sekolah.example/expo' }],
+    [['--time-zone', 'Asia/Makassar', '--reminder-hour', '0'], { timeZone: 'Asia/Makassar', reminderHour: 0 }],
+  ])('reads %j', (argv, expected) => {
+    expect(parseFlags(argv)).toMatchObject(expected);
+  });
+
+  it.each([
+    [['--push-url', 'push.example']], [['--push-url', 'ftp://push.example']], [['--push-url', 'http://push.example/?a=1']],
+    [['--push-url']], [['--time-zone', 'Asia/Bandung']], [['--reminder-hour', '24']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseFlags(argv)).toThrow(SettingsError);
+  });
+
+  it('takes the push access token from the environment only', () => {
+    const before = process.env.SORVELA_PUSH_ACCESS_TOKEN;
+    process.env.SORVELA_PUSH_ACCESS_TOKEN = 'dari-lingkungan';
+    try {
+      expect(defaultSettings().pushAccessToken).toBe('dari-lingkungan');
+      expect(() => parseFlags(['--push-access-token', 'x'])).toThrow(SettingsError);
+    } finally {
+      if (before === undefined) delete process.env.SORVELA_PUSH_ACCESS_TOKEN;
+      else process.env.SORVELA_PUSH_ACCESS_TOKEN = before;
+    }
+  });
+});

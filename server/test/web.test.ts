@@ -102,7 +102,7 @@ it('writes every link on the configured public origin', async () => {
   const other = await startTestServer({ publicOrigin: 'https://sekolah.example' });
   try {
     const res = await call(other.baseUrl, 'POST', '/login', { json: { id_santri: '2024001', password: 'santri123' } });
-    expect(res.body.data.santri.foto_url).toMatch(/^https:\/\/sekolah\.example\/media\/santri\/[0-9a-f]{32}\.png$/);
+    expect(res.body.data.santri.foto_url).toMatch(/^https:\/\/sekolah\.example\/media\/santri\/[0-9a-f]{32}\.png\?exp=\d+&sid=[0-9a-f]{16}&sig=[\w-]{22}$/);
     const token = res.body.data.token as string;
     const raport = await call(other.baseUrl, 'GET', '/raport-formal', { token });
     const pdfs = JSON.stringify(raport.body).match(/"pdf_url":"[^"]+"/g) ?? [];

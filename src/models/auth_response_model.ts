@@ -10,6 +10,8 @@ export class LoginResponse {
     readonly user?: UserModel,
     readonly santri?: SantriDetailModel,
     readonly token?: string,
+    /** Sent back with this student's next logins from this device. */
+    readonly deviceToken?: string,
   ) {}
 
   static failure(message: string): LoginResponse {
@@ -28,6 +30,7 @@ export class LoginResponse {
       readRecordOpt(data, 'user', UserModel.fromJson),
       readRecordOpt(data, 'santri', SantriDetailModel.fromJson),
       readTextOpt(data, 'token'),
+      readTextOpt(data, 'device_token'),
     );
   }
 }

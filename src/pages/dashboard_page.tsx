@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { PengumumanDetailSheet, TopUpSheet } from '../routes/lazy_kits';
+import { KeptDataNotice, KeptDataStrip } from '../widgets/kept_data';
 import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
@@ -29,12 +30,14 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
 
   return (
     <View style={styles.root}>
+      <KeptDataStrip offline={data.offline} testID="dashboard.kept" />
       <ScrollView
         testID="dashboard.scroll"
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
       >
         <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="dashboard.refresh" />
+        <KeptDataNotice offline={data.offline} testID="dashboard.offline" />
         <WelcomeCard santri={santri} loading={data.santriLoading} />
         {!data.santriLoading && santri ? (
           <BiodataCard santri={santri} onTambahSaldo={views.showPaymentDialogDashboard} />

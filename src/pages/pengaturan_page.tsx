@@ -1,23 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
 import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../routes/navigation';
-import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../widgets/keyboard_room';
+import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
 import { LogoutDialog } from './pengaturan/logout_dialog';
+import { NotificationPreferencesCard } from './pengaturan/notification_preferences_card';
 import { SectionHeader } from './pengaturan/section_header';
 import { SettingsColors } from './pengaturan/settings_colors';
 import { profileCardSecondLine } from './pengaturan/settings_view';
 import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
+import { imageSource } from '../core/platform/image_cache';
 
 export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
 
@@ -34,8 +36,11 @@ export function PengaturanPage() {
   const contentRef = useRef<View>(null);
   const formActionRef = useRef<View>(null);
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
+  const keyboardOffset = useKeyboardOffset();
   const state = usePengaturan();
   const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
+  const { showMessage } = state;
+  const showError = useCallback((text: string) => showMessage(text, 'error'), [showMessage]);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
     <LinearGradient
@@ -136,6 +141,7 @@ export function PengaturanPage() {
     <View style={[styles.list]} testID="pengaturan.list">
       <SectionHeader title="Akun" compact={compact} />
       {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
+      <NotificationPreferencesCard onSaveFailed={showError} />
       <SectionHeader title="Informasi" compact={compact} />
       {buildSettingCard('help-outline', () => navigation.navigate('Faq'), 'Pertanyaan yang sering diajukan', 'Bantuan & FAQ', 'pengaturan.item.faq')}
       {buildSettingCard('info-outline', () => state.setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
@@ -153,14 +159,18 @@ export function PengaturanPage() {
       onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
       onCancel={() => setEditMode(false)}
       onSave={() => void state.saveProfile()}
-      onFieldFocus={keyboardRoom.onInputFocus}
+      onFieldFocus={() => {
+        keyboardOffset.measure();
+        keyboardRoom.onInputFocus();
+      }}
       actionRef={formActionRef}
     />
   );
 
   return (
-    <View style={styles.root} testID="pengaturan.page">
-      <KeyboardAvoidingView style={styles.root} behavior={KEYBOARD_BEHAVIOR}>
+    <View style={styles.root} testID="pengaturan.page" ref={keyboardOffset.ref} onLayout={keyboardOffset.onLayout} collapsable={false}>
+      {/* Offset by where the page starts on screen: below the app bar. */}
+      <KeyboardAvoidingView style={styles.root} behavior={KEYBOARD_BEHAVIOR} keyboardVerticalOffset={keyboardOffset.offset}>
         <ScrollView
           ref={scrollRef}
           testID="pengaturan.scroll"
@@ -220,7 +230,7 @@ function CardPhoto({ url, name, compact }: { url: string | undefined; name: stri
   }
   return (
     <Image
-      source={{ uri: url }}
+      source={imageSource(url)}
       style={[size, styles.photoRadius]}
       contentFit="cover"
       onError={() => setFailed(true)}

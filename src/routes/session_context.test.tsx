@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
@@ -63,6 +64,30 @@ describe('the session owner with two students', () => {
     expect(secure.get('auth_token')).toBe('token-B');
     await act(async () => hook.current.onOpened());
     expect(hook.current.openAfterSwitch).toBeNull();
+  });
+
+  it.each([
+    ['opens the notification screen for its student once the guardian has logged in', 'B', 'B', 'notifications'],
+    ['is left alone when its student is no longer signed in', 'C', 'A', null],
+  ])('a push tap that started the app %s', async (_what, tappedId, active, opened) => {
+    expect((await AuthService.login('A', 'rahasia')).success).toBe(true);
+    expect((await AuthService.addStudent('B', 'rahasia')).success).toBe(true);
+    const device = (Notifications as unknown as { __device: { launchResponse: unknown } }).__device;
+    device.launchResponse = {
+      actionIdentifier: 'default',
+      notification: { request: { identifier: `push-${tappedId}`, content: { data: { id: 8, type: 'presensi', related_id: null, id_santri: tappedId } } } },
+    };
+    hook = (await renderHook(() => useSessionState())).result;
+    // The app starts at the login screen: the tap waits.
+    await waitFor(() => expect(device.launchResponse).toBeNull());
+    expect(hook.current.openAfterSwitch).toBeNull();
+    await act(async () => hook.current.onLoggedIn());
+    await act(async () => {
+      await AuthService.restoredOthers();
+    });
+    await waitFor(() => expect(hook.current.activeSantri).toBe(active));
+    await waitFor(() => expect(hook.current.switching).toBe(false));
+    expect(hook.current.openAfterSwitch).toBe(opened);
   });
 
   it('on a refused active token goes on with the other student, without the login screen', async () => {

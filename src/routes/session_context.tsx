@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { AuthService } from '../core/services/auth_service';
 import { NotificationService } from '../core/services/notification_service';
+import { PendingLogouts } from '../core/services/pending_logouts';
+import { PushService } from '../core/services/push_service';
 import { SessionExpiry } from '../core/services/session_expiry';
 import { StudentSessions } from '../core/services/student_sessions';
 
@@ -61,6 +63,8 @@ export function useSessionState(): Session & { firstRun: boolean } {
   const live = useRef(true);
   const loggedInRef = useRef(false);
   loggedInRef.current = loggedIn;
+  // A tap that started the app waits for the login, then opens as any tap does.
+  const pendingTap = useRef<string | null>(null);
 
   // Whoever changed the students (a switch, a logout, a refused token), the shell follows.
   const followActive = useCallback(async () => {
@@ -86,6 +90,9 @@ export function useSessionState(): Session & { firstRun: boolean } {
     [followActive],
   );
 
+  // A logout that did not reach the server last time is sent again at start.
+  useEffect(() => void PendingLogouts.flush(), []);
+
   useEffect(() => {
     live.current = true;
     const stop = SessionExpiry.listen((token) => {
@@ -96,14 +103,32 @@ export function useSessionState(): Session & { firstRun: boolean } {
       });
     });
     const stopFollowing = StudentSessions.subscribe(() => void followActive());
-    NotificationService.onStudentTapped((id) => void switchTo(id, 'notifications'));
+    NotificationService.onStudentTapped((id) => {
+      if (loggedInRef.current) void switchTo(id, 'notifications');
+      else pendingTap.current = id;
+    });
+    const stopPush = PushService.listen();
     return () => {
       live.current = false;
       stop();
       stopFollowing();
+      stopPush();
       NotificationService.onStudentTapped(null);
     };
   }, [followActive, switchTo]);
+
+  useEffect(() => {
+    const id = pendingTap.current;
+    if (!loggedIn || id === null) return;
+    pendingTap.current = null;
+    // The students signed in before the restart are back only once the login has checked them.
+    void AuthService.restoredOthers()
+      .then(() => StudentSessions.list())
+      .then((sessions) => {
+        if (sessions.some((s) => s.idSantri === id)) void switchTo(id, 'notifications');
+      })
+      .catch(() => undefined);
+  }, [loggedIn, switchTo]);
 
   return useMemo(
     () => ({

@@ -8,12 +8,13 @@
  * scale); a fontSize in `style` wins over it. `value` is the mode for what is shown
  * whole (money, account numbers, counts, identifiers, class / room / school-year names,
  * tab and drawer labels): one line that shrinks to fit, down to `minScale` of its size,
- * and past that a second line, never "…". Android and iOS shrink it themselves
- * (adjustsFontSizeToFit); in the browser it is measured after layout. A value in a row
+ * and past that a second line, never "…". It is measured after layout and shrunk step by
+ * step: the system's own shrinking has no floor on Android and iOS (the New Architecture
+ * does not read minimumFontScale), and the browser has none at all. A value in a row
  * needs room to shrink into: give it `flexShrink: 1` (or `flex: 1`) beside its siblings.
  * Value texts carry data-value="whole" in the page so the layout sweep can find them.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors, type TypeVariant } from '../core/app_theme';
@@ -33,6 +34,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** The smallest size a value may shrink to, as a share of its size. */
   minScale?: number;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
   children?: ReactNode;
 }
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,8 +11,8 @@ import { NotificationService } from '../core/services/notification_service';
 import type { RootStackParamList } from '../routes/app_routes';
 import { useAppNavigation } from '../routes/navigation';
 import { badgeText, CustomAppBar, UNREAD_REFRESH_MS } from './custom_appbar';
+import { CredentialStore } from '../core/platform/credential_store';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -65,7 +64,7 @@ let unread: jest.SpyInstance<Promise<number>, []>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  secure.clear();
+  await CredentialStore.remove('auth_token');
   await AsyncStorage.clear();
   unread = jest.spyOn(NotificationService, 'getUnreadCount').mockResolvedValue(0);
 });
@@ -93,7 +92,7 @@ describe('badge', () => {
     [7, '7', 'Notifikasi, 7 belum dibaca'],
     [100, '99+', 'Notifikasi, 99+ belum dibaca'],
   ])('the bar with %p unread shows %p and names the bell %p', async (count, text, name) => {
-    secure.set('auth_token', 'tok');
+    await CredentialStore.set('auth_token', 'tok');
     unread.mockResolvedValue(count);
     await renderBar();
     await advance(0);
@@ -140,7 +139,7 @@ describe('unread refresh', () => {
   });
 
   it('renews itself every 30 s, and stops once the token is gone', async () => {
-    secure.set('auth_token', 'tok');
+    await CredentialStore.set('auth_token', 'tok');
     unread.mockResolvedValue(3);
     await renderBar();
     await advance(0);
@@ -154,7 +153,7 @@ describe('unread refresh', () => {
     expect(unread).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('appbar.badge')).toHaveTextContent('12');
 
-    secure.delete('auth_token');
+    await CredentialStore.remove('auth_token');
     await advance(UNREAD_REFRESH_MS); // wakes once, finds no token, ends
     await advance(10 * UNREAD_REFRESH_MS);
     expect(unread).toHaveBeenCalledTimes(3);
@@ -162,7 +161,7 @@ describe('unread refresh', () => {
   });
 
   it('ends its chain when the bar goes away', async () => {
-    secure.set('auth_token', 'tok');
+    await CredentialStore.set('auth_token', 'tok');
     const { unmount } = await renderBar();
     await advance(UNREAD_REFRESH_MS);
     expect(unread).toHaveBeenCalledTimes(2);
@@ -172,7 +171,7 @@ describe('unread refresh', () => {
   });
 
   it('fetches the count at once on return from the notification screen', async () => {
-    secure.set('auth_token', 'tok');
+    await CredentialStore.set('auth_token', 'tok');
     unread.mockResolvedValue(5);
     await renderBar();
     await advance(0);

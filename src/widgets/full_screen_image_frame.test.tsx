@@ -46,6 +46,8 @@ async function pinchBy(zoomTestID: string, scale: number) {
       { state: State.ACTIVE, scale, focalX: 0, focalY: 0 },
       { state: State.END, scale, focalX: 0, focalY: 0 },
     ] as never);
+    // The animated style follows on the next frame.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 }
 

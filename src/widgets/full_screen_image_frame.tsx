@@ -10,6 +10,7 @@ import { AppText } from './app_text';
 import { useBackAction } from '../routes/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
+import { imageSource } from '../core/platform/image_cache';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -98,7 +99,7 @@ export function FullScreenImageFrame({
                 {/* The gestures belong to the stage: a web <img> would start a native drag instead. */}
                 <View style={styles.fill} pointerEvents="none">
                   <Image
-                    source={{ uri }}
+                    source={imageSource(uri)}
                     style={styles.fill}
                     contentFit="contain"
                     transition={transition}

@@ -1,7 +1,7 @@
 import { AppColors } from '../core/app_theme';
 import { FullScreenImageFrame, ViewerCaption } from './full_screen_image_frame';
 import { ImageSpinner } from './network_image';
-import { clampScale } from './zoomable_view';
+import { clampScale } from './zoom_gestures';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, TextInput, type LayoutChangeEvent, type ScrollView, type View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * How a form makes room for the keyboard. iOS pads the view; on Android the window no longer
@@ -8,6 +9,35 @@ import { Keyboard, Platform, TextInput, type LayoutChangeEvent, type ScrollView,
 export const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : 'height';
 
 const MARGIN = 16;
+
+/**
+ * The keyboardVerticalOffset for a KeyboardAvoidingView: where its parent starts on screen.
+ * The view compares its frame, which is relative to that parent, with the keyboard's top on
+ * the screen, so a form below an app bar and a header would otherwise shrink too little.
+ * `measuredTop` is the parent's measureInWindow y: iOS counts it from the top of the screen;
+ * Android from below the status bar, which the edge-to-edge window also covers, so the top
+ * inset is added back there.
+ */
+export function keyboardOffsetFor(os: string, measuredTop: number, topInset: number): number {
+  const screenTop = os === 'android' ? measuredTop + topInset : measuredTop;
+  return Math.max(0, screenTop);
+}
+
+/**
+ * Measures the KeyboardAvoidingView's parent (give it `ref` and `onLayout`; `measure` again
+ * when an input takes the focus, before the keyboard rises) and gives the view's offset.
+ */
+export function useKeyboardOffset() {
+  const ref = useRef<View | null>(null);
+  const { top } = useSafeAreaInsets();
+  const [offset, setOffset] = useState(0);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setOffset(keyboardOffsetFor(Platform.OS, y, top));
+    });
+  }, [top]);
+  return { ref, onLayout: measure, measure, offset };
+}
 
 /**
  * The scroll offset that shows the focused input, and the action button below it too when

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lazyComponent } from './lazy_component';
+import { pageReloader } from '../core/platform/page_reload';
+import { CODE_MISSING_MESSAGE, lazyComponent } from './lazy_component';
+
+jest.mock('../core/platform/page_reload', () => ({ pageReloader: jest.fn(() => null) }));
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`Halo ${name}`}</Text>;
@@ -10,6 +13,22 @@ function Greeting({ name }: { name: string }) {
 
 function dropped(): Promise<never> {
   return Promise.reject(new TypeError('Failed to fetch'));
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(pageReloader).mockReturnValue(null);
+});
+
+/** The AsyncRequireError the web build's loader rejects with when a chunk's script does not load. */
+function missingChunk(): Promise<never> {
+  const error = new Error('Loading module /_expo/static/js/web/kelas-0123.js failed.\n(error: /_expo/static/js/web/kelas-0123.js)');
+  error.name = 'AsyncRequireError';
+  return Promise.reject(error);
+}
+
+function Broken(): never {
+  throw new Error('gambar rusak');
 }
 
 describe('lazyComponent', () => {
@@ -87,5 +106,46 @@ describe('lazyComponent', () => {
       expect(await screen.findByTestId('greeting')).toHaveTextContent('Halo Ahmad');
       expect(load).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe('in the browser, where a chunk can go missing after a redeploy', () => {
+  it.each([
+    ['a chunk that is gone', missingChunk],
+    ['a fetch that failed', dropped],
+  ])('offers a reload of the page for %s instead of the raw error', async (_case, load) => {
+    const reload = jest.fn();
+    jest.mocked(pageReloader).mockReturnValue(reload);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = jest.fn<Promise<typeof Greeting>, []>(load);
+    const Lazy = lazyComponent(loader, { errorTestID: 'page.error' });
+    await render(
+      <PaperProvider>
+        <Lazy name="Ahmad" />
+      </PaperProvider>,
+    );
+    expect(await screen.findByTestId('page.error.message')).toHaveTextContent(CODE_MISSING_MESSAGE);
+    expect(screen.queryByText(/AsyncRequireError|Loading module/)).toBeNull();
+    await fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
+
+  it('still draws a page again, without a reload, when the page itself failed while drawing', async () => {
+    const reload = jest.fn();
+    jest.mocked(pageReloader).mockReturnValue(reload);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Lazy = lazyComponent(() => Promise.resolve(Broken), { errorTestID: 'page.error' });
+    await render(
+      <PaperProvider>
+        <Lazy />
+      </PaperProvider>,
+    );
+    expect(await screen.findByTestId('page.error.message')).toHaveTextContent('Terjadi kesalahan: Error: gambar rusak');
+    await fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByTestId('page.error')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+    reported.mockRestore();
   });
 });

@@ -1,16 +1,27 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { errorText } from '../core/app_exception';
+import { log } from '../core/log';
+import { pageReloader } from '../core/platform/page_reload';
 import { ErrorView, LoadingView } from './state_views';
 
 type Loader<P> = () => PromiseLike<ComponentType<P>>;
 
+export const CODE_MISSING_MESSAGE =
+  'Bagian aplikasi ini tidak dapat dimuat. Aplikasi mungkin baru diperbarui; tekan Coba Lagi untuk memuat ulang halaman.';
+
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;
+  /** Whether what was caught is the code that failed to arrive (not a fault while drawing). */
+  loadFailed: () => boolean;
   testID?: string;
 }
 
-/** Catches a chunk that failed to arrive and offers to fetch it again. */
+/**
+ * Catches a chunk that failed to arrive. In the browser the page is loaded afresh: after a
+ * redeploy the chunk's old name is gone for good, so fetching it again cannot help.
+ */
 class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   state: { error: unknown } = { error: null };
 
@@ -19,11 +30,13 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 
   render() {
-    if (this.state.error === null) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    const reload = this.props.loadFailed() ? pageReloader() : null;
     return (
       <ErrorView
-        message={`Terjadi kesalahan: ${String(this.state.error)}`}
-        onRetry={this.props.onRetry}
+        message={reload ? CODE_MISSING_MESSAGE : `Terjadi kesalahan: ${String(error)}`}
+        onRetry={reload ?? this.props.onRetry}
         testID={this.props.testID ?? 'lazy.error'}
       />
     );
@@ -76,6 +89,7 @@ export function lazyComponent<P extends object>(
       () =>
         fetchCode().then(undefined, (error: unknown) => {
           failed = true;
+          log.warn('Code of a page did not arrive:', errorText(error));
           throw error;
         }) as Promise<{ default: ComponentType<P> }>,
     );
@@ -92,7 +106,7 @@ export function lazyComponent<P extends object>(
     };
     const Current = Loaded;
     return (
-      <LoadBoundary key={attempt} onRetry={retry} testID={errorTestID}>
+      <LoadBoundary key={attempt} onRetry={retry} loadFailed={() => failed} testID={errorTestID}>
         <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
           <Current {...props} />
         </Suspense>

@@ -7,19 +7,53 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View, type AccessibilityRole, type Text, type ViewProps, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
 import { SheetPortal } from './sheet_host';
 import { useSheetLifecycle } from './sheet_lifecycle';
 
 const SheetCloseContext = createContext<() => void>(() => {});
+const SheetTitleContext = createContext<RefObject<Text | null> | undefined>(undefined);
 
 /** Closes the sheet this is rendered in, with its slide-down animation. */
 export function useSheetClose(): () => void {
   return useContext(SheetCloseContext);
+}
+
+/** The ref for the sheet's title: where a screen reader's focus goes when the sheet opens. */
+export function useSheetTitleRef(): RefObject<Text | null> | undefined {
+  return useContext(SheetTitleContext);
+}
+
+/** Once a sheet is open, TalkBack's and VoiceOver's focus moves to its title (`title`). */
+export function useSheetFocus() {
+  const title = useRef<Text | null>(null);
+  const onOpened = useCallback(() => {
+    if (Platform.OS !== 'web' && title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+  }, []);
+  return { title, onOpened };
+}
+
+/**
+ * For the view that holds a sheet's content: modal for VoiceOver, whose escape (the two-finger
+ * scrub) closes the sheet as back does on Android. The page behind is hidden by the sheet's
+ * lifecycle; the web's sheet is a dialog.
+ */
+export function sheetContentProps(close: () => void): ViewProps {
+  return Platform.OS === 'ios' ? { accessibilityViewIsModal: true, onAccessibilityEscape: close } : {};
+}
+
+/**
+ * The bottom padding of a sheet's scrolling content: `space` plus the bottom safe area, so
+ * its last line clears the navigation bar or the home indicator the sheet reaches down to.
+ */
+export function useSheetEndPadding(space: number): ViewStyle {
+  const { bottom } = useSafeAreaInsets();
+  return { paddingBottom: space + bottom };
 }
 
 /** The drag handle, out of the reading order: closing is the sheet's own button's job. */
@@ -100,7 +134,8 @@ interface ModalSheetProps {
 
 function ModalSheetFrame({ onClosed, children, height = '85%', label, testID }: ModalSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
-  const sheet = useSheetLifecycle(ref, true, onClosed);
+  const focus = useSheetFocus();
+  const sheet = useSheetLifecycle(ref, true, onClosed, focus.onOpened);
   const { present, close } = sheet;
   useEffect(() => {
     present();
@@ -120,11 +155,13 @@ function ModalSheetFrame({ onClosed, children, height = '85%', label, testID }: 
       {...sheetAccessibility(label)}
     >
       <SheetCloseContext.Provider value={close}>
-        {/* A plain flex view, not BottomSheetView: that one sizes itself to its content, so a
-            scroll view inside would grow past the sheet and never scroll. */}
-        <View style={styles.content} testID={testID}>
-          {children}
-        </View>
+        <SheetTitleContext.Provider value={focus.title}>
+          {/* A plain flex view, not BottomSheetView: that one sizes itself to its content, so a
+              scroll view inside would grow past the sheet and never scroll. */}
+          <View style={styles.content} testID={testID} {...sheetContentProps(close)}>
+            {children}
+          </View>
+        </SheetTitleContext.Provider>
       </SheetCloseContext.Provider>
     </BottomSheetModal>
   );

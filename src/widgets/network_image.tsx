@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppText } from './app_text';
+import { imageSource } from '../core/platform/image_cache';
 
 /** Loaded fraction 0..1, or null while the size is unknown (the web never reports it). */
 export type LoadProgress = number | null;
@@ -62,7 +63,7 @@ function NetworkImageInner({
   return (
     <View style={[styles.box, style]}>
       <Image
-        source={{ uri }}
+        source={imageSource(uri)}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         // The web build reads the label (not alt) for the picture's own alt text.

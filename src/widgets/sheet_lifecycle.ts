@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { useBackAction } from '../routes/back_handler';
+import { useCoversPage } from './sheet_host';
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -24,9 +25,15 @@ export const OPEN_WAIT_MS = 1000;
  *
  * `shown` is the owner's word that the sheet is meant to be on screen (true from the first
  * render for a sheet that opens as it mounts), so its back action is in place from the
- * first commit, below anything opened over it later.
+ * first commit, below anything opened over it later. For as long, the page under it is out of
+ * the screen reader's reach. `onOpened` runs once the sheet has slid open and is staying.
  */
-export function useSheetLifecycle(ref: RefObject<BottomSheetModal | null>, shown: boolean, onDismissed: () => void) {
+export function useSheetLifecycle(
+  ref: RefObject<BottomSheetModal | null>,
+  shown: boolean,
+  onDismissed: () => void,
+  onOpened?: () => void,
+) {
   const phase = useRef<Phase>('closed');
   const closeWanted = useRef(false);
   const dismissing = useRef(false);
@@ -34,6 +41,8 @@ export function useSheetLifecycle(ref: RefObject<BottomSheetModal | null>, shown
   const [onScreen, setOnScreen] = useState(false);
   const latestOnDismissed = useRef(onDismissed);
   latestOnDismissed.current = onDismissed;
+  const latestOnOpened = useRef(onOpened);
+  latestOnOpened.current = onOpened;
 
   const clearFallback = () => {
     if (fallback.current !== null) clearTimeout(fallback.current);
@@ -75,6 +84,7 @@ export function useSheetLifecycle(ref: RefObject<BottomSheetModal | null>, shown
       if (phase.current === 'opening') {
         phase.current = 'open';
         if (closeWanted.current) dismissNow();
+        else latestOnOpened.current?.();
       } else if (phase.current === 'closing' && !dismissing.current) {
         // A drag down that was pulled back up.
         phase.current = 'open';
@@ -100,6 +110,7 @@ export function useSheetLifecycle(ref: RefObject<BottomSheetModal | null>, shown
   useEffect(() => clearFallback, []);
 
   useBackAction(shown || onScreen, close);
+  useCoversPage(shown || onScreen);
 
   return { present, close, onChange, onAnimate, onDismiss, onScreen };
 }

@@ -18,6 +18,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
+import { KeptDataOffer } from './kept_data';
+import type { KeptState } from './use_load_data';
 import { makeStyles, useTokens } from './make_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -40,11 +42,14 @@ export function ErrorView({
   message,
   onRetry,
   title,
+  offline,
   testID = 'state.error',
 }: {
   message: string;
   onRetry?: () => void;
   title?: string;
+  /** A page's kept data: "Lihat data terakhir" under the view when there is some. */
+  offline?: KeptState;
   testID?: string;
 }) {
   const styles = useStyles();
@@ -72,6 +77,7 @@ export function ErrorView({
           Coba Lagi
         </Button>
       ) : null}
+      {offline ? <KeptDataOffer offline={offline} testID={`${testID}.kept`} /> : null}
     </View>
   );
 }

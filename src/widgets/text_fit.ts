@@ -4,6 +4,15 @@
  * line; below the smallest size allowed, let it take more lines rather than cut it.
  */
 
+import type { ReactNode } from 'react';
+
+/** What a value's children say, as one string: a change of text starts its fitting again. */
+export function textKeyOf(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map((c) => (typeof c === 'string' || typeof c === 'number' ? String(c) : '·')).join('');
+  return '';
+}
+
 /** The part of a DOM element the measurement reads and writes. */
 export interface FitTarget {
   readonly scrollWidth: number;

@@ -4,17 +4,11 @@
  * `minScale` of its size it takes a second line instead of being cut. It carries
  * data-value="whole" so the layout sweep can find it. Used through `<AppText value>`.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { fitToWidth, type FitResult, type FitTarget } from './text_fit';
+import { fitToWidth, textKeyOf, type FitResult, type FitTarget } from './text_fit';
 import type { ValueTextProps } from './value_text';
-
-function textKeyOf(children: ReactNode): string {
-  if (typeof children === 'string' || typeof children === 'number') return String(children);
-  if (Array.isArray(children)) return children.map((c) => (typeof c === 'string' || typeof c === 'number' ? String(c) : '·')).join('');
-  return '';
-}
 
 /** Measures the element given to `ref` after each render that changes the text or its size, and when its width changes. */
 export function useWholeFit(baseSize: number, minScale: number, textKey: string) {

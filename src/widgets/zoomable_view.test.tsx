@@ -88,6 +88,22 @@ describe('ZoomableView', () => {
     expect(transformOf('z')).toEqual({ translateX: 150, translateY: -40, scale: 2 });
   });
 
+  it('leaves the two-finger moves to the pinch: an off-centre pinch stays under the fingers', async () => {
+    await renderZoomable();
+    await pinch(2, 250, 100);
+    expect(transformOf('z')).toEqual({ translateX: -100, translateY: 200, scale: 2 });
+    // The pan sees the same two fingers; it does not add their travel on top.
+    await gesture('z.pan', [
+      { state: State.BEGAN, translationX: 0, translationY: 0, numberOfPointers: 2 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0, numberOfPointers: 2 },
+      { state: State.ACTIVE, translationX: 40, translationY: 25, numberOfPointers: 2 },
+      { state: State.END, translationX: 40, translationY: 25, numberOfPointers: 2 },
+    ]);
+    expect(transformOf('z')).toEqual({ translateX: -100, translateY: 200, scale: 2 });
+    await pan(30, -20);
+    expect(transformOf('z')).toEqual({ translateX: -70, translateY: 180, scale: 2 });
+  });
+
   it('zooms in on a double tap and back to 1× and centred on the next', async () => {
     await renderZoomable({ doubleTapScale: 2 });
     await doubleTap();

@@ -3,23 +3,9 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, typ
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-/** Keeps a value inside [min, max]. */
-export function clampScale(scale: number, min: number, max: number): number {
-  'worklet';
-  return Math.min(max, Math.max(min, scale));
-}
+import { clampPan, clampScale, NO_ANCHORS, panDone, panStep, pinchDone, pinchStep, type Anchors, type PanEvent, type PinchEvent, type Zoom } from './zoom_gestures';
 
-/** How far the content may move at a given scale before an edge shows (or, below 1×, leaves the box). */
-export function panLimit(scale: number, size: number): number {
-  'worklet';
-  return (Math.abs(scale - 1) * size) / 2;
-}
-
-function clampPan(value: number, scale: number, size: number): number {
-  'worklet';
-  const limit = panLimit(scale, size);
-  return Math.min(limit, Math.max(-limit, value));
-}
+export { clampScale, panLimit } from './zoom_gestures';
 
 /**
  * Pinch-to-zoom (between minScale and maxScale) around the fingers, with panning, for any
@@ -54,40 +40,43 @@ export function ZoomableView({
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
+  const anchors = useSharedValue<Anchors>(NO_ANCHORS);
   const gestureId = (name: string) => (testID ? `${testID}.${name}` : `zoomable.${name}`);
 
+  const apply = (next: { zoom: Zoom; anchors: Anchors }) => {
+    'worklet';
+    scale.value = next.zoom.scale;
+    tx.value = next.zoom.tx;
+    ty.value = next.zoom.ty;
+    anchors.value = next.anchors;
+  };
+  const onPinch = (e: PinchEvent) => {
+    'worklet';
+    const zoom = { scale: scale.value, tx: tx.value, ty: ty.value };
+    apply(pinchStep(zoom, anchors.value, e, { width: width.value, height: height.value }, { min: minScale, max: maxScale }));
+  };
+  const onPan = (e: PanEvent, atStart = false) => {
+    'worklet';
+    const zoom = { scale: scale.value, tx: tx.value, ty: ty.value };
+    apply(panStep(zoom, anchors.value, e, { width: width.value, height: height.value }, inList ? 2 : 1, atStart));
+  };
+
+  // Both run at once; zoom_gestures decides which of them moves the content.
   const pinch = Gesture.Pinch()
-    .onStart((e) => {
-      // Focal point relative to the box centre, kept under the fingers while zooming.
-      start.value = {
-        scale: scale.value,
-        tx: tx.value,
-        ty: ty.value,
-        fx: e.focalX - width.value / 2,
-        fy: e.focalY - height.value / 2,
-      };
-    })
-    .onUpdate((e) => {
-      const s0 = start.value;
-      const s = clampScale(s0.scale * e.scale, minScale, maxScale);
-      const fx = e.focalX - width.value / 2;
-      const fy = e.focalY - height.value / 2;
-      scale.value = s;
-      tx.value = clampPan(fx - (s * (s0.fx - s0.tx)) / s0.scale, s, width.value);
-      ty.value = clampPan(fy - (s * (s0.fy - s0.ty)) / s0.scale, s, height.value);
+    .onStart(onPinch)
+    .onUpdate(onPinch)
+    .onFinalize(() => {
+      anchors.value = pinchDone(anchors.value);
     })
     .withTestId(gestureId('pinch'));
 
   const pan = Gesture.Pan()
     .minPointers(inList ? 2 : 1)
     .averageTouches(true)
-    .onStart(() => {
-      start.value = { ...start.value, tx: tx.value, ty: ty.value };
-    })
-    .onUpdate((e) => {
-      tx.value = clampPan(start.value.tx + e.translationX, scale.value, width.value);
-      ty.value = clampPan(start.value.ty + e.translationY, scale.value, height.value);
+    .onStart((e) => onPan(e, true))
+    .onUpdate((e) => onPan(e))
+    .onFinalize(() => {
+      anchors.value = panDone(anchors.value);
     })
     .withTestId(gestureId('pan'));
 

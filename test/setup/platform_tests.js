@@ -1,15 +1,29 @@
-// The screen and widget tests whose code, or any module it imports from src, branches on
-// the platform: these also run under the Android and iOS presets.
+// Which tests run under which presets. A screen or widget test whose code, or any module it
+// imports from src, branches on the platform (Platform.OS, or a file with a `.web` / `.native`
+// twin) runs under the Android, iOS and web presets; a test of web-only code (`*.web.test.*`,
+// or one that imports a `.web` module by name) under the web preset only.
 const fs = require('fs');
 const path = require('path');
 
 const BRANCH = /\bPlatform\.(OS|select)\b|process\.env\.EXPO_OS/;
 const IMPORT = /(?:from|import|require\()\s*'(\.{1,2}\/[^']+)'/g;
+const PLATFORMS = ['web', 'native', 'android', 'ios'];
+
+function isFile(file) {
+  return fs.existsSync(file) && fs.statSync(file).isFile();
+}
 
 function resolveImport(from, request) {
   const base = path.resolve(path.dirname(from), request);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
-  return candidates.find((file) => fs.existsSync(file) && fs.statSync(file).isFile()) ?? null;
+  return candidates.find(isFile) ?? null;
+}
+
+/** A module the bundler picks per platform: `x.ts` beside `x.web.ts` (or `.native`, …). */
+function hasPlatformTwin(file) {
+  const { dir, name } = path.parse(file);
+  if (PLATFORMS.some((p) => name.endsWith(`.${p}`))) return true;
+  return PLATFORMS.some((p) => ['.ts', '.tsx'].some((e) => isFile(path.join(dir, `${name}.${p}${e}`))));
 }
 
 function branchesOnPlatform(file, memo, visiting = new Set()) {
@@ -17,7 +31,7 @@ function branchesOnPlatform(file, memo, visiting = new Set()) {
   if (visiting.has(file)) return false;
   visiting.add(file);
   const text = fs.readFileSync(file, 'utf8');
-  let found = BRANCH.test(text);
+  let found = BRANCH.test(text) || hasPlatformTwin(file);
   for (const match of found ? [] : text.matchAll(IMPORT)) {
     const target = resolveImport(file, match[1]);
     if (target && /\.tsx?$/.test(target) && branchesOnPlatform(target, memo, visiting)) {
@@ -37,10 +51,51 @@ function listFiles(dir, pattern) {
   });
 }
 
-/** Absolute paths of the screen and widget tests (`*.test.tsx` under src) that reach a platform branch. */
-function platformBranchTests(rootDir) {
-  const memo = new Map();
-  return listFiles(path.join(rootDir, 'src'), /\.test\.tsx$/).filter((file) => branchesOnPlatform(file, memo));
+// Not yet run under the web project, each for what it watches that the web build does another
+// way; they run under the Android and iOS presets. Move a file out once its test reads the
+// app's own layer (CredentialStore, Clipboard) instead of the phone library's stand-in.
+const NOT_YET_ON_WEB = {
+  'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
+  'src/pages/auth/login_page.test.tsx': "seeds and reads secrets in expo-secure-store's stand-in; the web keeps them in its own store",
+  'src/sorvela_app.test.tsx': "reads secrets in expo-secure-store's stand-in, and presses Android's back button",
+  'src/routes/session_context.test.tsx': "reads the tokens in expo-secure-store's stand-in",
+  'src/pages/pengaturan/ganti_santri_sheet.test.tsx': "seeds and reads tokens in expo-secure-store's stand-in",
+  'src/pages/pengaturan/pengaturan_page.test.tsx': "seeds the token in expo-secure-store's stand-in",
+  'src/pages/dashboard_page.test.tsx': "watches expo-clipboard's stand-in; the web copies through the browser",
+  'src/routes/back_order.test.tsx': "presses Android's back button; the web's back is the browser's history",
+  'src/pages/home/home_page.test.tsx': "presses Android's back button; the web's back is the browser's history",
+  'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
+  'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
+  'src/pages/pengaturan/notification_preferences_card.test.tsx': "seeds the token in expo-secure-store's stand-in and sets up the phone's push; the web has none",
+  'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
+  'src/widgets/value_text.test.tsx': "checks the phones' own shrink from onTextLayout; the web measures in the browser (value_text.web.tsx)",
+  'src/pages/pembayaran/bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",
+};
+
+/** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
+function picksItsPlatform(file) {
+  return /replaceProperty\(\s*Platform\s*,\s*'OS'/.test(fs.readFileSync(file, 'utf8'));
 }
 
-module.exports = { platformBranchTests };
+function isWebOnly(file) {
+  if (/\.web\.test\.tsx?$/.test(file)) return true;
+  return [...fs.readFileSync(file, 'utf8').matchAll(IMPORT)].some((m) => /\.web$/.test(m[1]));
+}
+
+/**
+ * Absolute paths of the tests under src: `web` (web-only code), `everyPlatform` (screen and
+ * widget tests, `*.test.tsx`, that reach a platform branch) and `phonesOnly` (those of them
+ * not yet run under the web project).
+ */
+function platformTests(rootDir) {
+  const memo = new Map();
+  const tests = listFiles(path.join(rootDir, 'src'), /\.test\.tsx?$/);
+  const web = tests.filter(isWebOnly);
+  const everyPlatform = tests.filter(
+    (file) => !web.includes(file) && /\.test\.tsx$/.test(file) && !picksItsPlatform(file) && branchesOnPlatform(file, memo),
+  );
+  const phonesOnly = everyPlatform.filter((file) => path.relative(rootDir, file) in NOT_YET_ON_WEB);
+  return { web, everyPlatform, phonesOnly };
+}
+
+module.exports = { platformTests };

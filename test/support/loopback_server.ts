@@ -12,7 +12,7 @@ export interface RecordedRequest {
 
 export interface CannedReply {
   status?: number;
-  body?: unknown; // JSON-encoded unless it is a string
+  body?: unknown; // JSON-encoded unless it is a string or bytes (a Buffer)
   headers?: Record<string, string>;
   /** Never answer (for the time limit). */
   hang?: boolean;
@@ -57,7 +57,7 @@ export async function startLoopbackServer(routes: Record<string, CannedReply | H
         hanging.add(res);
         return;
       }
-      const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
+      const text = typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(text);
     });

@@ -10,6 +10,8 @@ export interface StandInServer {
   baseUrl: string;
   /** Logs in as a seeded student and returns the session token. */
   login(idSantri?: string, password?: string): Promise<string>;
+  /** Whether the server still takes the token (its /profile answers 200). */
+  accepts(token: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -21,7 +23,7 @@ export async function startStandInServer(): Promise<StandInServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'sorvela-app-test-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--log-level', 'silent'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', path.join(dir, 'db.sqlite'), '--log-level', 'silent', '--push-url', 'off'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {
@@ -51,6 +53,10 @@ export async function startStandInServer(): Promise<StandInServer> {
       const body = (await res.json()) as { data?: { token?: string } };
       if (!body.data?.token) throw new Error(`login ${idSantri} failed with ${res.status}`);
       return body.data.token;
+    },
+    async accepts(token) {
+      const res = await fetch(`${baseUrl}/profile`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      return res.status === 200;
     },
     async close() {
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -215,6 +215,60 @@ const MIGRATIONS: readonly string[] = [
     body BLOB NOT NULL
   );
   `,
+  // 2: keys the server makes for itself (device tokens, media links), kept across reseeds;
+  // the unread count and mark-all-read reach only unread rows
+  `
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX notifications_unread ON notifications(santri_id, created_at DESC, id DESC) WHERE is_read = 0;
+  `,
+  // 3: push devices, what each student wants pushed, the push outbox and the bill reminders sent
+  `
+  CREATE TABLE push_devices (
+    id INTEGER PRIMARY KEY,
+    session_token_hash TEXT NOT NULL REFERENCES sessions(token_hash) ON DELETE CASCADE,
+    santri_id INTEGER NOT NULL REFERENCES santri(id) ON DELETE CASCADE,
+    platform TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+    token TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    last_seen INTEGER NOT NULL,
+    UNIQUE (token, santri_id)
+  );
+  CREATE INDEX push_devices_session ON push_devices(session_token_hash);
+  CREATE INDEX push_devices_santri ON push_devices(santri_id);
+  CREATE TABLE notification_preferences (
+    santri_id INTEGER NOT NULL REFERENCES santri(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    enabled INTEGER NOT NULL,
+    PRIMARY KEY (santri_id, kind)
+  );
+  CREATE TABLE push_jobs (
+    id INTEGER PRIMARY KEY,
+    notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+    device_id INTEGER NOT NULL REFERENCES push_devices(id) ON DELETE CASCADE,
+    state TEXT NOT NULL CHECK (state IN ('send', 'receipt')),
+    attempts INTEGER NOT NULL DEFAULT 0,
+    due_at INTEGER NOT NULL,
+    lease_until INTEGER NOT NULL DEFAULT 0,
+    ticket_id TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX push_jobs_due ON push_jobs(state, due_at);
+  CREATE INDEX push_jobs_device ON push_jobs(device_id);
+  CREATE TABLE bill_reminders (
+    tagihan_id INTEGER NOT NULL REFERENCES tagihan(id) ON DELETE CASCADE,
+    days_before INTEGER NOT NULL,
+    notification_id INTEGER,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (tagihan_id, days_before)
+  );
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -235,7 +289,7 @@ export function migrate(db: Database): void {
 
 /** Tables in an order that deletes children before parents. */
 export const TABLES_CHILD_FIRST = [
-  'sessions', 'notifications', 'kelas_riwayat', 'kamar_riwayat', 'tagihan', 'virtual_accounts', 'presensi',
+  'push_jobs', 'push_devices', 'notification_preferences', 'bill_reminders', 'sessions', 'notifications', 'kelas_riwayat', 'kamar_riwayat', 'tagihan', 'virtual_accounts', 'presensi',
   'kesehatan', 'pelanggaran', 'pencapaian', 'raport_diniyah', 'raport_formal', 'users', 'santri', 'kelas',
   'kamar', 'kalender', 'pengumuman', 'motivasi', 'link_youtube', 'media',
 ] as const;

@@ -14,6 +14,7 @@ import { pencapaianRoutes } from './pencapaian';
 import { pengumumanRoutes } from './pengumuman';
 import { presensiRoutes } from './presensi';
 import { profileRoutes } from './profile';
+import { pushRoutes } from './push';
 import { raportRoutes } from './raport';
 import { tagihanRoutes } from './tagihan';
 import { virtualAccountRoutes } from './virtual_accounts';
@@ -58,4 +59,5 @@ export function registerApiRoutes(api: FastifyInstance, ctx: AppContext): void {
   kelasRoutes(api, ctx);
   raportRoutes(api, ctx);
   kalenderRoutes(api, ctx);
+  pushRoutes(api, ctx);
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, revokeSession, verifyPassword,
+  MAX_PASSWORD_LENGTH, createSession, dummyPasswordHash, hashToken, revokeSession, verifyPassword,
 } from '../auth';
-import { type AppContext, ok, refuse, requestOrigin } from '../context';
+import { type AppContext, mediaLinker, ok, refuse, waitText } from '../context';
+import { addressKey } from '../client_address';
 import { QueueFullError } from '../hash_queue';
 import { santriRecord, userRecord } from './profile';
 
@@ -10,9 +11,10 @@ export const WRONG_CREDENTIALS_MESSAGE = 'ID Santri atau password salah';
 export const SERVER_BUSY_MESSAGE = 'Server sedang sibuk. Silakan coba lagi sebentar lagi.';
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, limiter, hashQueue, settings } = ctx;
+  const { db, limiter, deviceTokens, hashQueue, settings } = ctx;
 
-  app.post('/login', { config: { public: true } }, async (request, reply) => {
+  // The login has its own guard; the session rate limit would also hold back known devices.
+  app.post('/login', { config: { public: true, rateLimit: false } }, async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return refuse(reply, 400, 'Data login harus berupa objek JSON');
@@ -25,15 +27,17 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof password !== 'string' || password === '') errors.password = ['Password harus diisi'];
     if (Object.keys(errors).length > 0) return refuse(reply, 422, 'ID Santri dan password harus diisi', errors);
     const idSantri = (rawId as string).trim().slice(0, 64);
-    const address = request.ip;
+    // A device that signed in before has a budget of its own; any other token is just ignored.
+    const deviceKey = deviceTokens.verify(fields.device_token, idSantri);
 
     // Reserved before the hash is checked, so attempts already in flight count against the budget.
-    const { attempt, retryAfterMs } = limiter.reserve(idSantri, address);
+    const { attempt, retryAfterMs } = deviceKey !== null
+      ? limiter.reserveDevice(deviceKey)
+      : limiter.reserve(idSantri, addressKey(request.ip));
     if (!attempt) {
       const seconds = Math.ceil(retryAfterMs / 1000);
-      const after = seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
       reply.header('Retry-After', String(seconds));
-      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${after}.`);
+      return refuse(reply, 429, `Terlalu banyak percobaan login. Silakan coba lagi dalam ${waitText(seconds)}.`);
     }
 
     const user = db.prepare(
@@ -44,7 +48,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     try {
       // Unknown identifiers are checked against a dummy hash so the two refusals look the same.
       const stored = user ? user.hash : await dummyPasswordHash();
-      good = !tooLong && (await hashQueue.run(() => verifyPassword(password as string, stored)));
+      good = !tooLong && (await hashQueue.run(() => verifyPassword(password as string, stored), deviceKey !== null ? 'known' : 'unknown'));
     } catch (err) {
       attempt.release();
       if (!(err instanceof QueueFullError)) throw err;
@@ -61,8 +65,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     request.log.info({ event: 'login', userId: user.id }, 'login accepted');
     return ok('Login berhasil', {
       user: userRecord(db, user.id),
-      santri: santriRecord(db, user.santriId, requestOrigin(request, settings)),
+      santri: santriRecord(db, user.santriId, mediaLinker(request, ctx, hashToken(token))),
       token,
+      device_token: deviceTokens.issue(idSantri),
     });
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, isEmptyScenario, mediaUrl, ok, requestOrigin } from '../context';
+import { type AppContext, isEmptyScenario, ok, mediaLinker } from '../context';
 import { indonesianDate } from '../db/seed_data';
 import { feedLimit } from './feed_limit';
 
@@ -13,7 +13,7 @@ export function linkYoutubeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const limit = feedLimit(request);
     if (isEmptyScenario(ctx)) return ok('Daftar video berhasil diambil', []);
     const rows = ctx.db.prepare('SELECT * FROM link_youtube ORDER BY tanggal_upload DESC, id DESC LIMIT ?').all(limit) as Row[];
-    const origin = requestOrigin(request, ctx.settings);
+    const link = mediaLinker(request, ctx);
     return ok('Daftar video berhasil diambil', rows.map((r) => ({
       id: r.id,
       judul: r.judul,
@@ -23,7 +23,7 @@ export function linkYoutubeRoutes(app: FastifyInstance, ctx: AppContext): void {
       tanggal_upload: r.tanggal_upload,
       tanggal_upload_formatted: indonesianDate(r.tanggal_upload),
       video_id: r.video_id,
-      thumbnail_url: mediaUrl(origin, r.thumbnail),
+      thumbnail_url: link(r.thumbnail),
       created_at: r.created_at,
       updated_at: r.updated_at,
     })));

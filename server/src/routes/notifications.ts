@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type AppContext, largeScenarioFor, mediaUrl, ok, refuse, requestOrigin, santriIdOf } from '../context';
+import { type AppContext, largeScenarioFor, ok, refuse, santriIdOf, mediaLinker, type MediaLinker } from '../context';
 import { QueryError, zonedIso, parseIsoDateTime, queryInt, queryText } from './query';
 
 interface NotificationRow {
@@ -8,8 +8,11 @@ interface NotificationRow {
 }
 
 export const NOTIFICATION_PAGE_LIMIT_MAX = 100;
+/** Both reach only unread rows, through the partial index on them. */
+export const UNREAD_COUNT_SQL = 'SELECT COUNT(*) AS count FROM notifications WHERE santri_id = ? AND is_read = 0';
+export const READ_ALL_SQL = 'UPDATE notifications SET is_read = 1 WHERE santri_id = ? AND is_read = 0';
 
-function notificationJson(row: NotificationRow, origin: string) {
+function notificationJson(row: NotificationRow, link: MediaLinker) {
   return {
     id: row.id,
     title: row.title,
@@ -18,7 +21,7 @@ function notificationJson(row: NotificationRow, origin: string) {
     data: row.data ? (JSON.parse(row.data) as unknown) : null,
     created_at: zonedIso(row.created_at),
     is_read: row.is_read === 1,
-    image_url: mediaUrl(origin, row.image_path),
+    image_url: link(row.image_path),
     related_id: row.related_id,
   };
 }
@@ -58,18 +61,18 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     ).all(params) as NotificationRow[];
     const { total } = db.prepare(`SELECT COUNT(*) AS total FROM notifications WHERE ${where.join(' AND ')}`)
       .get(params) as { total: number };
-    const origin = requestOrigin(request, ctx.settings);
-    return ok('Daftar notifikasi berhasil diambil', rows.map((r) => notificationJson(r, origin)), { meta: meta(total) });
+    const link = mediaLinker(request, ctx);
+    return ok('Daftar notifikasi berhasil diambil', rows.map((r) => notificationJson(r, link)), { meta: meta(total) });
   });
 
   app.get('/notifications/unread-count', async (request) => {
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM notifications WHERE santri_id = ? AND is_read = 0')
+    const { count } = db.prepare(UNREAD_COUNT_SQL)
       .get(santriIdOf(request)) as { count: number };
     return ok('Jumlah notifikasi belum dibaca', { count }, { count });
   });
 
   app.post('/notifications/read-all', async (request) => {
-    const result = db.prepare('UPDATE notifications SET is_read = 1 WHERE santri_id = ? AND is_read = 0').run(santriIdOf(request));
+    const result = db.prepare(READ_ALL_SQL).run(santriIdOf(request));
     return ok('Semua notifikasi ditandai sudah dibaca', { updated: result.changes });
   });
 

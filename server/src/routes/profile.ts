@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, ok, refuse, requestOrigin, mediaUrl, santriIdOf } from '../context';
+import { type AppContext, ok, refuse, santriIdOf, mediaLinker, type MediaLinker } from '../context';
 import type { Database } from '../db/database';
 
 interface SantriRow {
@@ -10,7 +10,7 @@ interface SantriRow {
   kelas_formal_id: number | null; kelas_diniyah_id: number | null; kelas_tarvo_id: number | null; kamar_id: number | null;
 }
 
-export function santriRecord(db: Database, santriId: number, origin: string): Record<string, unknown> | null {
+export function santriRecord(db: Database, santriId: number, link: MediaLinker): Record<string, unknown> | null {
   const s = db.prepare('SELECT * FROM santri WHERE id = ?').get(santriId) as SantriRow | undefined;
   if (!s) return null;
   const kelas = (id: number | null) =>
@@ -41,7 +41,7 @@ export function santriRecord(db: Database, santriId: number, origin: string): Re
     alamat: s.alamat,
     status: s.status,
     pas_foto: s.pas_foto,
-    foto_url: mediaUrl(origin, s.pas_foto),
+    foto_url: link(s.pas_foto),
     kelas_formal: formal ? { id: formal.id, jenjang: formal.jenjang ?? '', nama_kelas: formal.nama_kelas } : null,
     kelas_diniyah: diniyah ? { id: diniyah.id, nama_kelas: diniyah.nama_kelas } : null,
     kelas_tarvo: tarvo ? { id: tarvo.id, nama_kelas: tarvo.nama_kelas } : null,
@@ -72,12 +72,24 @@ const LABELS: Record<string, string> = {
 };
 
 /**
- * C0/C1 controls, zero-width characters and bidi overrides: invisible in the app, they make a
- * name look like another or turn the text around it.
+ * Characters that show nothing or change the text around them, by Unicode category: controls
+ * (Cc), format characters (Cf: bidi marks and overrides, zero-width and word joiners, invisible
+ * operators, the soft hyphen, tag characters), unassigned (Cn), private use (Co), lone
+ * surrogates (Cs), line and paragraph separators (Zl, Zp), and the default-ignorable code points,
+ * among them the Hangul fillers (letters by category, blank on screen) and the variation
+ * selectors. The Braille blank is a symbol that shows as a space.
  */
-const INVISIBLE = /[\u0000-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Cn}\p{Co}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+
 /** The address may keep its line breaks. */
-const INVISIBLE_IN_ADDRESS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u200B-\u200D\u202A-\u202E\u2066-\u2069\uFEFF]/;
+function hasHiddenCharacter(key: string, value: string): boolean {
+  return HIDDEN.test(key === 'alamat' ? value.replace(/\r\n|\n|\r/g, ' ') : value);
+}
+
+/** Fields that name a person: a value of spaces, digits or punctuation only is no name. */
+const NAME_FIELDS = new Set(['name', 'nama_ayah', 'nama_ibu', 'nama_wali']);
+const LETTER = /\p{L}/u;
+
 const PHONE = /^\+?[0-9 -]*[0-9][0-9 -]*$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
@@ -116,8 +128,13 @@ export function checkProfileEdit(body: Record<string, unknown>):
       fail(key, `${LABELS[key]} maksimal ${EDITABLE[key]} karakter`);
       continue;
     }
-    if (value !== null && (key === 'alamat' ? INVISIBLE_IN_ADDRESS : INVISIBLE).test(value)) {
+    if (value !== null && hasHiddenCharacter(key, value)) {
       fail(key, `${LABELS[key]} tidak boleh berisi karakter kontrol atau karakter tak terlihat`);
+      continue;
+    }
+    // A blank full name gets its own message below.
+    if (value !== null && NAME_FIELDS.has(key) && !LETTER.test(value) && !(key === 'name' && value.trim() === '')) {
+      fail(key, `${key === 'name' ? 'Nama lengkap' : LABELS[key]} harus berisi huruf`);
       continue;
     }
     switch (key) {
@@ -165,7 +182,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/profile', async (request, reply) => {
     const session = request.session!;
-    const santri = santriRecord(db, session.santriId, requestOrigin(request, ctx.settings));
+    const santri = santriRecord(db, session.santriId, mediaLinker(request, ctx));
     const user = userRecord(db, session.userId);
     if (!santri || !user) return refuse(reply, 404, 'Data santri tidak ditemukan');
     return ok('Data profil berhasil diambil', { user, santri });
@@ -187,7 +204,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
     })();
     const session = request.session!;
-    const santri = santriRecord(db, santriId, requestOrigin(request, ctx.settings));
+    const santri = santriRecord(db, santriId, mediaLinker(request, ctx));
     const user = userRecord(db, session.userId);
     return ok('Profil berhasil diperbarui', { user, santri });
   });

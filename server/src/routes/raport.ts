@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, isEmptyScenario, mediaUrl, ok, requestOrigin, santriIdOf } from '../context';
+import { type AppContext, isEmptyScenario, ok, santriIdOf, mediaLinker } from '../context';
 
 function parsed(text: string | null): unknown {
   return text === null ? null : (JSON.parse(text) as unknown);
@@ -10,7 +10,7 @@ export function raportRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/raport-diniyah', async (request) => {
     if (isEmptyScenario(ctx)) return ok('Data raport diniyah berhasil diambil', []);
-    const origin = requestOrigin(request, ctx.settings);
+    const link = mediaLinker(request, ctx);
     const rows = db.prepare(
       `SELECT r.*, s.id_santri, s.name AS santri_name, k.nama_kelas, k.full_name, k.jenjang
          FROM raport_diniyah r JOIN santri s ON s.id = r.santri_id LEFT JOIN kelas k ON k.id = r.kelas_id
@@ -24,7 +24,7 @@ export function raportRoutes(app: FastifyInstance, ctx: AppContext): void {
       catatan_wali_kelas: r.catatan_wali_kelas,
       kepala_madin: r.kepala_madin,
       pdf_path: r.pdf_path,
-      pdf_url: mediaUrl(origin, r.pdf_path as string | null),
+      pdf_url: link(r.pdf_path as string | null),
       santri: { id: r.santri_id, id_santri: r.id_santri, name: r.santri_name },
       kelas_diniyah: r.kelas_id === null ? null
         : { id: r.kelas_id, nama_kelas: r.nama_kelas, full_name: `Madrasah Diniyah ${r.full_name}`, jenjang: r.jenjang },
@@ -36,7 +36,7 @@ export function raportRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/raport-formal', async (request) => {
     if (isEmptyScenario(ctx)) return ok('Data raport formal berhasil diambil', []);
-    const origin = requestOrigin(request, ctx.settings);
+    const link = mediaLinker(request, ctx);
     const rows = db.prepare(
       `SELECT r.*, s.id_santri, s.name AS santri_name, s.nis, s.nisn, k.nama_kelas, k.full_name, k.jenjang
          FROM raport_formal r JOIN santri s ON s.id = r.santri_id LEFT JOIN kelas k ON k.id = r.kelas_id
@@ -56,7 +56,7 @@ export function raportRoutes(app: FastifyInstance, ctx: AppContext): void {
       kepala_sekolah: r.kepala_sekolah,
       nip_kepala_sekolah: r.nip_kepala_sekolah,
       pdf_path: r.pdf_path,
-      pdf_url: mediaUrl(origin, r.pdf_path as string | null),
+      pdf_url: link(r.pdf_path as string | null),
       santri: { id: r.santri_id, id_santri: r.id_santri, name: r.santri_name },
       kelas_formal: r.kelas_id === null ? null
         : { id: r.kelas_id, nama_kelas: r.nama_kelas, jenjang: r.jenjang, full_name: r.full_name },

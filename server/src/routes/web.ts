@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { precompressDir, registerStaticFiles } from '../static_files';
+import { FreshCopies, precompressDir, registerStaticFiles } from '../static_files';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,9 +48,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
 /** Serves a static web build: its files (compressed where the browser accepts it), and index.html for app routes. */
 export async function staticWebHandler(app: FastifyInstance, webDir: string) {
   const root = fs.realpathSync(path.resolve(webDir));
-  const { failed } = await precompressDir(root);
+  const fresh = new FreshCopies();
+  const { failed } = await precompressDir(root, fresh);
   if (failed > 0) app.log.warn(`${failed} compressed copies of the web build could not be written; those files go out plain`);
-  const sendStatic = await registerStaticFiles(app, root);
+  const sendStatic = await registerStaticFiles(app, root, fresh);
   const sendFile = (reply: FastifyReply, file: string, relative: string) => {
     const ext = path.extname(file).toLowerCase();
     reply.header('X-Content-Type-Options', 'nosniff');

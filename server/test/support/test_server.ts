@@ -27,13 +27,13 @@ export interface TestServer {
 /** A real server on 127.0.0.1 with a fresh, seeded database in a temp folder. */
 export async function startTestServer(
   opts: Partial<Settings> = {},
-  build: Pick<BuildOptions, 'logStream'> = {},
+  build: Pick<BuildOptions, 'logStream' | 'background'> = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvela-test-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const app = await buildApp({
     ...build,
-    settings: { logLevel: 'silent', demoPassword: DEMO_PASSWORD, testMode: true, ...opts, dbPath, port: 0, host: '127.0.0.1' },
+    settings: { logLevel: 'silent', demoPassword: DEMO_PASSWORD, testMode: true, pushUrl: 'off', ...opts, dbPath, port: 0, host: '127.0.0.1' },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { notificationIdentifier } from './notification_identifier';
+
 export const NOTIFICATION_CHANNEL = {
   id: 'sorvela_notifications',
   name: 'Sorvela Notifications',
@@ -10,6 +12,8 @@ export const NOTIFICATION_CHANNEL = {
 /** One system notification; `payload` comes back to the tap handler. */
 export interface LocalNotification {
   id: number;
+  /** The student it belongs to, when known: part of its identity on the device. */
+  student?: string | null;
   title: string;
   body: string;
   /** Expanded (big-text) view: the full body under the same title, with a summary line. */
@@ -54,7 +58,8 @@ export const LocalNotifications = {
       description: NOTIFICATION_CHANNEL.description,
       importance: Notifications.AndroidImportance.HIGH,
       showBadge: true,
-      sound: 'default',
+      // No sound named: the channel keeps the system's default. A name here is read as a
+      // custom sound file in res/raw, which the app has none of.
       enableVibrate: true,
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage?.NOTIFICATION ?? 5 },
@@ -72,8 +77,8 @@ export const LocalNotifications = {
 
   async show(notification: LocalNotification): Promise<void> {
     await Notifications.scheduleNotificationAsync({
-      // The same id replaces the earlier notification on the device.
-      identifier: String(notification.id),
+      // The same identifier replaces the earlier notification on the device.
+      identifier: notificationIdentifier(notification.id, notification.student),
       content: {
         title: notification.title,
         body: notification.body,

@@ -69,4 +69,12 @@ describe('web notifications', () => {
     b.tap({ kind: TAP_MESSAGE_KIND, payload: '{"id":7}' });
     expect(taps).toEqual(['{"id":7}']);
   });
+
+  it("tags each student's notification apart, so the same number from two students shows twice", async () => {
+    const b = browser(false);
+    await LocalNotifications.show({ ...notification, student: '2024001' });
+    await LocalNotifications.show({ ...notification, student: '2024002' });
+    await LocalNotifications.show({ ...notification, student: '2024001' });
+    expect(b.fromWorker.map((n) => n.options.tag)).toEqual(['2024001:7', '2024002:7', '2024001:7']);
+  });
 });

@@ -1,4 +1,5 @@
 import type { LocalNotification, TapHandler } from './local_notifications';
+import { notificationIdentifier } from './notification_identifier';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'sorvela_notifications',
@@ -77,7 +78,7 @@ export const LocalNotifications = {
     if (!Api || Api.permission !== 'granted') return;
     const options: NotificationOptions = {
       body: notification.bigText,
-      tag: String(notification.id),
+      tag: notificationIdentifier(notification.id, notification.student),
       data: notification.payload,
       icon: '/favicon.ico',
     };

@@ -144,6 +144,7 @@ describe('a refused token', () => {
     ['a POST with a token answered 401', () => ApiService.post('/logout', { token: 'tok-a' }), refused, ['tok-a']],
     ['a PUT with a token answered 401', () => ApiService.put('/profile', {}, 'tok-a'), refused, ['tok-a']],
     ['a DELETE with a token answered 401', () => ApiService.delete('/profile', 'tok-a'), refused, ['tok-a']],
+    ['a file GET with a token answered 401', () => ApiService.getFile('/tagihan/1/bukti', 'tok-a', 'application/pdf'), refused, ['tok-a']],
     ['a 401 with an HTML body', () => ApiService.get('/profile', 'tok-a'), { status: 401, body: '<html>' }, ['tok-a']],
     ['the login, sent without a token', () => ApiService.post('/login', { body: { id_santri: 'x' } }), refused, []],
     ['a GET without a token', () => ApiService.get('/profile'), refused, []],

@@ -1,7 +1,8 @@
 import { errorText } from '../app_exception';
 import { getBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import { sendRequest, type HttpReply } from './http';
+import { sendFileRequest, type HttpReply } from './http';
+import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from './offline_replay';
 import { SessionExpiry } from './session_expiry';
 
 /** The JSON object every endpoint answers with; failures made here carry only the keys listed. */
@@ -53,6 +54,10 @@ async function request(
   body?: JsonObject,
   queryParameters?: Record<string, string>,
 ): Promise<ApiEnvelope> {
+  // While kept data is shown, a change would be lost or confusing: say why instead of trying.
+  if (method !== 'GET' && typeof token === 'string' && token !== '' && OfflineReplay.refusesWrites()) {
+    return { success: false, message: NEEDS_CONNECTION_MESSAGE };
+  }
   try {
     const url = new URL(getBaseUrl() + endpoint);
     if (queryParameters) {
@@ -60,9 +65,33 @@ async function request(
     }
     const init: RequestInit = { method, headers: getHeaders(token) };
     if (body !== undefined) init.body = JSON.stringify(body);
-    const reply = await sendRequest(url.toString(), init);
+    const reply = await OfflineReplay.send(url.toString(), init, token);
     SessionExpiry.check(reply.status, token);
     return handleResponse(reply);
+  } catch (error) {
+    return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
+  }
+}
+
+/** A file the server sent, or the failure envelope made as for any other request. */
+export type ApiFile = { success: true; bytes: Uint8Array } | (ApiEnvelope & { success: false; message: string });
+
+/**
+ * GET of a file (a receipt PDF) with the session token. A refusal reads as the usual envelope;
+ * a 2xx reply of another type than `accept` (an HTML page from a proxy) is unreadable.
+ */
+async function getFile(endpoint: string, token: string | null | undefined, accept: string): Promise<ApiFile> {
+  try {
+    const url = new URL(getBaseUrl() + endpoint);
+    const reply = await sendFileRequest(url.toString(), { method: 'GET', headers: { ...getHeaders(token), Accept: accept } });
+    SessionExpiry.check(reply.status, token);
+    if (reply.bytes === null) {
+      const envelope = handleResponse(reply);
+      return { ...envelope, success: false, message: typeof envelope.message === 'string' ? envelope.message : SERVER_ERROR_MESSAGE };
+    }
+    const type = (reply.contentType ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== accept) return { success: false, message: `${PARSE_ERROR_PREFIX}balasan bukan ${accept} (${type || 'tanpa jenis'})` };
+    return { success: true, bytes: reply.bytes };
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
   }
@@ -81,7 +110,8 @@ export const ApiService = {
   put(endpoint: string, data: JsonObject, token: string | null | undefined): Promise<ApiEnvelope> {
     return request('PUT', endpoint, token, data);
   },
-  delete(endpoint: string, token: string | null | undefined): Promise<ApiEnvelope> {
-    return request('DELETE', endpoint, token);
+  delete(endpoint: string, token: string | null | undefined, body?: JsonObject): Promise<ApiEnvelope> {
+    return request('DELETE', endpoint, token, body);
   },
+  getFile,
 };

@@ -6,6 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { log } from '../log';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -33,6 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await PendingLogouts.settled();
   jest.clearAllTimers();
   NotificationService.stopPolling();
   jest.useRealTimers();
@@ -69,6 +71,7 @@ describe('login', () => {
     ['without the student', { success: true, message: 'ok', data: { user, token: TOKEN } }],
     ['without the account', { success: true, message: 'ok', data: { santri, token: TOKEN } }],
     ['with an unreadable student', { success: true, message: 'ok', data: { user, santri: { id: 'x' }, token: TOKEN } }],
+    ['with a device token that is not text', { success: true, message: 'ok', data: { user, santri, token: TOKEN, device_token: 7 } }],
   ])('fails a reply %s and stores nothing', async (_name, body) => {
     server.reply('POST /login', { body });
     const reply = await AuthService.login('2024001', 'x');
@@ -93,6 +96,19 @@ describe('login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     jest.advanceTimersByTime(5000);
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device token', () => {
+  it.each([
+    ['the same student, with this device\'s token', '2024001', { device_token: 'perangkat-1' }],
+    ['another student, without it', '2024002', {}],
+  ])('is kept per student and sent back with a login for %s', async (_name, id, extra) => {
+    server.reply('POST /login', { body: { success: true, message: 'ok', data: { user, santri, token: TOKEN, device_token: 'perangkat-1' } } });
+    await AuthService.login('2024001', 'x');
+    expect(secure.get('device_token.2024001')).toBe('perangkat-1');
+    await AuthService.login(id, 'x');
+    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({ id_santri: id, password: 'x', ...extra });
   });
 });
 
@@ -186,6 +202,7 @@ describe('logout', () => {
     const stop = jest.spyOn(NotificationService, 'stopPolling');
 
     expect(await AuthService.logout()).toBe(true);
+    await PendingLogouts.settled();
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/api/mobile/logout' });
     expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -258,7 +275,9 @@ describe('a session the server ended', () => {
     const ended: Promise<boolean>[] = [];
     const stop = SessionExpiry.listen((token) => ended.push(AuthService.endExpiredSession(token)));
     expect(await AuthService.logout()).toBe(true);
+    await PendingLogouts.settled();
     stop();
-    expect(await Promise.all(ended)).toEqual([false]);
+    expect(await Promise.all(ended)).toEqual([]);
+    expect(secure.has('pending_logouts')).toBe(false); // nothing left to end
   });
 });

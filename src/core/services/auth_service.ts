@@ -8,8 +8,12 @@ import type { JsonObject } from '../../models/json_reader';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService, TRANSPORT_ERROR_PREFIX } from './api_service';
+import { DeviceTokens } from './device_tokens';
 import { Endpoints } from './endpoints';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
+import { PushService } from './push_service';
+import { OfflineStore } from './offline_store';
 import { SessionExpiry } from './session_expiry';
 import { StorageKeys } from './storage_keys';
 import { MAX_STUDENTS, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
@@ -72,9 +76,15 @@ async function readStored<T>(key: string, reader: (json: unknown) => T): Promise
   }
 }
 
-/** Posts the two fields; a success comes back only with its token and both records. */
+/**
+ * Posts the two fields, and this device's token for the student when it has one; a success
+ * comes back only with its token and both records.
+ */
 async function requestLogin(idSantri: string, password: string): Promise<LoginResponse> {
-  const envelope = await ApiService.post(Endpoints.login, { body: { id_santri: idSantri, password } });
+  const deviceToken = await DeviceTokens.get(idSantri);
+  const body: JsonObject = { id_santri: idSantri, password };
+  if (deviceToken !== null) body.device_token = deviceToken;
+  const envelope = await ApiService.post(Endpoints.login, { body });
   const response = LoginResponse.fromJson(envelope);
   const token = response.token ?? '';
   // Without a token there is no session: opening the shell would show whatever an earlier one left.
@@ -82,6 +92,7 @@ async function requestLogin(idSantri: string, password: string): Promise<LoginRe
   if (response.success) {
     if (!response.user) throw new Error('data akun tidak ada dalam balasan login');
     if (!response.santri) throw new Error('data santri tidak ada dalam balasan login');
+    await DeviceTokens.save(response.santri.idSantri, response.deviceToken);
   }
   return response;
 }
@@ -99,17 +110,44 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
   try {
     const response = await requestLogin(idSantri, password);
     if (response.success && response.santri && response.user && response.token) {
+      const id = response.santri.idSantri;
+      const sameGuardian = await keepsStoredStudents(id);
       await saveAuthData(response.santri, response.token, response.user);
       const stored = await getToken();
       log.info(`Token saved: ${stored === null ? 'No' : 'Yes'}`);
-      await StudentSessions.add(response.santri.idSantri);
-      restoring = restoreOtherStudents(response.santri.idSantri);
+      await StudentSessions.add(id);
+      // The kept data's key is derived from the password; not waited on, the pages keep after it.
+      void OfflineStore.unlock(id, password, response.token);
+      restoring = sameGuardian ? restoreOtherStudents(id) : Promise.resolve();
       armPolling();
+      void PendingLogouts.flush();
+      void PushService.afterSignIn(response.token);
     }
     return response;
   } catch (error) {
     return LoginResponse.failure(TRANSPORT_ERROR_PREFIX + errorText(error));
   }
+}
+
+/**
+ * The app never signs in by itself, so sessions left by a closed tab stay stored. A login
+ * from the login screen for a student among them brings the set back; for any other student
+ * it is somebody else at a shared device: every stored session is taken off the device and
+ * ended on the server before the shell opens. Only "Tambah Santri" adds to the set.
+ * False when the set was ended.
+ */
+async function keepsStoredStudents(idSantri: string): Promise<boolean> {
+  // The active one counts too: a session stored before the list existed has only those keys.
+  if ((await StudentSessions.includes(idSantri)) || (await StudentSessions.activeId()) === idSantri) return true;
+  const tokens = new Set(await StudentSessions.removeAll());
+  const lastActive = await getToken();
+  if (lastActive !== null && lastActive !== '') tokens.add(lastActive);
+  await clearAuthData().catch(() => undefined);
+  if (tokens.size === 0) return false;
+  await clearImageCaches();
+  log.info('Another guardian signed in: the sessions left on this device were ended');
+  await Promise.all([...tokens].map((token) => PendingLogouts.end(token)));
+  return false;
 }
 
 let restoring: Promise<void> = Promise.resolve();
@@ -165,7 +203,9 @@ async function addStudent(idSantri: string, password: string): Promise<AddStuden
     if (!(await StudentSessions.hasRoomFor(id))) return { success: false, message: TOO_MANY_STUDENTS_MESSAGE };
     await StudentSessions.saveRecords(response.santri, response.token, response.user);
     await StudentSessions.add(id);
+    void OfflineStore.unlock(id, password, response.token);
     if (!NotificationService.isPolling) armPolling();
+    void PushService.afterSignIn(response.token);
     return { success: true, message: response.message, idSantri: id };
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };
@@ -258,7 +298,11 @@ async function logoutActive(): Promise<{ clean: boolean; next: string | null }> 
   let next: string | null = null;
   try {
     const token = await getToken();
-    if (token !== null) await ApiService.post(Endpoints.logout, { token });
+    if (token !== null) {
+      await PushService.beforeSignOut(token);
+      // Kept until the server has ended it; the device does not wait for the server.
+      void PendingLogouts.end(token);
+    }
     const active = await StudentSessions.activeId();
     if (active !== null) next = (await StudentSessions.remove(active)).next;
   } catch {
@@ -294,7 +338,8 @@ async function logoutStudent(idSantri: string): Promise<void> {
     await logoutActive();
     return;
   }
-  await ApiService.post(Endpoints.logout, { token: session.token });
+  await PushService.beforeSignOut(session.token);
+  void PendingLogouts.end(session.token);
   await StudentSessions.remove(idSantri);
 }
 

@@ -8,6 +8,7 @@ import { log } from '../log';
 import { AuthService } from './auth_service';
 import { parseIsoInstant } from '../../models/notification_model';
 import { formatCheckTime, NotificationService, POLLING_INTERVAL_MS, readStoredCheckTime } from './notification_service';
+import { StudentKeys, StudentSessions } from './student_sessions';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const scheduled = (Notifications as unknown as { __scheduled: Notifications.NotificationRequestInput[] }).__scheduled;
@@ -92,11 +93,12 @@ describe('initialize', () => {
         description: 'Notifikasi dari aplikasi Sorvela',
         importance: Notifications.AndroidImportance.HIGH,
         showBadge: true,
-        sound: 'default',
         enableVibrate: true,
         enableLights: false,
       }),
     );
+    // The default sound stays only while the channel names none.
+    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.lastCall?.[1]).not.toHaveProperty('sound');
   });
 
   it('reads the stored check time and sends it as after', async () => {
@@ -317,6 +319,24 @@ describe('checks across zones', () => {
     expect(server.requests.map((r) => queryOf(r).page)).toEqual([undefined, '2', '3']);
     expect(scheduled.map((r) => r.identifier)).toEqual(['1', '2', '3']);
     expect(NotificationService.lastCheckText).toBe('2026-12-20T08:00:00.000+07:00');
+  });
+});
+
+describe('two signed-in students', () => {
+  it("raises each student's notification of the same number as its own, neither replacing the other", async () => {
+    secure.set('access_token', 'tok-a');
+    secure.set(StudentKeys.token('2024001'), 'tok-a');
+    secure.set(StudentKeys.token('2024002'), 'tok-b');
+    await StudentSessions.add('2024001');
+    await StudentSessions.add('2024002');
+    server.reply('GET /notifications', (request) => ({
+      body: { success: true, data: [notification(5, { title: request.headers.authorization === 'Bearer tok-a' ? 'Tagihan A' : 'Tagihan B' })] },
+    }));
+    await NotificationService.checkNewNotifications();
+    expect(scheduled.map((r) => [r.identifier, r.content.title])).toEqual([
+      ['2024001:5', '2024001: 💰 Tagihan A'],
+      ['2024002:5', '2024002: 💰 Tagihan B'],
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import { isJsonObject } from '../../models/json_reader';
 import { NotificationModel, parseIsoInstant } from '../../models/notification_model';
 import { ApiService, type ApiEnvelope } from './api_service';
 import { Endpoints } from './endpoints';
+import { PendingLogouts } from './pending_logouts';
 import { StorageKeys } from './storage_keys';
 import { firstName, StudentKeys, StudentSessions } from './student_sessions';
 
@@ -105,6 +106,7 @@ class NotificationServiceImpl {
   /** The `after` of the next check: the newest `created_at` received, or the device time of a check. */
   private lastCheckTime: string | null = null;
   private readonly raisedIds: (number | string)[] = [];
+  private beforeCheck: (() => Promise<void>) | null = null;
 
   /** The time of the last successful check, as sent in `after`. */
   get lastCheckText(): string | null {
@@ -232,6 +234,20 @@ class NotificationServiceImpl {
     return true;
   }
 
+  /** A student's notification that reached the phone another way (a push): the poll leaves it. */
+  markRaised(idSantri: string, id: number): void {
+    this.firstRaise(`${idSantri}:${id}`);
+  }
+
+  wasRaised(idSantri: string, id: number): boolean {
+    return this.raisedIds.includes(`${idSantri}:${id}`);
+  }
+
+  /** Runs before every check, so what the phone already shows is marked first. */
+  setBeforeCheck(hook: (() => Promise<void>) | null): void {
+    this.beforeCheck = hook;
+  }
+
   startPolling(): void {
     log.info('🔔 Notification polling started (interval: 2 minutes)');
     this.checkNowAndEveryInterval();
@@ -268,6 +284,13 @@ class NotificationServiceImpl {
   }
 
   async checkNewNotifications(): Promise<void> {
+    // The server answers again: a logout it missed is sent now, beside the check.
+    void PendingLogouts.flush();
+    try {
+      await this.beforeCheck?.();
+    } catch (error) {
+      log.error('Error reading shown notifications: ' + errorText(error));
+    }
     for (const target of await this.checkTargets()) await this.checkFor(target);
   }
 
@@ -318,6 +341,7 @@ class NotificationServiceImpl {
     const student = target?.prefix ? { id_santri: target.id } : {};
     await LocalNotifications.show({
       id: notification.id,
+      student: target?.id ?? null,
       title,
       body: notification.body,
       bigText: notification.body,

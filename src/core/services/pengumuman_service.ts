@@ -4,7 +4,7 @@ import { isJsonObject, readArrayOpt, readListOf, type JsonObject } from '../../m
 import { PengumumanModel } from '../../models/pengumuman_model';
 import { AuthService } from './auth_service';
 import { Endpoints } from './endpoints';
-import { sendRequest } from './http';
+import { OfflineReplay } from './offline_replay';
 import { SessionExpiry } from './session_expiry';
 
 export const FEED_LIMIT = '5';
@@ -26,10 +26,11 @@ export async function getFeed<T>(
     if (token === null) throw new AppException(FEED_NO_TOKEN);
     const url = new URL(getBaseUrl() + endpoint);
     url.search = new URLSearchParams({ limit: FEED_LIMIT }).toString();
-    const reply = await sendRequest(url.toString(), {
-      method: 'GET',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
+    const reply = await OfflineReplay.send(
+      url.toString(),
+      { method: 'GET', headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+      token,
+    );
     SessionExpiry.check(reply.status, token);
     if (reply.status !== 200) throw new AppException(`Gagal memuat data ${feedWord}: ${reply.status}`);
     const body: unknown = JSON.parse(reply.body);

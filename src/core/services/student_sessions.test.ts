@@ -8,11 +8,11 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { startLoopbackServer } from '../../../test/support/loopback_server';
-import { startStandInServer, type StandInServer } from '../../../test/support/stand_in_server';
-import { setBaseUrlForTesting } from '../config';
-import { log } from '../log';
+import { sessionTestBed } from '../../../test/support/session_test_bed';
+import type { StandInServer } from '../../../test/support/stand_in_server';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 import { MAX_STUDENTS, StudentKeys, StudentSessions, TOO_MANY_STUDENTS_MESSAGE } from './student_sessions';
 
@@ -42,31 +42,12 @@ async function signInBoth(): Promise<void> {
   expect(await AuthService.addStudent('2024002', PASSWORD)).toMatchObject({ success: true, idSantri: '2024002' });
 }
 
-beforeAll(async () => {
-  server = await startStandInServer();
+sessionTestBed((started) => {
+  server = started;
 });
 
-afterAll(async () => {
-  setBaseUrlForTesting(undefined);
-  await server.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setBaseUrlForTesting(server.baseUrl);
-  secure.clear();
-  await AsyncStorage.clear();
+beforeEach(() => {
   scheduled.length = 0;
-  NotificationService.resetForTesting();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await AuthService.restoredOthers();
-  jest.clearAllTimers();
-  NotificationService.stopPolling();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('two students against the stand-in server', () => {
@@ -142,6 +123,7 @@ describe('two students against the stand-in server', () => {
     await signInBoth();
     const first = secure.get('auth_token')!;
     const { next } = await AuthService.logoutActive();
+    await PendingLogouts.settled();
     expect(next).toBe('2024002');
     expect(await activeProfileId()).toBe('2024002');
     expect(await NotificationService.getUnreadCountFor(first)).toBe(0);
@@ -157,6 +139,7 @@ describe('two students against the stand-in server', () => {
     await signInBoth();
     const other = (await StudentSessions.list()).find((s) => s.idSantri === '2024002')!;
     await AuthService.logoutStudent('2024002');
+    await PendingLogouts.settled();
     expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024001']);
     expect(await activeProfileId()).toBe('2024001');
     const refused: string[] = [];
@@ -196,6 +179,65 @@ describe('two students against the stand-in server', () => {
   });
 });
 
+describe('a new guardian at a shared device', () => {
+  /** What a closed tab leaves: the stores as they were, nothing in memory. */
+  function closeTheTab(): void {
+    NotificationService.resetForTesting();
+  }
+
+  it('ends every stored session on the server and drops it from the device before the shell opens', async () => {
+    await signInBoth();
+    const left = await StudentSessions.list();
+    closeTheTab();
+
+    expect((await AuthService.login('2024003', PASSWORD)).success).toBe(true);
+    expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024003']);
+    expect(await StudentSessions.activeId()).toBe('2024003');
+    expect(await activeProfileId()).toBe('2024003');
+    for (const { idSantri, token } of left) {
+      expect(await server.accepts(token)).toBe(false);
+      expect(secure.has(StudentKeys.token(idSantri))).toBe(false);
+      for (const key of [StudentKeys.user(idSantri), StudentKeys.santri(idSantri), StudentKeys.lastCheck(idSantri)]) {
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      }
+    }
+    expect(await PendingLogouts.list()).toEqual([]);
+    // Nothing of the earlier guardian is asked for again after the login.
+    await AuthService.restoredOthers();
+    expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['2024003']);
+  });
+
+  it.each([
+    ['the active one', '2024001'],
+    ['the other one', '2024002'],
+  ])('brings the whole set back for a login of %s, as before', async (_case, id) => {
+    await signInBoth();
+    const tokens = new Map((await StudentSessions.list()).map((s) => [s.idSantri, s.token]));
+    closeTheTab();
+
+    expect((await AuthService.login(id, PASSWORD)).success).toBe(true);
+    await AuthService.restoredOthers();
+    expect((await StudentSessions.list()).map((s) => s.idSantri).sort()).toEqual(['2024001', '2024002']);
+    expect(await StudentSessions.activeId()).toBe(id);
+    const other = id === '2024001' ? '2024002' : '2024001';
+    expect(await server.accepts(tokens.get(other)!)).toBe(true);
+  });
+
+  it.each([
+    ['ends it for another student', '2024003', false],
+    ['keeps it for the same student', '2024001', true],
+  ])('with a session stored before the list of students existed, %s', async (_case, id, kept) => {
+    const old = await server.login('2024001', PASSWORD);
+    secure.set('auth_token', old);
+    secure.set('access_token', old);
+    // The records such a session left: only under the session keys.
+    const reply = await fetch(`${server.baseUrl}/profile`, { headers: { Authorization: `Bearer ${old}` } });
+    await AsyncStorage.setItem('santri_data', JSON.stringify(((await reply.json()) as { data: { santri: unknown } }).data.santri));
+    expect((await AuthService.login(id, PASSWORD)).success).toBe(true);
+    expect(await server.accepts(old)).toBe(kept);
+  });
+});
+
 describe('the store of sessions', () => {
   const user = { id: 9, name: 'Wali', email: null, role: 'wali' };
   const santri = (id: string) => ({
@@ -205,7 +247,7 @@ describe('the store of sessions', () => {
     kelas_formal: null, kelas_diniyah: null, kelas_tarvo: null, kamar: null,
   });
 
-  it('keeps at most five: the sixth login makes room by dropping the last other, and a sixth add is refused unasked', async () => {
+  it('keeps at most five: a sixth add is refused unasked, and a login for a sixth starts over with it alone', async () => {
     let logins = 0;
     const loopback = await startLoopbackServer({
       'POST /login': (request) => {
@@ -215,15 +257,15 @@ describe('the store of sessions', () => {
       },
     });
     try {
-      for (let i = 1; i <= MAX_STUDENTS; i++) expect((await AuthService.login(`S${i}`, 'rahasia')).success).toBe(true);
+      expect((await AuthService.login('S1', 'rahasia')).success).toBe(true);
+      for (let i = 2; i <= MAX_STUDENTS; i++) expect((await AuthService.addStudent(`S${i}`, 'rahasia')).success).toBe(true);
       const before = logins;
       expect(await AuthService.addStudent('S6', 'rahasia')).toEqual({ success: false, message: TOO_MANY_STUDENTS_MESSAGE });
       expect(logins).toBe(before);
 
       expect((await AuthService.login('S6', 'rahasia')).success).toBe(true);
-      const ids = (await StudentSessions.list()).map((s) => s.idSantri);
-      expect(ids).toEqual(['S1', 'S2', 'S3', 'S4', 'S6']);
-      expect(secure.has(StudentKeys.token('S5'))).toBe(false);
+      expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['S6']);
+      for (let i = 1; i <= MAX_STUDENTS; i++) expect(secure.has(StudentKeys.token(`S${i}`))).toBe(false);
     } finally {
       await AuthService.restoredOthers();
       await loopback.close();
@@ -237,7 +279,7 @@ describe('the store of sessions', () => {
     expect(StudentKeys.token('a/b')).not.toBe(StudentKeys.token('a_b'));
   });
 
-  it('drops a profile reply that arrives after a switch to another student', async () => {
+  it("drops a profile reply that arrives after a switch to another student, and does not hold the other's back", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
@@ -246,7 +288,8 @@ describe('the store of sessions', () => {
         const id = (JSON.parse(request.body) as { id_santri: string }).id_santri;
         return { body: { success: true, message: 'ok', data: { user, santri: santri(id), token: `token-${id}` } } };
       },
-      'GET /profile': async () => {
+      'GET /profile': async (request) => {
+        if (request.headers.authorization === 'Bearer token-B') return { body: { success: true, message: 'ok', data: { user, santri: santri('B') } } };
         asked += 1;
         await held;
         return { body: { success: true, message: 'ok', data: { user, santri: { ...santri('A'), name: 'Nama Baru A' } } } };
@@ -258,6 +301,8 @@ describe('the store of sessions', () => {
       const refreshing = AuthService.refreshProfile();
       while (asked === 0) await new Promise((resolve) => setImmediate(resolve));
       await StudentSessions.activate('B');
+      // B's own profile comes through while A's is still on its way.
+      expect(await AuthService.refreshProfile()).toBe(true);
       release();
       expect(await refreshing).toBe(false);
       expect((await AuthService.getSantri())?.idSantri).toBe('B');

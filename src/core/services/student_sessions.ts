@@ -1,6 +1,8 @@
 import { errorText } from '../app_exception';
 import { log } from '../log';
 import { CredentialStore } from '../platform/credential_store';
+import { OfflineReplay } from './offline_replay';
+import { OfflineStore } from './offline_store';
 import { PreferenceStore } from '../platform/preference_store';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
@@ -19,7 +21,7 @@ export interface StudentSession {
 }
 
 /** The secure store takes only letters, digits, ".", "-" and "_" in a key. */
-function keyPart(idSantri: string): string {
+export function keyPart(idSantri: string): string {
   return idSantri.replace(/[^A-Za-z0-9]/g, (c) => `_${c.charCodeAt(0).toString(16)}`);
 }
 
@@ -95,6 +97,9 @@ async function saveRecords(santri: SantriDetailModel, token: string, user: UserM
 }
 
 async function removeKeys(idSantri: string): Promise<void> {
+  // Every way a student leaves the device (logout, removal, refused by the server) ends here.
+  await OfflineStore.drop(idSantri);
+  if (OfflineReplay.readOnlyStudent() === idSantri) OfflineReplay.setReadOnly(null);
   await CredentialStore.remove(StudentKeys.token(idSantri));
   await PreferenceStore.remove(StudentKeys.user(idSantri));
   await PreferenceStore.remove(StudentKeys.santri(idSantri));
@@ -126,6 +131,28 @@ export const StudentSessions = {
 
   activeId,
   saveRecords,
+
+  /** Whether the student is in the list (its token readable or not). */
+  async includes(idSantri: string): Promise<boolean> {
+    return (await readIds()).includes(idSantri);
+  },
+
+  /** Takes every student off the device; the tokens they had, to end them on the server. */
+  removeAll(): Promise<string[]> {
+    return serial(async () => {
+      const tokens: string[] = [];
+      const ids = await readIds();
+      for (const id of ids) {
+        const session = await read(id).catch(() => null);
+        if (session !== null) tokens.push(session.token);
+        await removeKeys(id).catch((error: unknown) => log.warn('Removing a student failed:', errorText(error)));
+        await PreferenceStore.remove(StudentKeys.lastCheck(id)).catch(() => undefined);
+      }
+      await writeIds([]);
+      if (ids.length > 0) changed();
+      return tokens;
+    });
+  },
 
   /** Whether one more student may sign in: always for one already in the list. */
   async hasRoomFor(idSantri: string): Promise<boolean> {

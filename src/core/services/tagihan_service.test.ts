@@ -78,6 +78,44 @@ describe('getMyTagihan', () => {
   });
 });
 
+describe('getBuktiPembayaran', () => {
+  /** Every byte value once, behind the PDF header: a text decoding on the way would change some. */
+  const pdfBytes = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.from(Array.from({ length: 256 }, (_, i) => i))]);
+
+  it('fetches the receipt with the bearer token and hands its bytes over unchanged', async () => {
+    await storeSession(1, 'tok-1');
+    server.reply('GET /tagihan/7/bukti', { body: pdfBytes, headers: { 'Content-Type': 'application/pdf' } });
+    const bytes = await TagihanService.getBuktiPembayaran(7);
+    expect(Buffer.from(bytes).equals(pdfBytes)).toBe(true);
+    expect(server.requests.map((r) => [r.url, r.headers.authorization, r.headers.accept])).toEqual([
+      ['/api/mobile/tagihan/7/bukti', 'Bearer tok-1', 'application/pdf'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal in the envelope', { status: 404, body: { success: false, message: 'Bukti pembayaran tidak ditemukan' } }, /^Bukti pembayaran tidak ditemukan$/],
+    ['a refusal without a message', { status: 500, body: {} }, /^Terjadi kesalahan pada server$/],
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }, /^Gagal memproses response: /],
+    ['a page where the PDF should be', { body: '<html>login</html>', headers: { 'Content-Type': 'text/html; charset=utf-8' } }, /^Gagal memproses response: balasan bukan application\/pdf \(text\/html\)$/],
+  ])('raises on %s with the reason behind one layer of wrapping', async (_what, reply, reason) => {
+    await storeSession(1);
+    server.reply('GET /tagihan/3/bukti', reply);
+    const text = await failureText(TagihanService.getBuktiPembayaran(3));
+    expect(text.slice(0, 'Exception: Error: Exception: '.length)).toBe('Exception: Error: Exception: ');
+    expect(text.slice('Exception: Error: Exception: '.length)).toMatch(reason);
+  });
+
+  it('raises a transport failure when nothing answers, and sends nothing without a token', async () => {
+    await storeSession(1);
+    await server.close();
+    expect(await failureText(TagihanService.getBuktiPembayaran(3))).toMatch(/^Exception: Error: Exception: Terjadi kesalahan: /);
+    server = await startLoopbackServer();
+    await AuthService.clearAuthData();
+    expect(await failureText(TagihanService.getBuktiPembayaran(3))).toBe(`Exception: Error: Exception: ${TOKEN_MISSING}`);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('getTagihanBySantri', () => {
   it('wraps once without a token', async () => {
     expect(await failureText(TagihanService.getTagihanBySantri(3))).toBe(`Exception: Error: Exception: ${TOKEN_MISSING}`);

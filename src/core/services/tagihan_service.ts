@@ -61,6 +61,16 @@ function getTagihanLunas(): Promise<TagihanModel[]> {
   return getTagihanByStatus('lunas');
 }
 
+/** The PDF receipt of one of the student's paid bills, as the server made it. */
+function getBuktiPembayaran(tagihanId: number): Promise<Uint8Array> {
+  return guarded('getBuktiPembayaran', async () => {
+    const token = await requireToken();
+    const reply = await ApiService.getFile(Endpoints.tagihanBukti(tagihanId), token, 'application/pdf');
+    if (!reply.success) throw new AppException(reply.message);
+    return reply.bytes;
+  });
+}
+
 function sumNominal(tagihan: readonly TagihanModel[], include: (t: TagihanModel) => boolean): number {
   let total = 0.0;
   for (const t of tagihan) if (include(t)) total += t.nominal;
@@ -73,6 +83,7 @@ export const TagihanService = {
   getTagihanBySantri,
   getTagihanByStatus,
   getTagihanLunas,
+  getBuktiPembayaran,
   calculateTotal: (tagihan: readonly TagihanModel[]) => sumNominal(tagihan, () => true),
   calculateTotalLunas: (tagihan: readonly TagihanModel[]) => sumNominal(tagihan, (t) => t.isLunas),
   calculateTotalBelumBayar: (tagihan: readonly TagihanModel[]) => sumNominal(tagihan, (t) => t.isBelumBayar),

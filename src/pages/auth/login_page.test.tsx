@@ -6,10 +6,13 @@ import * as SecureStore from 'expo-secure-store';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AppColors } from '../../core/app_theme';
+import { isSecureContext } from '../../core/platform/secure_context';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { SESSION_ENDED_MESSAGE } from '../../routes/session_context';
 import { LoginPage, validateIdentifier, validatePassword } from './login_page';
+
+jest.mock('../../core/platform/secure_context', () => ({ isSecureContext: jest.fn(() => true) }));
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -305,6 +308,42 @@ describe('remembered fields', () => {
     await openLogin();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
     expect(screen.getByTestId('login.remember')).not.toBeChecked();
+  });
+});
+
+describe('over plain http (not a secure context)', () => {
+  beforeEach(() => {
+    jest.mocked(isSecureContext).mockReturnValue(false);
+  });
+  afterEach(() => {
+    jest.mocked(isSecureContext).mockReturnValue(true);
+  });
+
+  it('says that "Ingat saya" needs https, keeps the box off, and remembers nothing', async () => {
+    await AsyncStorage.setItem('remember_me', 'true');
+    await AsyncStorage.setItem('saved_username', '2024001');
+    secure.set('saved_password', 'rahasia1');
+    await openLogin();
+    expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
+    expect(screen.getByText('Ingat saya memerlukan koneksi aman (HTTPS).')).toBeOnTheScreen();
+    const box = screen.getByRole('checkbox', { name: 'Ingat saya' });
+    expect(box).toBeDisabled();
+    await fireEvent.press(box);
+    expect(box).not.toBeChecked();
+
+    await fill('2024001', 'rahasia1');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await until(() => loginRequests().length === 1);
+    expect(await AsyncStorage.getItem('remember_me')).toBeNull();
+    expect(await AsyncStorage.getItem('saved_username')).toBeNull();
+    expect(secure.has('saved_password')).toBe(false);
+  });
+
+  it('shows no such notice on a secure page', async () => {
+    jest.mocked(isSecureContext).mockReturnValue(true);
+    await openLogin();
+    expect(screen.queryByTestId('login.remember.insecure')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Ingat saya' })).toBeEnabled();
   });
 });
 

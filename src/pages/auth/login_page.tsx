@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
@@ -21,7 +21,7 @@ import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room'
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
 import { iconBox, makeStyles, useCompact, useTokens } from '../../widgets/kit';
-import { type LoginMode, useLoginForm } from './use_login_form';
+import { type LoginMode, REMEMBER_NEEDS_HTTPS, useLoginForm } from './use_login_form';
 
 const ENTRY_MS = 1000;
 // The form fades in and rises over the whole entrance, each with its own curve.
@@ -173,17 +173,25 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
               <Pressable
                 style={styles.rememberRow}
                 onPress={form.toggleRememberMe}
+                disabled={!form.canRemember}
                 accessibilityRole="checkbox"
                 accessibilityLabel="Ingat saya"
                 aria-checked={rememberMe}
+                aria-disabled={!form.canRemember}
+                aria-describedby={form.canRemember ? undefined : 'login-remember-insecure'}
                 testID="login.remember"
               >
                 {/* Only the mark of a checkbox: the row itself is the one control. */}
-                <View pointerEvents="none" aria-hidden>
+                <View pointerEvents="none" aria-hidden style={!form.canRemember && styles.rememberOff}>
                   <CheckBoxMark checked={rememberMe} color={AppColors.brandGreen} testID="login.remember.mark" />
                 </View>
-                <Text style={styles.rememberText}>Ingat saya</Text>
+                <Text style={[styles.rememberText, !form.canRemember && styles.rememberTextOff]}>Ingat saya</Text>
               </Pressable>
+              {form.canRemember ? null : (
+                <Text style={styles.rememberNotice} nativeID="login-remember-insecure" testID="login.remember.insecure">
+                  {REMEMBER_NEEDS_HTTPS}
+                </Text>
+              )}
 
               <Pressable
                 ref={actionRef}
@@ -206,6 +214,11 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                 )}
               </Pressable>
             </Animated.View>
+            {form.keptFor !== null && mode === 'login' ? (
+              <Button mode="outlined" icon="history" onPress={() => void form.openKept()} textColor={AppColors.brandGreen} style={styles.keptButton} testID="login.kept">
+                Lihat data terakhir
+              </Button>
+            ) : null}
 
             <View style={[styles.footer, { paddingBottom: Math.max(18, insets.bottom + 8) }]} testID="login.footer">
               <View style={styles.handle} />
@@ -271,6 +284,9 @@ const useStyles = makeStyles((t, compact) => ({
   helper: { paddingHorizontal: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, alignSelf: 'flex-start' },
   rememberText: { fontSize: t.type.field, color: AppColors.text },
+  rememberOff: { opacity: 0.45 },
+  rememberTextOff: { color: AppColors.textMuted },
+  rememberNotice: { fontSize: t.type.caption, color: AppColors.textMuted, marginTop: 2, marginBottom: 4 },
   button: {
     marginTop: 16,
     height: 54,
@@ -281,6 +297,7 @@ const useStyles = makeStyles((t, compact) => ({
     boxShadow: LoginColors.buttonShadow,
   },
   buttonPressed: { opacity: 0.85 },
+  keptButton: { marginTop: t.spacing.lg, borderRadius: t.radius.lg, borderColor: AppColors.brandGreen },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { fontSize: t.type.action, fontWeight: '700', color: AppColors.white, letterSpacing: 0.5 },
   footer: {

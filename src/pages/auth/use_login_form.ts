@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../core/app_exception';
 import { CredentialStore } from '../../core/platform/credential_store';
+import { isSecureContext } from '../../core/platform/secure_context';
 import { PreferenceStore } from '../../core/platform/preference_store';
 import { TRANSPORT_ERROR_PREFIX } from '../../core/services/api_service';
 import { AuthService } from '../../core/services/auth_service';
-import { NotificationService } from '../../core/services/notification_service';
+import { OfflineLogin } from '../../core/services/offline_login';
+import { OfflineReplay } from '../../core/services/offline_replay';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
+export const REMEMBER_NEEDS_HTTPS = 'Ingat saya memerlukan koneksi aman (HTTPS).';
 
 /** Checked on the text as typed: a text of spaces passes. */
 export function validateIdentifier(text: string): string | null {
@@ -30,7 +33,7 @@ export interface SavedCredentials {
 }
 
 export async function loadSavedCredentials(): Promise<SavedCredentials> {
-  const rememberMe = (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
+  const rememberMe = isSecureContext() && (await PreferenceStore.getBool(StorageKeys.rememberMe)) === true;
   if (!rememberMe) return { rememberMe, username: '', password: '' };
   return {
     rememberMe,
@@ -41,7 +44,7 @@ export async function loadSavedCredentials(): Promise<SavedCredentials> {
 
 /** The username is kept trimmed, the password exactly as typed (in the protected store). */
 export async function saveCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
-  if (rememberMe) {
+  if (rememberMe && isSecureContext()) {
     await PreferenceStore.setBool(StorageKeys.rememberMe, true);
     await PreferenceStore.setString(StorageKeys.savedUsername, username.trim());
     await CredentialStore.set(StorageKeys.savedPassword, password);
@@ -66,6 +69,8 @@ export function useLoginForm(mode: LoginMode) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
+  // Over plain http nothing is remembered: the box stays off and says why.
+  const [canRemember] = useState(isSecureContext);
   const [errors, setErrors] = useState<{ identifier: string | null; password: string | null }>({
     identifier: null,
     password: null,
@@ -74,6 +79,8 @@ export function useLoginForm(mode: LoginMode) {
   // Set at once on the first press, before the re-render disables the button.
   const busy = useRef(false);
   const messages = useMessageBar('login.message');
+  // The student whose kept data may be opened after a login the server could not answer.
+  const [keptFor, setKeptFor] = useState<string | null>(null);
   const appMessage = useAppMessageBar();
 
   useEffect(() => {
@@ -119,9 +126,14 @@ export function useLoginForm(mode: LoginMode) {
       if (!result.success || !result.idSantri) messages.show(result.message, 'error');
       return result.success ? (result.idSantri ?? null) : null;
     }
-    const response = await AuthService.login(identifier.trim(), password);
+    const id = identifier.trim();
+    const { value: response, transportFailed } = await OfflineReplay.watch(() => AuthService.login(id, password));
     if (!mounted.current) return null;
-    if (!response.success || !response.santri) messages.show(response.message, 'error');
+    if (!response.success || !response.santri) {
+      messages.show(response.message, 'error');
+      const offer = transportFailed && (await OfflineLogin.canOpen(id));
+      if (mounted.current) setKeptFor(offer ? id : null);
+    }
     return response.success ? (response.santri?.idSantri ?? null) : null;
   }, [mode, identifier, password, messages]);
 
@@ -140,7 +152,6 @@ export function useLoginForm(mode: LoginMode) {
       setLoading(false);
       if (signedIn === null) return;
       showSuccess();
-      if (mode === 'login') void NotificationService.requestPermission();
       await delay(LOGIN_SUCCESS_PAUSE_MS);
       if (!mounted.current) return;
       if (mode === 'add') await session.switchTo(signedIn);
@@ -154,7 +165,23 @@ export function useLoginForm(mode: LoginMode) {
     }
   }, [identifier, password, rememberMe, messages, session, signIn, showSuccess, mode]);
 
+  /** "Lihat data terakhir": the password opens the kept data on the device, or says it is wrong. */
+  const openKept = useCallback(async () => {
+    if (keptFor === null || busy.current) return;
+    busy.current = true;
+    try {
+      const refused = await OfflineLogin.open(keptFor, password);
+      if (!mounted.current) return;
+      if (refused !== null) messages.show(refused, 'error');
+      else session.onLoggedIn();
+    } finally {
+      busy.current = false;
+    }
+  }, [keptFor, password, messages, session]);
+
   return {
+    keptFor: keptFor !== null && keptFor === identifier.trim() ? keptFor : null,
+    openKept,
     identifier,
     setIdentifier,
     password,
@@ -162,7 +189,10 @@ export function useLoginForm(mode: LoginMode) {
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     rememberMe,
-    toggleRememberMe: () => setRememberMe((value) => !value),
+    canRemember,
+    toggleRememberMe: () => {
+      if (canRemember) setRememberMe((value) => !value);
+    },
     loading,
     errors,
     messages,

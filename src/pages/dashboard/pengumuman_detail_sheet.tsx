@@ -8,7 +8,7 @@ import { AppColors } from '../../core/app_theme';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 import { ImagePreview } from '../../widgets/image_preview';
 import { iconBox, makeStyles, useTokens } from '../../widgets/kit';
-import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
+import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 
@@ -31,6 +31,8 @@ function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
   const styles = useStyles();
   const t = useTokens();
   const close = useSheetClose();
+  const titleRef = useSheetTitleRef();
+  const endPadding = useSheetEndPadding(t.spacing.x5l);
   // The preview opens over this sheet and closes back to it (showImagePreview).
   const [preview, setPreview] = useState<string | null>(null);
   const showImagePreview = (uri: string) => setPreview(uri);
@@ -46,7 +48,9 @@ function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
         <View style={styles.headerTile}>
           <MaterialIcons name="campaign" size={t.icon.lg} color={DashboardColors.amber} />
         </View>
-        <Text style={styles.headerTitle}>Detail Pengumuman</Text>
+        <Text ref={titleRef} style={styles.headerTitle}>
+          Detail Pengumuman
+        </Text>
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -58,7 +62,7 @@ function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
           <MaterialIcons name="close" size={t.icon.xl} color={AppColors.white} />
         </Pressable>
       </LinearGradient>
-      <BottomSheetScrollView contentContainerStyle={styles.body}>
+      <BottomSheetScrollView contentContainerStyle={[styles.body, endPadding]} testID="pengumuman_detail.scroll">
         {item.hasImage ? (
           <Pressable
             onPress={() => showImagePreview(item.pasFoto!)}
@@ -137,7 +141,7 @@ const useStyles = makeStyles((t, compact) => ({
   headerTile: { ...iconBox(compact ? 32 : 40, t.radius.lg), backgroundColor: AppColors.white },
   headerTitle: { flex: 1, marginLeft: t.spacing.lg, fontSize: compact ? t.type.subtitle : t.type.titleLarge, fontWeight: '700', color: AppColors.white },
   closeButton: { padding: t.spacing.xs },
-  body: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l },
+  body: { padding: t.spacing.xxl },
   image: { width: '100%', height: 200, borderRadius: t.radius.xl, backgroundColor: DashboardColors.greyBox },
   imageFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   imageFailedText: { marginTop: t.spacing.sm, fontSize: t.type.body, color: AppColors.textMuted },

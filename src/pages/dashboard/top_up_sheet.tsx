@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
@@ -11,7 +11,7 @@ import { VirtualAccountService } from '../../core/services/virtual_account_servi
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
 import { AppText, makeStyles, useTokens } from '../../widgets/kit';
-import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
+import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';
@@ -49,6 +49,8 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
   const close = useSheetClose();
   const styles = useStyles();
   const t = useTokens();
+  const titleRef = useSheetTitleRef();
+  const endPadding = useSheetEndPadding(t.compact ? 32 : 40);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -61,8 +63,10 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
     const copied = await Clipboard.setText(vaNumber);
     if (!shown.current) return;
     // The browser may refuse the clipboard: say so rather than claim success.
-    if (copied) onMessage('Nomor VA berhasil disalin', 'success', 2000);
-    else onMessage('Nomor VA gagal disalin', 'error', 2000);
+    const text = copied ? 'Nomor VA berhasil disalin' : 'Nomor VA gagal disalin';
+    onMessage(text, copied ? 'success' : 'error', 2000);
+    // The bar is drawn in the page, which the screen reader cannot reach while the sheet is open.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
   };
 
   let accountView;
@@ -106,9 +110,11 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="topup.close">
           <MaterialIcons name="close" size={t.icon.xl} color={AppColors.darkTeal} />
         </Pressable>
-        <Text style={styles.headerTitle}>Tambah Saldo</Text>
+        <Text ref={titleRef} style={styles.headerTitle}>
+          Tambah Saldo
+        </Text>
       </View>
-      <BottomSheetScrollView contentContainerStyle={styles.body}>
+      <BottomSheetScrollView contentContainerStyle={[styles.body, endPadding]} testID="topup.scroll">
         <LinearGradient
           colors={[DashboardColors.topUpTeal, DashboardColors.topUpTealDark]}
           start={{ x: 0, y: 0 }}
@@ -161,7 +167,7 @@ const useStyles = makeStyles((t, compact) => ({
     backgroundColor: AppColors.white,
   },
   headerTitle: { fontSize: t.type.titleLarge, fontWeight: '700', color: AppColors.darkTeal },
-  body: { padding: t.spacing.xxl, paddingBottom: compact ? 32 : 40 },
+  body: { padding: t.spacing.xxl },
   accountCard: {
     minHeight: compact ? 170 : 200,
     borderRadius: t.radius.card,

@@ -13,6 +13,7 @@ import type { PengumumanModel } from '../../models/pengumuman_model';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
 import { useLoadData, useMounted } from '../../widgets/kit';
+import { combineKept } from '../../widgets/use_load_data';
 import type { PageCarouselController } from '../../widgets/page_carousel';
 import { AUTO_SCROLL_DURATION_MS, AUTO_SCROLL_INTERVAL_MS, latestPengumuman, nextMotivasiPage } from './dashboard_logic';
 
@@ -125,6 +126,7 @@ export function useDashboardData() {
     virtualAccount: account.data,
     accountLoading: account.loading,
     refreshData,
+    offline: combineKept([santri.offline, content.offline, account.offline]),
     isMounted,
     ...autoScroll,
   };

@@ -19,6 +19,7 @@ import {
   PICTURE_HEIGHT_COMPACT,
   tahunAkademikText,
 } from './kalender_logic';
+import { KeptFrame } from '../../widgets/kept_data';
 
 async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
   const response = await KalenderService.getAllKalender();
@@ -27,7 +28,7 @@ async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
 
 export function KalenderAkademikPage() {
   const styles = useStyles();
-  const { loading, data, error, loadData } = useLoadData(loadKalender, [] as KalenderModel[]);
+  const { loading, data, error, loadData, offline } = useLoadData(loadKalender, [] as KalenderModel[]);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
   const [viewer, setViewer] = useState<{ url: string; title: string } | null>(null);
 
@@ -49,25 +50,27 @@ export function KalenderAkademikPage() {
 
   function buildBody() {
     if (loading) return <LoadingView text="Memuat kalender akademik..." testID="kalender.loading" />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kalender.error" />;
+    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kalender.error" />;
     if (data.length === 0) return buildEmptyState();
     return (
-      <FlatList
-        testID="kalender.list"
-        data={data}
-        renderItem={buildKalenderCard}
-        keyExtractor={(_item, index) => String(index)}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={3}
-        windowSize={5}
-        ListHeaderComponent={
-          <View>
-            <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kalender.refresh" />
-            <HeaderSection count={data.length} />
-          </View>
-        }
-        refreshControl={refreshControl}
-      />
+      <KeptFrame offline={offline} testID="kalender.kept">
+        <FlatList
+          testID="kalender.list"
+          data={data}
+          renderItem={buildKalenderCard}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={3}
+          windowSize={5}
+          ListHeaderComponent={
+            <View>
+              <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kalender.refresh" />
+              <HeaderSection count={data.length} />
+            </View>
+          }
+          refreshControl={refreshControl}
+        />
+      </KeptFrame>
     );
   }
 

@@ -19,11 +19,12 @@ import {
 } from '../../widgets/kit';
 import { useRiwayatKamar, type KamarSection } from './use_riwayat_kamar';
 import { GroupLook, KamarColors, headerTiles, totalText, type KamarGroup, type KamarGroups } from './kamar_groups';
+import { KeptFrame } from '../../widgets/kept_data';
 
 /** The room the student lives in now and the rooms lived in before, in the server's order. */
 export function RiwayatKamarPage() {
   const styles = useStyles();
-  const { loading, error, rooms, loadData, groups, sections } = useRiwayatKamar();
+  const { loading, error, rooms, loadData, offline, groups, sections } = useRiwayatKamar();
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
   const renderItem = useCallback(
@@ -35,29 +36,31 @@ export function RiwayatKamarPage() {
   const renderSectionHeader = useCallback(({ section }: { section: KamarSection }) => <SectionTitle group={section.group} />, []);
 
   if (loading) return <LoadingView text="Memuat riwayat kamar..." testID="kamar.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kamar.error" />;
+  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kamar.error" />;
   if (rooms.length === 0) return buildEmptyState();
 
   return (
-    <SectionList
-      testID="kamar.list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      sections={sections}
-      keyExtractor={(item, index) => `${item.id}.${index}`}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      stickySectionHeadersEnabled={false}
-      refreshControl={refreshControl}
-      ListHeaderComponent={
-        <View>
-          <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kamar.refresh" />
-          <HeaderSection groups={groups} />
-        </View>
-      }
-      initialNumToRender={12}
-      windowSize={11}
-    />
+    <KeptFrame offline={offline} testID="kamar.kept">
+      <SectionList
+        testID="kamar.list"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}.${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <View>
+            <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kamar.refresh" />
+            <HeaderSection groups={groups} />
+          </View>
+        }
+        initialNumToRender={12}
+        windowSize={11}
+      />
+    </KeptFrame>
   );
 }
 

@@ -14,7 +14,7 @@ export interface KamarSection {
 
 /** The rooms, split into the active and the previous ones, each group a list section when it has rooms. */
 export function useRiwayatKamar() {
-  const { loading, data, error, loadData } = useLoadData<readonly KamarModel[]>(async () => {
+  const { loading, data, error, loadData, offline } = useLoadData<readonly KamarModel[]>(async () => {
     const response = await KamarService.getRiwayatKamar();
     return { data: response.riwayat ?? [], error: response.success ? null : response.message };
   }, NO_ROOMS);
@@ -25,5 +25,5 @@ export function useRiwayatKamar() {
     if (groups.previous.length > 0) list.push({ group: 'previous', data: groups.previous });
     return list;
   }, [groups]);
-  return { loading, error, rooms: data, loadData, groups, sections };
+  return { loading, error, rooms: data, loadData, offline, groups, sections };
 }

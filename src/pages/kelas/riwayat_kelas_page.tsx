@@ -8,6 +8,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
 import { EmptyTab, HeaderSection, KelasCard, KelasTabBar, TahunSectionHeader } from './kelas_parts';
 import { groupByTahunAjaran, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
 import { useRiwayatKelas } from './use_riwayat_kelas';
+import { KeptFrame } from '../../widgets/kept_data';
 
 type Row =
   | { kind: 'header' }
@@ -34,22 +35,24 @@ function buildRows(entries: readonly KelasModel[]): Row[] {
 
 /** The classes of the three programmes, one tab each, grouped by school year. */
 export function RiwayatKelasPage() {
-  const { loading, lists, error, loadData, counts, tab, setTab, refresh } = useRiwayatKelas();
+  const { loading, lists, error, loadData, offline, counts, tab, setTab, refresh } = useRiwayatKelas();
 
   return <View style={styles.screen}>{buildBody()}</View>;
 
   function buildBody() {
     if (loading) return <LoadingView text="Memuat riwayat kelas..." testID="kelas.loading" />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="kelas.error" />;
+    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kelas.error" />;
     if (counts.total === 0) return buildEmptyState();
     return (
-      <KelasContent
-        lists={lists}
-        tab={tab}
-        onTab={setTab}
-        refresh={refresh}
-        counts={counts}
-      />
+      <KeptFrame offline={offline} testID="kelas.kept">
+        <KelasContent
+          lists={lists}
+          tab={tab}
+          onTab={setTab}
+          refresh={refresh}
+          counts={counts}
+        />
+      </KeptFrame>
     );
   }
 

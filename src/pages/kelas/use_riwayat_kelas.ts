@@ -18,8 +18,8 @@ async function loadKelas(): Promise<LoadResult<KelasLists>> {
 export function useRiwayatKelas() {
   // The tab lives beside the load so that it survives reloads.
   const [tab, setTab] = useState<Programme>('formal');
-  const { loading, data, error, loadData } = useLoadData(loadKelas, EMPTY_KELAS_LISTS);
+  const { loading, data, error, loadData, offline } = useLoadData(loadKelas, EMPTY_KELAS_LISTS);
   const refresh = useRefreshControl(loadData, AppColors.darkTeal);
   const counts = useMemo(() => summaryCounts(data), [data]);
-  return { loading, lists: data, error, loadData, counts, tab, setTab, refresh };
+  return { loading, lists: data, error, loadData, offline, counts, tab, setTab, refresh };
 }

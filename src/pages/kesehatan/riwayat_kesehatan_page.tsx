@@ -36,6 +36,7 @@ import {
   type MonthOption,
 } from './kesehatan_logic';
 import { useRiwayatKesehatan, type KesehatanState } from './use_riwayat_kesehatan';
+import { KeptFrame } from '../../widgets/kept_data';
 
 type Row =
   | { kind: 'summary'; id: string }
@@ -49,9 +50,12 @@ type Row =
 export function RiwayatKesehatanPage() {
   const state = useRiwayatKesehatan();
   if (state.loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
-  if (state.error !== null) return <ErrorView message={state.error} onRetry={state.loadData} testID="kesehatan.error" />;
-  if (state.visits.length === 0) return <EmptyState />;
-  return <KesehatanContent state={state} />;
+  if (state.error !== null) return <ErrorView message={state.error} onRetry={state.loadData} offline={state.offline} testID="kesehatan.error" />;
+  return (
+    <KeptFrame offline={state.offline} testID="kesehatan.kept">
+      {state.visits.length === 0 ? <EmptyState /> : <KesehatanContent state={state} />}
+    </KeptFrame>
+  );
 }
 
 /** buildEmptyState: no visits at all (no pull-to-refresh here). */

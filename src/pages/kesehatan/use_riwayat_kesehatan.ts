@@ -18,7 +18,7 @@ const NO_VISITS: readonly KesehatanModel[] = [];
 
 /** The visits, the filter (which survives reloads) and what both give: the options and the kept month groups. */
 export function useRiwayatKesehatan() {
-  const { loading, data: visits, error, loadData } = useLoadData<readonly KesehatanModel[]>(async () => {
+  const { loading, data: visits, error, loadData, offline } = useLoadData<readonly KesehatanModel[]>(async () => {
     const response = await KesehatanService.getRiwayatKesehatan();
     return { data: response.data, error: response.success === true ? null : response.message };
   }, NO_VISITS);
@@ -35,7 +35,7 @@ export function useRiwayatKesehatan() {
     [],
   );
 
-  return { loading, error, visits, loadData, filter, statuses, months, groups, clearFilters, chooseStatus, chooseMonth };
+  return { loading, error, visits, loadData, offline, filter, statuses, months, groups, clearFilters, chooseStatus, chooseMonth };
 }
 
 export type KesehatanState = ReturnType<typeof useRiwayatKesehatan>;

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,8 +15,8 @@ import { getTypeColor } from './notification_colors';
 import { NotificationPage } from './notification_page';
 import { shouldLoadMore } from './use_notification_list';
 import { isDismissRelease, SLIDE_OUT_MS } from './swipe_to_delete';
+import { CredentialStore } from '../../core/platform/credential_store';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -115,9 +114,9 @@ async function scrollTo(fraction: number) {
 }
 
 beforeEach(async () => {
-  secure.clear();
+  await CredentialStore.remove('access_token');
   await AsyncStorage.clear();
-  secure.set('access_token', 'tok');
+  await CredentialStore.set('access_token', 'tok');
   server = await startLoopbackServer();
 });
 
@@ -192,7 +191,7 @@ describe('NotificationPage', () => {
   });
 
   it('shows the empty view without a token, asking nothing', async () => {
-    secure.clear();
+    await CredentialStore.remove('access_token');
     await open(rows(3));
     await screen.findByText('Belum ada notifikasi');
     expect(notificationRequests()).toHaveLength(0);

@@ -12,6 +12,7 @@ import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_s
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
 import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
 import { hasUnread, useNotificationList } from './use_notification_list';
+import { KeptDataOffer, KeptFrame } from '../../widgets/kept_data';
 
 function NotificationCard({ notification, onPress }: { notification: NotificationModel; onPress: () => void }) {
   const styles = useStyles();
@@ -84,7 +85,9 @@ export function NotificationPage() {
         title="Belum ada notifikasi"
         subtitle="Notifikasi baru akan muncul di sini"
         testID="notification.empty"
-      />
+      >
+        <KeptDataOffer offline={list.offline} testID="notification.kept_offer" />
+      </EmptyView>
     );
   } else {
     body = (
@@ -141,7 +144,11 @@ export function NotificationPage() {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <KeptFrame offline={list.offline} testID="notification.kept">
+          {body}
+        </KeptFrame>
+      </View>
       {messages.element}
     </View>
   );

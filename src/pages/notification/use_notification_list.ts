@@ -5,7 +5,8 @@ import { errorText } from '../../core/app_exception';
 import { log } from '../../core/log';
 import { NotificationService } from '../../core/services/notification_service';
 import type { NotificationModel } from '../../models/notification_model';
-import { useAction, useMounted } from '../../widgets/kit';
+import { useAction, useLoadData, useMounted } from '../../widgets/kit';
+import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from '../../core/services/offline_replay';
 
 export const LOAD_MORE_AT = 0.8;
 
@@ -24,20 +25,26 @@ export function hasUnread(notifications: readonly NotificationModel[]): boolean 
  */
 export function useNotificationList(showMessage: (text: string) => void) {
   const [notifications, setNotifications] = useState<NotificationModel[]>([]);
-  const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const currentPage = useRef(1);
   const loadingMoreNow = useRef(false);
   const isMounted = useMounted();
 
-  const loadNotifications = useCallback(async () => {
-    setLoading(true);
-    const list = await NotificationService.getNotifications(1);
-    if (!isMounted()) return;
-    setNotifications(list);
+  // The first page through the kit's load, so it is kept and offered without signal.
+  const first = useLoadData(
+    async () => {
+      const list = await NotificationService.getNotifications(1);
+      return { data: list, empty: list.length === 0 };
+    },
+    [] as NotificationModel[],
+  );
+  const { loadData: loadFirst, data: firstPage, loading: firstLoading, offline } = first;
+  useEffect(() => {
+    setNotifications(firstPage);
     currentPage.current = 1;
-    setLoading(false);
-  }, [isMounted]);
+  }, [firstPage]);
+  const loading = firstLoading;
+  const loadNotifications = loadFirst;
 
   const loadMoreNotifications = useCallback(async () => {
     if (loadingMoreNow.current) return;
@@ -59,10 +66,6 @@ export function useNotificationList(showMessage: (text: string) => void) {
     }
   }, [isMounted]);
 
-  useEffect(() => {
-    void loadNotifications();
-  }, [loadNotifications]);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -72,18 +75,24 @@ export function useNotificationList(showMessage: (text: string) => void) {
     [loadMoreNotifications],
   );
 
+  // Kept data on screen: a refused action says why rather than nothing.
+  const sayNeedsConnection = () => {
+    if (OfflineReplay.refusesWrites()) showMessage(NEEDS_CONNECTION_MESSAGE);
+  };
+
   // Each action's outcome is applied only while the screen is still shown.
   const readOne = useAction(
     async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.markAsRead(notification.id) }),
     {
       onDone: ({ id, ok }) => {
         if (ok) setNotifications((list) => list.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)));
+        else sayNeedsConnection();
       },
     },
   );
   const readAll = useAction(() => NotificationService.markAllAsRead(), {
     onDone: (ok) => {
-      if (!ok) return;
+      if (!ok) return sayNeedsConnection();
       setNotifications((list) => list.map((n) => (n.isRead ? n : n.copyWith({ isRead: true }))));
       showMessage('Semua notifikasi ditandai sebagai dibaca');
     },
@@ -92,7 +101,7 @@ export function useNotificationList(showMessage: (text: string) => void) {
     async (notification: NotificationModel) => ({ id: notification.id, ok: await NotificationService.deleteNotification(notification.id) }),
     {
       onDone: ({ id, ok }) => {
-        if (!ok) return;
+        if (!ok) return sayNeedsConnection();
         setNotifications((list) => list.filter((n) => n.id !== id));
         showMessage('Notifikasi dihapus');
       },
@@ -121,6 +130,7 @@ export function useNotificationList(showMessage: (text: string) => void) {
     loading,
     loadingMore,
     loadNotifications,
+    offline,
     onScroll,
     markAsRead,
     handleNotificationTap,

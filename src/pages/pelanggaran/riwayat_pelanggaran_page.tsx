@@ -27,6 +27,7 @@ import {
   headerSubtitle,
   type MonthSection,
 } from './pelanggaran_sections';
+import { KeptFrame } from '../../widgets/kept_data';
 
 interface PelanggaranData {
   list: readonly PelanggaranModel[];
@@ -38,7 +39,7 @@ const EMPTY: PelanggaranData = { list: [] };
 /** The student's violations: the server's counts and the entries in month sections. */
 export function RiwayatPelanggaranPage() {
   const styles = useStyles();
-  const { loading, data, error, loadData } = useLoadData<PelanggaranData>(async () => {
+  const { loading, data, error, loadData, offline } = useLoadData<PelanggaranData>(async () => {
     const response = await PelanggaranService.getRiwayatPelanggaran();
     return {
       data: { list: response.pelanggaran ?? [], statistik: response.statistik },
@@ -58,45 +59,47 @@ export function RiwayatPelanggaranPage() {
   const renderSectionHeader = useCallback(({ section }: { section: MonthSection }) => <MonthHeader section={section} />, []);
 
   if (loading) return <LoadingView text="Memuat riwayat pelanggaran..." testID="pelanggaran.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="pelanggaran.error" />;
+  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="pelanggaran.error" />;
 
   return (
-    <SectionList
-      {...listProps}
-      sections={sections}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      renderSectionFooter={() => <View style={styles.sectionGap} />}
-      stickySectionHeadersEnabled={false}
-      ListHeaderComponent={
-        <View>
-          {refreshButton}
-          {/* buildHeaderSection */}
-          <SummaryGradientCard
-            icon="warning"
-            title="Riwayat Pelanggaran"
-            subtitle={headerSubtitle(data.statistik)}
-            style={styles.summary}
-            testID="pelanggaran.header"
+    <KeptFrame offline={offline} testID="pelanggaran.kept">
+      <SectionList
+        {...listProps}
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={() => <View style={styles.sectionGap} />}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <View>
+            {refreshButton}
+            {/* buildHeaderSection */}
+            <SummaryGradientCard
+              icon="warning"
+              title="Riwayat Pelanggaran"
+              subtitle={headerSubtitle(data.statistik)}
+              style={styles.summary}
+              testID="pelanggaran.header"
+            />
+            {data.statistik ? <StatistikSection statistik={data.statistik} /> : null}
+          </View>
+        }
+        ListEmptyComponent={
+          // buildEmptyState
+          <EmptyView
+            icon="check-circle"
+            iconColor={AppColors.secondaryGreen}
+            circle
+            title="Tidak Ada Pelanggaran"
+            titleColor={AppColors.darkTeal}
+            subtitle="Hebat! Anda belum memiliki catatan pelanggaran"
+            testID="pelanggaran.empty"
           />
-          {data.statistik ? <StatistikSection statistik={data.statistik} /> : null}
-        </View>
-      }
-      ListEmptyComponent={
-        // buildEmptyState
-        <EmptyView
-          icon="check-circle"
-          iconColor={AppColors.secondaryGreen}
-          circle
-          title="Tidak Ada Pelanggaran"
-          titleColor={AppColors.darkTeal}
-          subtitle="Hebat! Anda belum memiliki catatan pelanggaran"
-          testID="pelanggaran.empty"
-        />
-      }
-      initialNumToRender={12}
-      windowSize={11}
-    />
+        }
+        initialNumToRender={12}
+        windowSize={11}
+      />
+    </KeptFrame>
   );
 }
 

@@ -1,14 +1,14 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { Image, View, useWindowDimensions, type ImageSourcePropType, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import { PaymentInstructions } from '../../widgets/payment_instructions';
-import { SheetBackdrop, SheetLayer, sheetAccessibility } from '../../widgets/modal_sheet';
+import { SheetBackdrop, SheetLayer, sheetAccessibility, sheetContentProps, useSheetFocus } from '../../widgets/modal_sheet';
 import { useSheetLifecycle } from '../../widgets/sheet_lifecycle';
 import { AppColors, AppText, makeStyles, useCompact } from '../../widgets/kit';
 import { PembayaranColors } from './pembayaran_colors';
@@ -98,13 +98,21 @@ export function DetailRow({
 }
 
 /** What the sheet holds: header, bill details, how to pay, and "Mengerti". */
-export function PaymentSheetContent({ tagihan, onClose }: { tagihan: TagihanModel; onClose: () => void }) {
+export function PaymentSheetContent({
+  tagihan,
+  onClose,
+  titleRef,
+}: {
+  tagihan: TagihanModel;
+  onClose: () => void;
+  titleRef?: Ref<Text>;
+}) {
   const styles = useStyles();
   return (
     <View testID="tagihan.sheet">
       <LinearGradient colors={PembayaranColors.sheetGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
         <BankLogo />
-        <AppText variant="headline" weight="700" color={AppColors.white} align="center">
+        <AppText ref={titleRef} variant="headline" weight="700" color={AppColors.white} align="center">
           Pembayaran Tagihan
         </AppText>
         <AppText variant="body" color={AppColors.white} align="center" style={styles.headerSubtitle}>
@@ -170,7 +178,8 @@ function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const [snapIndex, setSnapIndex] = useState(SHEET_INITIAL_INDEX);
   // System back closes the sheet (not the page under it), also mid-slide.
-  const sheet = useSheetLifecycle(ref, tagihan !== null, onDismiss);
+  const focus = useSheetFocus();
+  const sheet = useSheetLifecycle(ref, tagihan !== null, onDismiss, focus.onOpened);
   const { present, close, onChange: reportChange } = sheet;
 
   useEffect(() => {
@@ -209,8 +218,9 @@ function PaymentSheetModal({ tagihan, onDismiss }: PaymentSheetProps) {
         <BottomSheetScrollView
           contentContainerStyle={styles.sheetContent}
           testID="tagihan.sheet.scroll"
+          {...sheetContentProps(close)}
         >
-          <PaymentSheetContent tagihan={tagihan} onClose={close} />
+          <PaymentSheetContent tagihan={tagihan} onClose={close} titleRef={focus.title} />
           {/* a spacer rather than container padding: the web drops the sheet container's padding override */}
           <View style={{ height: 24 + insets.bottom + hiddenBelowScreen(snapIndex, windowHeight) }} testID="tagihan.sheet.end" />
         </BottomSheetScrollView>

@@ -1,5 +1,5 @@
 import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, monthPosition, offeredYear } from './riwayat_logic';
-import { groupByPeriod, splitByTab, statusPill, tabAfterSwipe, tagihanLoadResult } from './tagihan_logic';
+import { buktiFileName, groupByPeriod, splitByTab, statusPill, tabAfterSwipe, tagihanLoadResult } from './tagihan_logic';
 import { tagihan } from './tagihan_test_data';
 import { TagihanResponse } from '../../models/tagihan_model';
 
@@ -134,3 +134,17 @@ describe('payment history', () => {
     expect(monthPosition(month)).toBe(position);
   });
 });
+
+describe('buktiFileName', () => {
+  it.each([
+    ['SPP Bulan Juli 2025', 'Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf'],
+    ['Daftar Ulang Tahun Ajaran 2025/2026', 'Bukti-Pembayaran-Daftar-Ulang-Tahun-Ajaran-2025-2026.pdf'],
+    ['  Iuran "Kegiatan";\nRamadhan  ', 'Bukti-Pembayaran-Iuran-Kegiatan-Ramadhan.pdf'],
+    ['Ujian Ṣalāt', 'Bukti-Pembayaran-Ujian-Salat.pdf'],
+    ['../../etc/passwd', 'Bukti-Pembayaran-etc-passwd.pdf'],
+    ['مدرسة', 'Bukti-Pembayaran-Tagihan-9.pdf'],
+  ])('names the receipt of %j %s', (namaTagihan, file) => {
+    expect(buktiFileName(tagihan({ id: 9, nama_tagihan: namaTagihan }))).toBe(file);
+  });
+});
+

@@ -16,8 +16,11 @@ import {
   useTokens,
 } from '../../widgets/kit';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { countForYear, type MonthSection } from './riwayat_logic';
+import { useBuktiPembayaran } from './use_bukti_pembayaran';
+import { KeptDataStrip } from '../../widgets/kept_data';
 import { useRiwayatPembayaranPage } from './use_riwayat_pembayaran_page';
 
 /** One filter chip (buildYearChip); the selected one is green with a check mark. */
@@ -67,27 +70,32 @@ function MonthHeader({ section, index }: { section: MonthSection; index: number 
   );
 }
 
-/** One payment (buildRiwayatCard); cards have no action. */
-export function RiwayatCard({ tagihan }: { tagihan: TagihanModel }) {
+/** One payment (buildRiwayatCard), with its receipt. */
+export function RiwayatCard({ tagihan, downloading, onBukti }: { tagihan: TagihanModel; downloading: boolean; onBukti: (tagihan: TagihanModel) => void }) {
   const styles = useStyles();
   const t = useTokens();
   const testID = `riwayat.card.${tagihan.id}`;
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.cardIcon}>
-        <MaterialIcons name="check-circle" size={t.icon.lg} color={PembayaranColors.green} />
-      </View>
-      <View style={styles.fill}>
-        <AppText variant="bodyLarge" weight="700" numberOfLines={2} testID={`${testID}.nama`}>
-          {tagihan.namaTagihan}
+      <View style={styles.cardRow}>
+        <View style={styles.cardIcon}>
+          <MaterialIcons name="check-circle" size={t.icon.lg} color={PembayaranColors.green} />
+        </View>
+        <View style={styles.fill}>
+          <AppText variant="bodyLarge" weight="700" numberOfLines={2} testID={`${testID}.nama`}>
+            {tagihan.namaTagihan}
+          </AppText>
+          <AppText variant="small" color={AppColors.textMuted} style={styles.cardDate} testID={`${testID}.tanggal`}>
+            {TagihanService.formatTanggal(tagihan.tanggal)}
+          </AppText>
+        </View>
+        <AppText variant="bodyLarge" weight="700" color={PembayaranColors.green} align="right" style={styles.cardAmount} value testID={`${testID}.nominal`}>
+          {TagihanService.formatCurrency(tagihan.nominal)}
         </AppText>
-        <AppText variant="small" color={AppColors.textMuted} style={styles.cardDate} testID={`${testID}.tanggal`}>
-          {TagihanService.formatTanggal(tagihan.tanggal)}
-        </AppText>
       </View>
-      <AppText variant="bodyLarge" weight="700" color={PembayaranColors.green} align="right" style={styles.cardAmount} value testID={`${testID}.nominal`}>
-        {TagihanService.formatCurrency(tagihan.nominal)}
-      </AppText>
+      {tagihan.isLunas ? (
+        <BuktiButton downloading={downloading} onPress={() => onBukti(tagihan)} style={styles.bukti} testID={`${testID}.bukti`} />
+      ) : null}
     </View>
   );
 }
@@ -97,13 +105,14 @@ export function RiwayatPembayaranPage() {
   const styles = useStyles();
   const t = useTokens();
   const page = useRiwayatPembayaranPage();
+  const bukti = useBuktiPembayaran('riwayat.message');
   const { bills, years, selectedYear, setSelectedYear, sections } = page;
   const { refreshing, onRefresh, refreshControl } = page.refresh;
 
   if (page.loading || page.error !== null || bills.length === 0) {
     let view;
     if (page.loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
-    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} testID="riwayat.error" />;
+    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="riwayat.error" />;
     else {
       view = (
         <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
@@ -113,7 +122,9 @@ export function RiwayatPembayaranPage() {
     }
     return (
       <View style={styles.page} testID="riwayat.page">
+        <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
         {view}
+        {bukti.messageBar}
       </View>
     );
   }
@@ -158,6 +169,7 @@ export function RiwayatPembayaranPage() {
 
   return (
     <View style={styles.page} testID="riwayat.page">
+      <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
       <SectionList
         testID="riwayat.list"
         sections={sections}
@@ -167,13 +179,14 @@ export function RiwayatPembayaranPage() {
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={header}
         renderSectionHeader={({ section }) => <MonthHeader section={section} index={sections.indexOf(section)} />}
-        renderItem={({ item }) => <RiwayatCard tagihan={item} />}
+        renderItem={({ item }) => <RiwayatCard tagihan={item} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />}
         ListEmptyComponent={
           <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada pembayaran pada tahun ini" testID="riwayat.filtered_empty" />
         }
         initialNumToRender={10}
         windowSize={7}
       />
+      {bukti.messageBar}
     </View>
   );
 }
@@ -213,9 +226,6 @@ const useStyles = makeStyles((t) => ({
   },
   monthIcon: { padding: t.spacing.sm, borderRadius: t.radius.md, backgroundColor: PembayaranColors.translucentWhite },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: t.spacing.lg,
     backgroundColor: AppColors.white,
     borderRadius: t.radius.lg,
     borderWidth: 1,
@@ -223,8 +233,10 @@ const useStyles = makeStyles((t) => ({
     padding: t.spacing.lg,
     marginBottom: t.spacing.ml,
   },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.lg },
   cardIcon: { padding: t.spacing.md, borderRadius: t.radius.md, backgroundColor: PembayaranColors.greenLight },
   cardDate: { marginTop: t.spacing.xxs },
   // The amount keeps its own width up to half the row; past that it shrinks, then wraps.
   cardAmount: { flexShrink: 1, maxWidth: '50%' },
+  bukti: { alignSelf: 'flex-end', marginTop: t.spacing.ml },
 }));

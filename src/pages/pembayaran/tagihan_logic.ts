@@ -85,3 +85,13 @@ export function statusColor(tagihan: TagihanModel): string {
   if (tagihan.isLunas) return PembayaranColors.green;
   return PembayaranColors.grey;
 }
+
+/**
+ * The receipt's file name, as the school server names it: "Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf",
+ * letters and digits of the bill's name joined by hyphens, accents dropped.
+ */
+export function buktiFileName(tagihan: TagihanModel): string {
+  const words = tagihan.namaTagihan.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').match(/[A-Za-z0-9]+/g) ?? [];
+  const slug = words.join('-').slice(0, 80).replace(/-+$/, '');
+  return `Bukti-Pembayaran-${slug || `Tagihan-${tagihan.id}`}.pdf`;
+}

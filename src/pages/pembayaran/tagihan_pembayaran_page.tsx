@@ -23,8 +23,11 @@ import {
   type TabItem,
 } from '../../widgets/kit';
 import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
+import { useBuktiPembayaran } from './use_bukti_pembayaran';
+import { KeptDataStrip } from '../../widgets/kept_data';
 import { useTagihanPage } from './use_tagihan_page';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -133,8 +136,18 @@ function PeriodHeader({ group, index }: { group: PeriodGroup; index: number }) {
   );
 }
 
-/** One bill card (buildTagihanCard); only an unpaid bill can be paid from here. */
-export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBayar: (tagihan: TagihanModel) => void }) {
+/** One bill card (buildTagihanCard): an unpaid bill can be paid from here, a paid one has its receipt. */
+export function TagihanCard({
+  tagihan,
+  onBayar,
+  downloading,
+  onBukti,
+}: {
+  tagihan: TagihanModel;
+  onBayar: (tagihan: TagihanModel) => void;
+  downloading: boolean;
+  onBukti: (tagihan: TagihanModel) => void;
+}) {
   const styles = useStyles();
   const t = useTokens();
   const pill = statusPill(tagihan);
@@ -204,6 +217,9 @@ export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBay
           Bayar Sekarang
         </Button>
       ) : null}
+      {tagihan.isLunas ? (
+        <BuktiButton downloading={downloading} onPress={() => onBukti(tagihan)} style={styles.payButton} testID={`${testID}.bukti`} />
+      ) : null}
     </CardSurface>
   );
 }
@@ -212,6 +228,7 @@ export function TagihanCard({ tagihan, onBayar }: { tagihan: TagihanModel; onBay
 export function TagihanPembayaranPage() {
   const styles = useStyles();
   const page = useTagihanPage();
+  const bukti = useBuktiPembayaran('tagihan.message');
   const { refreshing, onRefresh, refreshControl } = page.refresh;
   const { sections } = page;
 
@@ -219,7 +236,7 @@ export function TagihanPembayaranPage() {
   if (page.loading) {
     content = <LoadingView text="Memuat tagihan..." testID="tagihan.loading" />;
   } else if (page.error !== null) {
-    content = <ErrorView message={page.error} onRetry={page.loadData} testID="tagihan.error" />;
+    content = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="tagihan.error" />;
   } else if (page.bills.length === 0) {
     content = (
       <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
@@ -245,7 +262,9 @@ export function TagihanPembayaranPage() {
             </View>
           }
           renderSectionHeader={({ section }) => <PeriodHeader group={section} index={sections.indexOf(section)} />}
-          renderItem={({ item }) => <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} />}
+          renderItem={({ item }) => (
+            <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />
+          )}
           ListEmptyComponent={
             <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada tagihan dengan status ini" testID="tagihan.tab_empty" />
           }
@@ -258,8 +277,10 @@ export function TagihanPembayaranPage() {
 
   return (
     <View style={styles.page} testID="tagihan.page">
+      <KeptDataStrip offline={page.offline} testID="tagihan.kept" />
       {content}
       <PaymentSheet tagihan={page.payingFor} onDismiss={page.closePaymentDialog} />
+      {bukti.messageBar}
     </View>
   );
 }

@@ -16,7 +16,7 @@ const EMPTY: RiwayatData = { bills: [], years: [] };
 
 /** The payment history's state: the paid bills and their years, the chosen year, its sections and total. */
 export function useRiwayatPembayaranPage() {
-  const { loading, data, error, loadData } = useLoadData<RiwayatData>(async () => {
+  const { loading, data, error, loadData, offline } = useLoadData<RiwayatData>(async () => {
     const bills = await TagihanService.getTagihanLunas();
     return { data: { bills, years: buildYearList(bills) } };
   }, EMPTY);
@@ -32,5 +32,5 @@ export function useRiwayatPembayaranPage() {
   const sections = useMemo(() => buildMonthSections(filtered), [filtered]);
   const total = useMemo(() => TagihanService.calculateTotal(filtered), [filtered]);
 
-  return { loading, error, loadData, bills: data.bills, years: data.years, selectedYear, setSelectedYear, filtered, sections, total, refresh };
+  return { loading, error, loadData, offline, bills: data.bills, years: data.years, selectedYear, setSelectedYear, filtered, sections, total, refresh };
 }

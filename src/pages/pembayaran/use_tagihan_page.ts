@@ -10,7 +10,7 @@ import { groupByPeriod, splitByTab, tabAfterSwipe, tagihanLoadResult, type Tagih
 
 /** The bills screen's state: the load, the selected tab, its period groups and the bill being paid. */
 export function useTagihanPage() {
-  const { loading, data: bills, error, loadData } = useLoadData<readonly TagihanModel[]>(
+  const { loading, data: bills, error, loadData, offline } = useLoadData<readonly TagihanModel[]>(
     async () => tagihanLoadResult(await TagihanService.getMyTagihan()),
     [],
   );
@@ -63,5 +63,6 @@ export function useTagihanPage() {
     closePaymentDialog,
     swipeHandlers: swipe.panHandlers,
     refresh,
+    offline,
   };
 }

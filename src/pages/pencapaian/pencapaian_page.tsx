@@ -19,6 +19,7 @@ import {
   getCategoryConfig,
   type PencapaianCategory,
 } from './pencapaian_filters';
+import { KeptFrame } from '../../widgets/kept_data';
 
 const NO_ACHIEVEMENTS: readonly PencapaianModel[] = [];
 const WHITE_85 = withAlpha(AppColors.white, 0.85);
@@ -33,7 +34,7 @@ const CATEGORY_TABS: readonly TabItem<PencapaianCategory>[] = PencapaianCategori
 export function PencapaianPage() {
   const styles = useStyles();
   const [category, setCategory] = useState<PencapaianCategory>('Semua');
-  const { loading, data, error, loadData } = useLoadData<readonly PencapaianModel[]>(async () => {
+  const { loading, data, error, loadData, offline } = useLoadData<readonly PencapaianModel[]>(async () => {
     const response = await PencapaianService.getRiwayatPencapaian();
     return { data: response.pencapaian ?? [], error: response.success ? null : response.message };
   }, NO_ACHIEVEMENTS);
@@ -50,46 +51,48 @@ export function PencapaianPage() {
   );
 
   if (loading) return <LoadingView text="Memuat data pencapaian..." testID="pencapaian.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="pencapaian.error" />;
+  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="pencapaian.error" />;
 
   return (
-    <FlatList
-      {...listProps}
-      data={shown}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <View>
-          {refreshButton}
-          <StatistikSection statistik={statistik} />
-          <CardSurface radius="xl" style={styles.tabsCard}>
-            <SegmentedTabBar
-              tabs={CATEGORY_TABS}
-              selected={category}
-              onSelect={onTabChanged}
-              layout="scroll"
-              testID="pencapaian.tab"
-              barTestID="pencapaian.tabs"
-              color={AppColors.textFaint}
-            />
-          </CardSurface>
-        </View>
-      }
-      ListEmptyComponent={
-        <EmptyView
-          icon="emoji-events"
-          title="Belum Ada Pencapaian"
-          titleColor={AppColors.darkTeal}
-          testID="pencapaian.empty"
-        >
-          {/* The subtitle as a child: it changes with the tab, and the tests read it by its id. */}
-          <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.emptySubtitle} testID="pencapaian.empty.subtitle">
-            {emptySubtitle(category)}
-          </AppText>
-        </EmptyView>
-      }
-      initialNumToRender={10}
-      windowSize={11}
-    />
+    <KeptFrame offline={offline} testID="pencapaian.kept">
+      <FlatList
+        {...listProps}
+        data={shown}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <View>
+            {refreshButton}
+            <StatistikSection statistik={statistik} />
+            <CardSurface radius="xl" style={styles.tabsCard}>
+              <SegmentedTabBar
+                tabs={CATEGORY_TABS}
+                selected={category}
+                onSelect={onTabChanged}
+                layout="scroll"
+                testID="pencapaian.tab"
+                barTestID="pencapaian.tabs"
+                color={AppColors.textFaint}
+              />
+            </CardSurface>
+          </View>
+        }
+        ListEmptyComponent={
+          <EmptyView
+            icon="emoji-events"
+            title="Belum Ada Pencapaian"
+            titleColor={AppColors.darkTeal}
+            testID="pencapaian.empty"
+          >
+            {/* The subtitle as a child: it changes with the tab, and the tests read it by its id. */}
+            <AppText variant="bodyLarge" color={AppColors.textMuted} align="center" style={styles.emptySubtitle} testID="pencapaian.empty.subtitle">
+              {emptySubtitle(category)}
+            </AppText>
+          </EmptyView>
+        }
+        initialNumToRender={10}
+        windowSize={11}
+      />
+    </KeptFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { AuthService } from '../../core/services/auth_service';
 import type { StudentSession } from '../../core/services/student_sessions';
 import { useSession } from '../../routes/session_context';
 import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
-import { ModalSheet, useSheetClose } from '../../widgets/modal_sheet';
+import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { NetworkImage } from '../../widgets/network_image';
 import { useSignedInStudents } from '../../widgets/signed_in_students';
 import { SettingsColors } from './settings_colors';
@@ -42,6 +42,8 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
   const styles = useStyles();
   const t = useTokens();
   const close = useSheetClose();
+  const titleRef = useSheetTitleRef();
+  const endPadding = useSheetEndPadding(t.spacing.x4l);
   const session = useSession();
   const { students, activeId } = useSignedInStudents();
   const [leaving, setLeaving] = useState<string | null>(null);
@@ -68,14 +70,14 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text ref={titleRef} style={styles.title} role="heading">
           Ganti Santri
         </Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="ganti_santri.close">
           <MaterialIcons name="close" size={t.icon.xl} color={AppColors.textMuted} />
         </Pressable>
       </View>
-      <BottomSheetScrollView contentContainerStyle={styles.list}>
+      <BottomSheetScrollView contentContainerStyle={[styles.list, endPadding]} testID="ganti_santri.scroll">
         {students === null ? <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.darkTeal} /> : null}
         {(students ?? []).map((student) => {
           const active = student.idSantri === activeId;
@@ -136,7 +138,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.spacing.lg,
   },
   title: { fontSize: t.type.titleLarge, fontWeight: '700', color: AppColors.text },
-  list: { paddingHorizontal: t.spacing.xxl, paddingBottom: t.spacing.x4l, gap: t.spacing.ml },
+  list: { paddingHorizontal: t.spacing.xxl, gap: t.spacing.ml },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

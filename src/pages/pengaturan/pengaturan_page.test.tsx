@@ -27,6 +27,8 @@ async function store(santri: JsonObject | null, user: JsonObject | null = userJs
 async function openPage() {
   const result = await renderPage(<PengaturanPage />);
   await screen.findByTestId('pengaturan.profile');
+  // The notification card reads its switches on its own; let that end before the test goes on.
+  await waitFor(() => expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull());
   return result;
 }
 
@@ -53,6 +55,8 @@ async function pressSave() {
   await waitFor(() => {
     expect(screen.queryByTestId('pengaturan.form.saving')).toBeNull();
     expect(screen.queryByTestId('pengaturan.profile.loading')).toBeNull();
+    // The reload mounts the notification card again, which reads its switches anew.
+    expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull();
   });
 }
 
@@ -79,6 +83,8 @@ function profileServer(base: JsonObject, opts: { accept?: boolean; refuseOnce?: 
 }
 
 const puts = (server: LoopbackServer) => server.requests.filter((r) => r.method === 'PUT');
+/** What the page sent for the profile and the session, without the notification card's own reads. */
+const profileRequests = (server: LoopbackServer) => server.requests.filter((r) => !r.url.includes('/notification-preferences'));
 
 let server: LoopbackServer | undefined;
 
@@ -276,7 +282,7 @@ describe('saving the profile', () => {
     expect(screen.getByText('Profil berhasil diperbarui')).toBeTruthy();
     expect(screen.queryByTestId('pengaturan.form')).toBeNull();
     expect(screen.getByTestId('pengaturan.profile.name')).toHaveTextContent('Ahmad Fauzan');
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /api/mobile/profile/update', 'GET /api/mobile/profile']);
+    expect(profileRequests(server).map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /api/mobile/profile/update', 'GET /api/mobile/profile']);
     expect((await AuthService.getSantri())?.name).toBe('Ahmad Fauzan');
   });
 
@@ -426,9 +432,10 @@ describe('settings list', () => {
     await fireEvent.press(screen.getByTestId('pengaturan.logout_dialog.logout'));
     await waitFor(() => expect(session.onLoggedOut).toHaveBeenCalledTimes(1));
     // Nothing is sent within the first 100 ms (a lower bound, so a busy machine cannot fake it).
-    expect(server.arrivals[0] - pressedAt).toBeGreaterThanOrEqual(100);
+    const logoutAt = server.arrivals[server.requests.findIndex((r) => r.url.endsWith('/logout'))];
+    expect(logoutAt - pressedAt).toBeGreaterThanOrEqual(100);
     expect(screen.queryByText('Konfirmasi Logout')).toBeNull();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/mobile/logout']);
+    expect(profileRequests(server).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/mobile/logout']);
     expect(stopPolling).toHaveBeenCalled();
     expect(secureStore.has(StorageKeys.authToken)).toBe(false);
     expect(secureStore.has(StorageKeys.accessToken)).toBe(false);

@@ -16,6 +16,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormState,
 } from './profile_form';
+import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from '../../core/services/offline_replay';
 
 export const LOGOUT_DELAY_MS = 100;
 const MESSAGE_MS = 4000;
@@ -115,7 +116,8 @@ export function usePengaturan() {
         showMessage('Profil berhasil diperbarui', 'success');
         await loadUserData();
       } else {
-        showMessage('Gagal memperbarui profil', 'error');
+        // Shown kept data (no signal): say that the save needs a connection, not that it failed.
+        showMessage(OfflineReplay.refusesWrites() ? NEEDS_CONNECTION_MESSAGE : 'Gagal memperbarui profil', 'error');
       }
     } catch (error) {
       savingRef.current = false;
@@ -157,6 +159,7 @@ export function usePengaturan() {
     setStudentSheetOpen,
     message,
     setMessage,
+    showMessage,
     refreshUserData,
     saveProfile,
     performLogout,

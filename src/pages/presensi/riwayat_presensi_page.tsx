@@ -45,16 +45,24 @@ import {
   type PresensiStats,
   type Programme,
 } from './presensi_logic';
+import { KeptFrame } from '../../widgets/kept_data';
 import { usePresensiContent, useRiwayatPresensiPage } from './use_riwayat_presensi_page';
 
 /** The whole history, split by programme, filtered by month or date range, in month sections. */
 export function RiwayatPresensiPage() {
-  const { loading, data: entries, error, loadData, tab, setTab, filter, setFilter } = useRiwayatPresensiPage();
+  const { loading, data: entries, error, loadData, offline, tab, setTab, filter, setFilter } = useRiwayatPresensiPage();
   if (loading) return <LoadingView text="Memuat riwayat presensi..." testID="presensi.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} testID="presensi.error" />;
-  if (entries.length === 0) return <EmptyState />;
+  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="presensi.error" />;
+  const body =
+    entries.length === 0 ? (
+      <EmptyState />
+    ) : (
+      <PresensiContent entries={entries} tab={tab} onTab={setTab} filter={filter} onFilter={setFilter} onRefresh={loadData} />
+    );
   return (
-    <PresensiContent entries={entries} tab={tab} onTab={setTab} filter={filter} onFilter={setFilter} onRefresh={loadData} />
+    <KeptFrame offline={offline} testID="presensi.kept">
+      {body}
+    </KeptFrame>
   );
 }
 

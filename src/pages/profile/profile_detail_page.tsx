@@ -20,6 +20,7 @@ import {
   type ProfileSection,
 } from './profile_view';
 import { useProfileDetail } from './use_profile_detail';
+import { imageSource } from '../../core/platform/image_cache';
 
 const EXPANDED_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -136,7 +137,7 @@ function ProfilePhoto({ url, name }: { url: string | undefined; name: string }) 
         <View style={styles.photoInner}>
           {showImage ? (
             <Image
-              source={{ uri: url }}
+              source={imageSource(url)}
               style={styles.photo}
               contentFit="cover"
               onError={() => setFailed(true)}

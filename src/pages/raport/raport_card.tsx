@@ -23,6 +23,7 @@ import {
 } from '../../widgets/kit';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf, santriName } from './raport_logic';
+import { KeptFrame } from '../../widgets/kept_data';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -183,7 +184,7 @@ export function RaportListPage<T extends RaportRecord>({
     const response = await load();
     return { data: response.data, error: response.success === true ? null : response.message };
   };
-  const { loading, data, error, loadData, isMounted } = useLoadData(loadRaport, [] as T[]);
+  const { loading, data, error, loadData, offline, isMounted } = useLoadData(loadRaport, [] as T[]);
   const { openUploadedPdf, snackbar } = useUploadedPdf(isMounted);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
 
@@ -215,21 +216,23 @@ export function RaportListPage<T extends RaportRecord>({
   /** Loading, error, empty or the list of cards under pull-to-refresh. */
   function buildBody() {
     if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} testID={`${testID}.error`} />;
+    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID={`${testID}.error`} />;
     if (data.length === 0) {
       return <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />;
     }
     return (
-      <FlatList
-        testID={`${testID}.list`}
-        data={data}
-        renderItem={buildRaportCard}
-        keyExtractor={(_item, index) => String(index)}
-        contentContainerStyle={styles.listContent}
-        ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
-        initialNumToRender={6}
-        refreshControl={refreshControl}
-      />
+      <KeptFrame offline={offline} testID={`${testID}.kept`}>
+        <FlatList
+          testID={`${testID}.list`}
+          data={data}
+          renderItem={buildRaportCard}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.listContent}
+          ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
+          initialNumToRender={6}
+          refreshControl={refreshControl}
+        />
+      </KeptFrame>
     );
   }
 }

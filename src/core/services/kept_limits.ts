@@ -1,0 +1,6 @@
+/**
+ * Sealed characters per student. The browser's storage (and Android's) holds a few megabytes for
+ * everything, the session included: five students' kept data stays under about 2.7 MB there.
+ * A reply that does not fit is not kept (the page then offers nothing kept).
+ */
+export const KEPT_MAX_STUDENT_CHARS = 200_000;

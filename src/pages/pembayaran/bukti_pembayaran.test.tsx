@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import type { ReactElement } from 'react';
+
+import { deferred } from '../../../test/support/deferred';
+import { pressAndSettle } from '../../../test/support/press_and_settle';
+import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
+import { renderPage } from '../../../test/support/render_page';
+import { AuthService } from '../../core/services/auth_service';
+import { TagihanService } from '../../core/services/tagihan_service';
+import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
+import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
+import { BUKTI_FAILED_MESSAGE } from './use_bukti_pembayaran';
+
+const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;
+const shared: { url: string }[] = jest.requireMock('expo-sharing').__shared;
+
+const PDF = Buffer.from('%PDF-1.7\nbukti\n%%EOF\n');
+const pdfReply: CannedReply = { body: PDF, headers: { 'Content-Type': 'application/pdf' } };
+
+const bills = [
+  tagihanJson({ id: 1, status: 'lunas', nama_tagihan: 'SPP Bulan Juli 2025', bulan: 'juli', tahun: 2025 }),
+  tagihanJson({ id: 2, status: 'belum_bayar', nama_tagihan: 'SPP Bulan Agustus 2025', bulan: 'agustus', tahun: 2025 }),
+  tagihanJson({ id: 3, status: 'LUNAS', nama_tagihan: 'Seragam Olahraga', bulan: 'juli', tahun: 2025 }),
+  tagihanJson({ id: 4, status: 'pending', nama_tagihan: 'Kitab', bulan: 'juli', tahun: 2025 }),
+];
+
+/** Both pages that offer receipts: where their cards and message bar are, and which cards they list. */
+const PAGES: [string, () => ReactElement, string, string, number[]][] = [
+  ['the bills page', () => <TagihanPembayaranPage />, 'tagihan', 'tagihan.message', [1, 2, 3, 4]],
+  ['the payment history', () => <RiwayatPembayaranPage />, 'riwayat', 'riwayat.message', [1, 3]],
+];
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await AuthService.clearAuthData();
+  await storeSession(1, 'tok-1');
+  server.reply(TAGIHAN_ROUTE, { body: envelope(bills) });
+  files.clear();
+  shared.length = 0;
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe.each(PAGES)('"Bukti Pembayaran" on %s', (_page, page, prefix, messageID, listed) => {
+  const button = (id: number) => `${prefix}.card.${id}.bukti`;
+
+  async function open() {
+    await renderPage(page());
+    await screen.findByTestId(`${prefix}.list`);
+  }
+
+  it('is on the paid bills only', async () => {
+    await open();
+    const withButton = listed.filter((id) => screen.queryByTestId(button(id)) !== null);
+    expect(withButton).toEqual([1, 3]);
+    expect(screen.getByTestId(button(1))).toHaveTextContent('Bukti Pembayaran', { exact: false });
+    for (const id of listed) expect(screen.getByTestId(`${prefix}.card.${id}`)).toBeTruthy();
+  });
+
+  it('shows a spinner while the receipt is fetched, then shares it under the bill\'s name', async () => {
+    const reply = deferred<CannedReply>();
+    server.reply('GET /tagihan/1/bukti', () => reply.promise);
+    await open();
+    await fireEvent.press(screen.getByTestId(button(1)));
+    await screen.findByTestId(`${button(1)}.spinner`);
+    expect(screen.getByTestId(button(1))).toBeDisabled();
+    // Only the pressed bill's button waits.
+    expect(screen.queryByTestId(`${button(3)}.spinner`)).toBeNull();
+
+    await act(async () => reply.resolve(pdfReply));
+    // The spinner goes once the share sheet has been opened.
+    await waitFor(() => expect(screen.queryByTestId(`${button(1)}.spinner`)).toBeNull());
+    expect(screen.getByTestId(button(1))).toBeEnabled();
+    expect(shared.map((s) => s.url)).toEqual(['file:///cache/Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf']);
+    expect(Buffer.from(files.get('file:///cache/Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf')!).equals(PDF)).toBe(true);
+    expect(server.requests.filter((r) => r.url.endsWith('/bukti')).map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+    expect(screen.queryByTestId(messageID)).toBeNull();
+  });
+
+  it('opens no share sheet once the page is left', async () => {
+    const reply = deferred<CannedReply>();
+    server.reply('GET /tagihan/1/bukti', () => reply.promise);
+    const fetched = jest.spyOn(TagihanService, 'getBuktiPembayaran');
+    await open();
+    await fireEvent.press(screen.getByTestId(button(1)));
+    await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/tagihan/1/bukti'))).toBe(true));
+    await screen.unmount();
+    reply.resolve(pdfReply);
+    await fetched.mock.results[0].value;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shared).toEqual([]);
+  });
+
+  it.each([
+    ['the server refuses', () => server.reply('GET /tagihan/3/bukti', { status: 404, body: { success: false, message: 'Bukti pembayaran tidak ditemukan' } })],
+    ['the server sends an error page', () => server.reply('GET /tagihan/3/bukti', { status: 503, body: '<html>Service Unavailable</html>' })],
+    ['the phone cannot share', () => {
+      server.reply('GET /tagihan/3/bukti', pdfReply);
+      jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+    }],
+  ])('says so in the message bar when %s, and shares nothing', async (_what, arrange) => {
+    arrange();
+    await open();
+    await pressAndSettle(screen.getByTestId(button(3)), jest.spyOn(TagihanService, 'getBuktiPembayaran'));
+    expect(await screen.findByTestId(`${messageID}.text`)).toHaveTextContent(BUKTI_FAILED_MESSAGE);
+    expect(screen.queryByTestId(`${button(3)}.spinner`)).toBeNull();
+    expect(shared).toEqual([]);
+  });
+});
