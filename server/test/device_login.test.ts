@@ -129,22 +129,21 @@ describe('a device that signed in before, during a flood', () => {
 
   it('signs in while 100 addresses keep the hashing queue full', async () => {
     const token = await deviceTokenOf(server);
+    const finished = (pending: Promise<CallResult>) => pending.then((result) => ({ result, at: performance.now() }));
     const flood = Array.from({ length: 800 }, (_, i) =>
-      login(server, `9${String(i).padStart(6, '0')}`, 'salah', {}, `198.51.${Math.floor(i / 8) % 100}.${(i % 8) + 1}`));
+      finished(login(server, `9${String(i).padStart(6, '0')}`, 'salah', {}, `198.51.${Math.floor(i / 8) % 100}.${(i % 8) + 1}`)));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const started = performance.now();
     const [known, stranger] = await Promise.all([
-      login(server, '2024001', DEMO_PASSWORD, { device_token: token }, '192.0.2.50'),
+      finished(login(server, '2024001', DEMO_PASSWORD, { device_token: token }, '192.0.2.50')),
       login(server, '2024002', DEMO_PASSWORD, {}, '192.0.2.51'),
     ]);
-    const knownMs = performance.now() - started;
-    const results: CallResult[] = await Promise.all(flood);
-    expect(known.status).toBe(200);
+    const results = await Promise.all(flood);
+    expect(known.result.status).toBe(200);
     // the stranger's right password waits behind the flood, or is told to come back
     expect([200, 503]).toContain(stranger.status);
-    expect(results.some((r) => r.status === 503)).toBe(true);
-    // served before the waiting strangers: a few hashes' time, not the queue's
-    expect(knownMs).toBeLessThan(2_000);
+    expect(results.some(({ result }) => result.status === 503)).toBe(true);
+    // served before the strangers already waiting: their checks end after it
+    expect(results.filter(({ result, at }) => result.status === 401 && at > known.at).length).toBeGreaterThan(0);
   });
 
   it('signs in from an address whose failure budget is spent', async () => {
