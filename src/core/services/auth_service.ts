@@ -138,8 +138,12 @@ async function login(idSantri: string, password: string): Promise<LoginResponse>
  */
 async function keepsStoredStudents(idSantri: string): Promise<boolean> {
   // The active one counts too: a session stored before the list existed has only those keys.
-  if ((await StudentSessions.includes(idSantri)) || (await StudentSessions.activeId()) === idSantri) return true;
+  const active = await StudentSessions.activeId();
+  if ((await StudentSessions.includes(idSantri)) || active === idSantri) return true;
+  const earlier = new Set((await StudentSessions.list()).map((session) => session.idSantri));
+  if (active !== null) earlier.add(active);
   const tokens = new Set(await StudentSessions.removeAll());
+  await Promise.all([...earlier].map((id) => DeviceTokens.forget(id)));
   const lastActive = await getToken();
   if (lastActive !== null && lastActive !== '') tokens.add(lastActive);
   await clearAuthData().catch(() => undefined);

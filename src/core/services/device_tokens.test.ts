@@ -26,6 +26,21 @@ sessionTestBed((started) => {
   server = started;
 });
 
+it("forgets the earlier guardian's device tokens when another guardian signs in, and keeps them for the same set", async () => {
+  expect((await AuthService.login('2024001', PASSWORD)).success).toBe(true);
+  expect(await AuthService.addStudent('2024002', PASSWORD)).toMatchObject({ success: true });
+  // the same guardian back after closing the tab: the set and its device tokens stay
+  expect((await AuthService.login('2024002', PASSWORD)).success).toBe(true);
+  await AuthService.restoredOthers();
+  expect(secure.get('device_token.2024001')).toEqual(expect.any(String));
+
+  // somebody else at the same device
+  expect((await AuthService.login('2024003', PASSWORD)).success).toBe(true);
+  expect(secure.get('device_token.2024001')).toBeUndefined();
+  expect(secure.get('device_token.2024002')).toBeUndefined();
+  expect(secure.get('device_token.2024003')).toEqual(expect.any(String));
+});
+
 it('signs in again through a lock strangers made, from the login screen and from "Tambah Santri"', async () => {
   expect((await AuthService.login('2024001', PASSWORD)).success).toBe(true);
   expect(await AuthService.addStudent('2024002', PASSWORD)).toMatchObject({ success: true });
@@ -58,3 +73,4 @@ it('keeps the stored token after a wrong password', async () => {
   expect(reply).toMatchObject({ success: false, message: 'ID Santri atau password salah' });
   expect(secure.get('device_token.2024003')).toBe(kept);
 });
+

@@ -27,4 +27,8 @@ export const DeviceTokens = {
       log.warn('Device token not kept:', errorText(error));
     }
   },
+  /** Another guardian at this device: the earlier guardian's students are not this device's. */
+  async forget(idSantri: string): Promise<void> {
+    await CredentialStore.remove(keyOf(idSantri)).catch(() => undefined);
+  },
 };
