@@ -85,4 +85,16 @@ test.describe('Bukti Pembayaran', () => {
     await page.getByTestId(testId).click();
     await expect(page.getByTestId('riwayat.message.text')).toHaveText('Gagal mengunduh bukti pembayaran');
   });
+
+  test('a receipt fetched once still downloads when the server cannot be reached', async ({ page }) => {
+    await login(page, Accounts.complete);
+    await openPage(page, 'Riwayat Pembayaran');
+    const { id, testId } = await billIdOf(page, '[data-testid^="riwayat.card."][data-testid$=".bukti"]');
+    const amount = (await page.getByTestId(`riwayat.card.${id}.nominal`).textContent())!;
+    await downloadAndCheck(page, testId, id, amount, 'tujuh ratus lima puluh ribu rupiah');
+
+    await page.route('**/api/mobile/**', (route) => route.abort('connectionrefused'));
+    await downloadAndCheck(page, testId, id, amount, 'tujuh ratus lima puluh ribu rupiah');
+    await expect(page.getByTestId('riwayat.message.text')).toHaveCount(0);
+  });
 });

@@ -1,8 +1,9 @@
 import { errorText } from '../app_exception';
 import { getBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import { sendFileRequest, type HttpReply } from './http';
-import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from './offline_replay';
+import { sendFileRequest, type FileReply, type HttpReply } from './http';
+import { NEEDS_CONNECTION_MESSAGE, NOTHING_KEPT_MESSAGE, OfflineReplay } from './offline_replay';
+import { OfflineStore } from './offline_store';
 import { SessionExpiry } from './session_expiry';
 
 /** The JSON object every endpoint answers with; failures made here carry only the keys listed. */
@@ -78,12 +79,25 @@ export type ApiFile = { success: true; bytes: Uint8Array } | (ApiEnvelope & { su
 
 /**
  * GET of a file (a receipt PDF) with the session token. A refusal reads as the usual envelope;
- * a 2xx reply of another type than `accept` (an HTML page from a proxy) is unreadable.
+ * a 2xx reply of another type than `accept` (an HTML page from a proxy) is unreadable. A good
+ * file is kept with the student's last data and given again when the server cannot be reached
+ * (no reply at all, as for the pages) or in the read-only mode.
  */
 async function getFile(endpoint: string, token: string | null | undefined, accept: string): Promise<ApiFile> {
   try {
+    if (OfflineReplay.readOnlyStudent() !== null) {
+      const kept = await OfflineStore.lookupFile(token, endpoint);
+      return kept === null ? { success: false, message: TRANSPORT_ERROR_PREFIX + NOTHING_KEPT_MESSAGE } : { success: true, bytes: kept.bytes };
+    }
     const url = new URL(getBaseUrl() + endpoint);
-    const reply = await sendFileRequest(url.toString(), { method: 'GET', headers: { ...getHeaders(token), Accept: accept } });
+    let reply: FileReply;
+    try {
+      reply = await sendFileRequest(url.toString(), { method: 'GET', headers: { ...getHeaders(token), Accept: accept } });
+    } catch (error) {
+      const kept = await OfflineStore.lookupFile(token, endpoint);
+      if (kept === null) throw error;
+      return { success: true, bytes: kept.bytes };
+    }
     SessionExpiry.check(reply.status, token);
     if (reply.bytes === null) {
       const envelope = handleResponse(reply);
@@ -91,6 +105,7 @@ async function getFile(endpoint: string, token: string | null | undefined, accep
     }
     const type = (reply.contentType ?? '').split(';')[0].trim().toLowerCase();
     if (type !== accept) return { success: false, message: `${PARSE_ERROR_PREFIX}balasan bukan ${accept} (${type || 'tanpa jenis'})` };
+    if (typeof token === 'string' && token !== '') void OfflineStore.keepFile(token, endpoint, reply.bytes);
     return { success: true, bytes: reply.bytes };
   } catch (error) {
     return { success: false, message: TRANSPORT_ERROR_PREFIX + errorText(error) };

@@ -6,7 +6,7 @@ import { setBaseUrlForTesting } from '../config';
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from './api_service';
-import { KEPT_MAX_AGE_MS, KEPT_MAX_STUDENT_CHARS, OfflineStore } from './offline_store';
+import { KEPT_MAX_AGE_MS, KEPT_MAX_FILE_CHARS, KEPT_MAX_STUDENT_CHARS, OfflineStore } from './offline_store';
 import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from './offline_replay';
 import { StudentSessions } from './student_sessions';
 
@@ -240,5 +240,85 @@ describe('replies over real HTTP', () => {
     await StudentSessions.remove('A1');
     await expect(OfflineStore.hasKept('A1')).resolves.toBe(false);
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('kept_'))).toEqual([]);
+  });
+});
+
+describe('receipts kept with the last data', () => {
+  // Every byte value, so a text round trip that loses any shows.
+  const PDF = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.from(Array.from({ length: 2048 }, (_, at) => at % 256)), Buffer.from('\n%%EOF\n')]);
+  const BUKTI = '/tagihan/12/bukti';
+  let server: LoopbackServer;
+
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+    server.reply(`GET ${BUKTI}`, { body: PDF, headers: { 'Content-Type': 'application/pdf' } });
+    await OfflineStore.unlock('A1', 'pa', 'tok-a');
+    await ApiService.getFile(BUKTI, 'tok-a', 'application/pdf');
+    await settle();
+  });
+  afterEach(async () => {
+    OfflineReplay.setReadOnly(null);
+    await server.close();
+  });
+
+  async function stopServer(): Promise<void> {
+    const { baseUrl } = server;
+    await server.close();
+    setBaseUrlForTesting(baseUrl);
+    server = await startLoopbackServer(); // closed again after the test; the base URL still points at the stopped one
+    setBaseUrlForTesting(baseUrl);
+  }
+
+  it('gives the fetched bytes again once the server is stopped, sealed at rest', async () => {
+    expect(await storageCopy()).not.toContain(PDF.toString('base64').slice(0, 40));
+    await stopServer();
+    const kept = await ApiService.getFile(BUKTI, 'tok-a', 'application/pdf');
+    expect(kept.success && Buffer.from(kept.bytes).equals(PDF)).toBe(true);
+  });
+
+  it.each([
+    ['another bill', 'tok-a', '/tagihan/13/bukti'],
+    ['another student', 'tok-b', BUKTI],
+  ])('gives nothing kept for %s without the server', async (_name, token, path) => {
+    await OfflineStore.unlock('B2', 'pb', 'tok-b');
+    await stopServer();
+    const reply = await ApiService.getFile(path, token, 'application/pdf');
+    expect(reply.success).toBe(false);
+  });
+
+  it('answers from the server while it answers: a refusal is never covered by the kept receipt', async () => {
+    server.reply(`GET ${BUKTI}`, { status: 404, body: { success: false, message: 'Bukti pembayaran tidak ditemukan' } });
+    await expect(ApiService.getFile(BUKTI, 'tok-a', 'application/pdf')).resolves.toMatchObject({ success: false, message: 'Bukti pembayaran tidak ditemukan' });
+  });
+
+  it('in the read-only mode gives the kept receipt without asking the server', async () => {
+    const asked = server.requests.length;
+    OfflineReplay.setReadOnly('A1');
+    const kept = await ApiService.getFile(BUKTI, 'tok-a', 'application/pdf');
+    expect(kept.success && Buffer.from(kept.bytes).equals(PDF)).toBe(true);
+    await expect(ApiService.getFile('/tagihan/13/bukti', 'tok-a', 'application/pdf')).resolves.toMatchObject({ success: false });
+    expect(server.requests.length).toBe(asked);
+  });
+
+  it.each([
+    ['logout', () => OfflineStore.drop('A1')],
+    ['thirty days', async () => void (clock += KEPT_MAX_AGE_MS)],
+  ])('is gone after %s', async (_name, end) => {
+    await end();
+    await expect(OfflineStore.lookupFile('tok-a', BUKTI)).resolves.toBeNull();
+  });
+
+  it('makes room for a new receipt by dropping the oldest, never by holding out a page', async () => {
+    const big = new Uint8Array(KEPT_MAX_FILE_CHARS / 4).fill(7);
+    for (let id = 1; id <= 4; id++) {
+      clock += 1;
+      await OfflineStore.keepFile('tok-a', `/tagihan/${id}/bukti`, big);
+    }
+    await expect(OfflineStore.lookupFile('tok-a', BUKTI)).resolves.toBeNull();
+    await expect(OfflineStore.lookupFile('tok-a', '/tagihan/1/bukti')).resolves.toBeNull();
+    await expect(OfflineStore.lookupFile('tok-a', '/tagihan/4/bukti')).resolves.toMatchObject({ bytes: big });
+    const page = JSON.stringify({ success: true, data: 'x'.repeat(KEPT_MAX_STUDENT_CHARS - 2 * KEPT_MAX_FILE_CHARS) });
+    await OfflineStore.keep('tok-a', '/presensi/', page);
+    await expect(OfflineStore.lookup('tok-a', '/presensi/')).resolves.toMatchObject({ body: page });
   });
 });

@@ -1,8 +1,8 @@
 import { SealedBox } from '../platform/sealed_box';
 import { PreferenceStore } from '../platform/preference_store';
-import { KEPT_MAX_STUDENT_CHARS } from './kept_limits';
+import { KEPT_MAX_FILE_CHARS, KEPT_MAX_STUDENT_CHARS } from './kept_limits';
 
-export { KEPT_MAX_STUDENT_CHARS };
+export { KEPT_MAX_FILE_CHARS, KEPT_MAX_STUDENT_CHARS };
 
 /**
  * Each student's last good GET replies, kept so a page can still be read without signal.
@@ -11,8 +11,10 @@ export { KEPT_MAX_STUDENT_CHARS };
  * the login (with the password) unlocks; the key lives in memory for this run only.
  *
  * Layout: a plain index per student ("kept_index.<id>": version, salt, sealed check, the
- * endpoints and when each was received) and one sealed entry per endpoint.
+ * endpoints and when each was received) and one sealed entry per endpoint. A file (a receipt)
+ * is kept as base64 under its path with FILE_PREFIX, so the index tells files from pages.
  */
+const FILE_PREFIX = 'file:';
 export const KEPT_VERSION = 1;
 export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -116,6 +118,60 @@ async function lookupEntry(id: string, endpoint: string): Promise<{ body: string
   }
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: one call with every byte as an argument overflows the stack for a large file.
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let at = 0; at < raw.length; at++) bytes[at] = raw.charCodeAt(at);
+  return bytes;
+}
+
+/** Sealed characters of the entries named, of one index. */
+function sizeOf(index: Pick<Index, 'sizes'>, endpoints: readonly string[]): number {
+  return endpoints.reduce((sum, endpoint) => sum + (index.sizes[endpoint] ?? 0), 0);
+}
+
+function keepEntry(token: string | null | undefined, endpoint: string, body: string): Promise<void> {
+  const receivedAt = now();
+  return serial(async () => {
+    const id = studentOf(token);
+    if (id === null) return;
+    const entry = unlocked.get(id);
+    const index = await readIndex(id);
+    if (entry === undefined || index === null) return;
+    let { [endpoint]: _oldAt, ...entries } = index.entries;
+    let { [endpoint]: _oldSize, ...sizes } = index.sizes;
+    try {
+      const sealed = await SealedBox.seal(entry.key, JSON.stringify({ receivedAt, body }));
+      if (endpoint.startsWith(FILE_PREFIX)) {
+        const files = Object.keys(entries)
+          .filter((other) => other.startsWith(FILE_PREFIX))
+          .sort((a, b) => entries[a] - entries[b]);
+        while (files.length > 0 && sizeOf({ sizes }, files) + sealed.length > KEPT_MAX_FILE_CHARS) {
+          const oldest = files.shift()!;
+          ({ [oldest]: _oldAt, ...entries } = entries);
+          ({ [oldest]: _oldSize, ...sizes } = sizes);
+          await SealedBox.remove(entryName(id, oldest)).catch(() => undefined);
+        }
+        if (sealed.length > KEPT_MAX_FILE_CHARS) throw new Error('no room');
+      }
+      if (sizeOf({ sizes }, Object.keys(entries)) + sealed.length > KEPT_MAX_STUDENT_CHARS) throw new Error('no room');
+      await SealedBox.write(entryName(id, endpoint), sealed);
+      await writeIndex(id, { ...index, entries: { ...entries, [endpoint]: receivedAt }, sizes: { ...sizes, [endpoint]: sealed.length } });
+    } catch {
+      // Too large, or a full storage: this reply is not kept (nor its older one), the page is shown all the same.
+      await SealedBox.remove(entryName(id, endpoint)).catch(() => undefined);
+      await writeIndex(id, { ...index, entries, sizes }).catch(() => undefined);
+    }
+  });
+}
+
 export const OfflineStore = {
   /**
    * After a login the server accepted: the student's key comes from the password; a store that
@@ -178,27 +234,24 @@ export const OfflineStore = {
 
   /** Keeps one good reply under the student whose token asked for it; silently nothing otherwise. */
   keep(token: string | null | undefined, endpoint: string, body: string): Promise<void> {
-    const receivedAt = now();
-    return serial(async () => {
-      const id = studentOf(token);
-      if (id === null) return;
-      const entry = unlocked.get(id);
-      const index = await readIndex(id);
-      if (entry === undefined || index === null) return;
-      const { [endpoint]: _oldAt, ...entries } = index.entries;
-      const { [endpoint]: _oldSize, ...sizes } = index.sizes;
-      try {
-        const sealed = await SealedBox.seal(entry.key, JSON.stringify({ receivedAt, body }));
-        const others = Object.keys(entries).reduce((sum, other) => sum + (sizes[other] ?? 0), 0);
-        if (others + sealed.length > KEPT_MAX_STUDENT_CHARS) throw new Error('no room');
-        await SealedBox.write(entryName(id, endpoint), sealed);
-        await writeIndex(id, { ...index, entries: { ...entries, [endpoint]: receivedAt }, sizes: { ...sizes, [endpoint]: sealed.length } });
-      } catch {
-        // Too large, or a full storage: this reply is not kept (nor its older one), the page is shown all the same.
-        await SealedBox.remove(entryName(id, endpoint)).catch(() => undefined);
-        await writeIndex(id, { ...index, entries, sizes }).catch(() => undefined);
-      }
-    });
+    return keepEntry(token, endpoint, body);
+  },
+
+  /** Keeps a file's bytes as `keep` does a reply; the oldest kept files make room for it. */
+  keepFile(token: string | null | undefined, path: string, bytes: Uint8Array): Promise<void> {
+    return keepEntry(token, FILE_PREFIX + path, toBase64(bytes));
+  },
+
+  /** The kept file for this token's student, as `lookup`. */
+  async lookupFile(token: string | null | undefined, path: string): Promise<{ bytes: Uint8Array; receivedAt: number } | null> {
+    const id = studentOf(token);
+    const kept = id === null ? null : await lookupEntry(id, FILE_PREFIX + path);
+    if (kept === null) return null;
+    try {
+      return { bytes: fromBase64(kept.body), receivedAt: kept.receivedAt };
+    } catch {
+      return null;
+    }
   },
 
   /** The kept reply for this token's student, when unlocked and younger than the limit. */
