@@ -231,6 +231,8 @@ test.describe('Faults', () => {
 
   /** Copies the VA number from the top-up sheet and returns the message bar's text. */
   async function copyVaNumber(page: Page): Promise<string> {
+    // An earlier copy's message bar may still show: read only this copy's.
+    await expect(page.getByText(/^Nomor VA (berhasil|gagal) disalin$/)).toHaveCount(0);
     await openPage(page, 'Dashboard');
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_number')).toHaveText('7510 0120 2400 0101');
