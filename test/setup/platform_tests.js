@@ -58,7 +58,6 @@ const NOT_YET_ON_WEB = {
   'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
   'src/pages/auth/login_page.test.tsx': "seeds and reads secrets in expo-secure-store's stand-in; the web keeps them in its own store",
   'src/sorvela_app.test.tsx': "reads secrets in expo-secure-store's stand-in, and presses Android's back button",
-  'src/routes/session_context.test.tsx': "reads the tokens in expo-secure-store's stand-in",
   'src/pages/pengaturan/ganti_santri_sheet.test.tsx': "seeds and reads tokens in expo-secure-store's stand-in",
   'src/pages/pengaturan/pengaturan_page.test.tsx': "seeds the token in expo-secure-store's stand-in",
   'src/pages/dashboard_page.test.tsx': "watches expo-clipboard's stand-in; the web copies through the browser",
