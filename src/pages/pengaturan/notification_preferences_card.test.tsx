@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import * as SecureStore from 'expo-secure-store';
 
+import { credentials } from '../../../test/support/credentials';
 import { deferred } from '../../../test/support/deferred';
 import { startLoopbackServer, type CannedReply, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
@@ -14,7 +14,6 @@ import { PengaturanPage } from '../pengaturan_page';
 import { santriJson, userJson } from '../profile/profile_fixtures';
 import { ALL_OFF_NOTE, notificationCardNotes, OPEN_ONLY_NOTE } from './notification_preferences';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const config = Constants.expoConfig as { extra?: Record<string, unknown> };
 const shippedExtra = config.extra;
 
@@ -40,7 +39,7 @@ async function startServer(routes: Record<string, CannedReply | ((r: RecordedReq
 async function openPage() {
   await AsyncStorage.setItem(StorageKeys.santriData, JSON.stringify(SantriDetailModel.fromJson(santriJson()).toJson()));
   await AsyncStorage.setItem(StorageKeys.userData, JSON.stringify(UserModel.fromJson(userJson()).toJson()));
-  secureStore.set(StorageKeys.authToken, 'token-abc');
+  await credentials.seed(StorageKeys.authToken, 'token-abc');
   await renderPage(<PengaturanPage />);
   await screen.findByTestId('pengaturan.profile');
 }
@@ -61,7 +60,7 @@ const noteTexts = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureStore.clear();
+  credentials.clear();
   stored = allOn();
 });
 
