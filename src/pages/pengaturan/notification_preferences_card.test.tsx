@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
+import { appPlatform } from '../../../test/support/app_platform';
 import { credentials } from '../../../test/support/credentials';
 import { deferred } from '../../../test/support/deferred';
 import { startLoopbackServer, type CannedReply, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
@@ -16,6 +17,8 @@ import { ALL_OFF_NOTE, notificationCardNotes, OPEN_ONLY_NOTE } from './notificat
 
 const config = Constants.expoConfig as { extra?: Record<string, unknown> };
 const shippedExtra = config.extra;
+/** The notes a card shows beside its own: the web has no push, and its card always says so. */
+const noPushNotes = appPlatform === 'web' ? [OPEN_ONLY_NOTE] : [];
 
 type Prefs = Record<NotificationKind, boolean>;
 const allOn = (): Prefs => Object.fromEntries(NOTIFICATION_KINDS.map((kind) => [kind, true])) as Prefs;
@@ -117,7 +120,7 @@ describe('the Notifikasi card', () => {
 
   it.each([
     ['without a project id, says notifications come only while the app is open', undefined, [OPEN_ONLY_NOTE]],
-    ['with push set up and allowed, says nothing', 'proj-1', []],
+    ['with push set up and allowed, says nothing (the web, without push, says so)', 'proj-1', noPushNotes],
   ])('%s', async (_what, projectId, notes) => {
     if (projectId) config.extra = { ...shippedExtra, eas: { projectId } };
     await startServer();
@@ -132,9 +135,11 @@ describe('the Notifikasi card', () => {
     await startServer();
     await openPage();
     await screen.findByTestId('pengaturan.notifikasi.tagihan');
-    expect(noteTexts()).toEqual([]);
+    expect(noteTexts()).toEqual(noPushNotes);
     await fireEvent(switchOf('tagihan'), 'valueChange', false);
-    await waitFor(() => expect(noteTexts()).toEqual([ALL_OFF_NOTE]));
+    await waitFor(() => expect(noteTexts()).toEqual([ALL_OFF_NOTE, ...noPushNotes]));
+    // The note shows with the move; the reply lands later, and this test waits for it.
+    await waitFor(() => expect(stateOf('tagihan').disabled).toBe(false));
     expect(puts()).toEqual([{ tagihan: false }]);
     expect(stored.tagihan).toBe(false);
   });
