@@ -12,6 +12,10 @@ export const credentials = {
   async has(key: string): Promise<boolean> {
     return (await CredentialStore.get(key)) !== null;
   },
+  /** Everything in the phones' keychain stand-in, the app's index of its keys included. */
+  keychain(): Record<string, string> {
+    return Object.fromEntries((SecureStore as unknown as { __store: Map<string, string> }).__store);
+  },
   /** A device with nothing kept: both backings emptied, whichever this project resolved. */
   clear(): void {
     (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
