@@ -67,3 +67,14 @@ global.indexedDB = {
     });
   },
 };
+
+// The browser's clipboard: what the page last wrote. jsdom has none, nor the legacy copy
+// command, so a refused write (`mockRejectedValueOnce`) is a refused copy.
+let clipboardText = '';
+global.navigator ??= {};
+global.navigator.clipboard = {
+  writeText: jest.fn(async (text) => {
+    clipboardText = String(text);
+  }),
+  readText: jest.fn(async () => clipboardText),
+};
