@@ -56,8 +56,7 @@ function listFiles(dir, pattern) {
 // app's own layer (CredentialStore, Clipboard) instead of the phone library's stand-in.
 const NOT_YET_ON_WEB = {
   'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
-  'src/pages/auth/login_page.test.tsx': "seeds and reads secrets in expo-secure-store's stand-in; the web keeps them in its own store",
-  'src/routes/back_order.test.tsx': "presses Android's back button; the web's back is the browser's history",
+  'src/routes/back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
   'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
