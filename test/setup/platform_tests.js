@@ -51,9 +51,10 @@ function listFiles(dir, pattern) {
   });
 }
 
-// Not yet run under the web project, each for what it watches that the web build does another
-// way; they run under the Android and iOS presets. Move a file out once its test reads the
-// app's own layer (CredentialStore, Clipboard) instead of the phone library's stand-in.
+// Not run under the web project, each for what it watches that the web build does another way;
+// they run under the Android and iOS presets. A test that seeds or reads secrets or the clipboard
+// does it through the app's own layer (test/support/credentials.ts), and keeps a phone-only case
+// (Android's back button) to the phones with `onPhones` (test/support/app_platform.ts).
 const NOT_YET_ON_WEB = {
   'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
   'src/routes/back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
