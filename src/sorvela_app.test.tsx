@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
+import { appPlatform, onPhones } from '../test/support/app_platform';
+import { credentials } from '../test/support/credentials';
 import { recordBackPresses } from '../test/support/back_press';
 import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
 import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
@@ -54,7 +55,6 @@ jest.mock('./pages/pengaturan_page', () => {
   };
 });
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const SANTRI = { id: 1, id_santri: '2024001', name: 'Ahmad Fauzan Hidayat' };
 const USER = { id: 1, name: 'Wali Ahmad', role: 'wali_santri' };
 
@@ -80,7 +80,7 @@ async function until(check: () => boolean, limitMs = 5000) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  secure.clear();
+  credentials.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({
     'POST /login': { body: { success: true, message: 'Login berhasil', data: { token: 'tok-1', user: USER, santri: SANTRI } } },
@@ -108,8 +108,8 @@ it('registers the fourteen named routes in order', () => {
 
 describe('splash', () => {
   it('hands over to the login screen after 3 s, even with a token stored', async () => {
-    secure.set('auth_token', 'old');
-    secure.set('access_token', 'old');
+    await credentials.seed('auth_token', 'old');
+    await credentials.seed('access_token', 'old');
     await render(<SorvelaApp />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(SPLASH_DURATION_MS - 1);
@@ -121,9 +121,11 @@ describe('splash', () => {
     expect(screen.queryByTestId('home')).toBeNull();
     expect(server.requests).toHaveLength(0); // no automatic login
 
-    // Back on the login screen has nothing to return to.
-    await act(async () => void back.pressBack());
-    expect(screen.queryByTestId('splash')).toBeNull();
+    if (appPlatform !== 'web') {
+      // Android's back on the login screen has nothing to return to.
+      await act(async () => void back.pressBack());
+      expect(screen.queryByTestId('splash')).toBeNull();
+    }
   });
 
   it('stops its timer when it goes away early', async () => {
@@ -139,6 +141,9 @@ describe('session', () => {
   async function submitLogin() {
     await render(<SorvelaApp />);
     await advance(SPLASH_DURATION_MS + 1200);
+    // A remembered login fills the form once its password is read (decrypted, on the web).
+    const remembered = (await AsyncStorage.getItem('remember_me')) === 'true' ? await AsyncStorage.getItem('saved_username') : null;
+    if (remembered) await until(() => screen.queryByDisplayValue(remembered) !== null);
     await fireEvent.changeText(screen.getByTestId('login.username'), '2024001');
     await fireEvent.changeText(screen.getByTestId('login.password'), 'santri123');
     await fireEvent.press(screen.getByTestId('login.submit'));
@@ -169,16 +174,18 @@ describe('session', () => {
     await fireEvent.press(screen.getByTestId('stub.logout'));
     await until(() => screen.queryByTestId('login') !== null);
     expect(NotificationService.isPolling).toBe(false);
-    expect(secure.has('auth_token')).toBe(false);
+    expect(await credentials.has('auth_token')).toBe(false);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
 
-    // Nothing of the shell is left to go back to, and the splash does not come again.
-    await act(async () => void back.pressBack());
-    await advance(SPLASH_DURATION_MS);
-    expect(screen.queryByTestId('home')).toBeNull();
-    expect(screen.getByTestId('login')).toBeTruthy();
+    if (appPlatform !== 'web') {
+      // Nothing of the shell is left to go back to, and the splash does not come again.
+      await act(async () => void back.pressBack());
+      await advance(SPLASH_DURATION_MS);
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect(screen.getByTestId('login')).toBeTruthy();
+    }
   });
 
   it('returns to the login screen with the reason when the server ends the session, and polls no more', async () => {
@@ -186,7 +193,7 @@ describe('session', () => {
       ['remember_me', 'true'],
       ['saved_username', '2024001'],
     ]);
-    secure.set('saved_password', 'santri123');
+    await credentials.seed('saved_password', 'santri123');
     await logIn();
     await advance(2500);
     expect(NotificationService.isPolling).toBe(true);
@@ -198,12 +205,19 @@ describe('session', () => {
     server.reply('GET /notifications', refused);
     await advance(30_000);
     await until(() => screen.queryByTestId('login') !== null);
+    // The remembered password fills the form once read (decrypted, on the web).
+    await until(() => screen.queryByDisplayValue('santri123') !== null);
 
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
     expect(NotificationService.isPolling).toBe(false);
     // The tokens are gone; the remembered password stays, still listed for a wipe after a reinstall.
-    expect(Object.fromEntries(secure)).toEqual({ saved_password: 'santri123', credential_keys: '["saved_password"]' });
+    if (appPlatform === 'web') {
+      expect(await credentials.read('saved_password')).toBe('santri123');
+      expect([await credentials.has('auth_token'), await credentials.has('access_token')]).toEqual([false, false]);
+    } else {
+      expect(credentials.keychain()).toEqual({ saved_password: 'santri123', credential_keys: '["saved_password"]' });
+    }
     expect(await AsyncStorage.getItem('santri_data')).toBeNull();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('2024001');
     expect(server.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(0);
@@ -223,12 +237,14 @@ describe('session', () => {
     server.reply('GET /notifications/unread-count', refused);
     await advance(30_000);
     await until(() => screen.queryByTestId('login') !== null);
+    // The remembered password fills the form once read (decrypted, on the web).
+    await until(() => screen.queryByDisplayValue('santri123') !== null);
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
   });
 
   it('opens no shell for a login reply without a token, even with an earlier session stored', async () => {
-    secure.set('auth_token', 'tok-earlier');
-    secure.set('access_token', 'tok-earlier');
+    await credentials.seed('auth_token', 'tok-earlier');
+    await credentials.seed('access_token', 'tok-earlier');
     await AsyncStorage.setItem('santri_data', JSON.stringify({ ...SANTRI, name: 'Santri Sebelumnya' }));
     server.reply('POST /login', { body: { success: true, message: 'Login berhasil', data: { user: USER, santri: SANTRI } } });
     await submitLogin();
@@ -251,7 +267,8 @@ describe('session', () => {
     expect(screen.queryByText('Login Berhasil')).toBeNull();
   });
 
-  it('leads back to the dashboard and then to the exit dialog', async () => {
+  // The web's back is the browser's history, walked by the browser tour.
+  onPhones('leads back to the dashboard and then to the exit dialog', async () => {
     await logIn();
     await fireEvent.press(screen.getByTestId('appbar.menu'));
     await fireEvent.press(screen.getByTestId('drawer.item.riwayat_kamar'));

@@ -2,6 +2,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking } from 'react-native';
 
+import { appPlatform } from '../../test/support/app_platform';
 import { renderPage } from '../../test/support/render_page';
 import { reportSheetSlides } from '../../test/support/sheet_slides';
 import { AppException } from '../core/app_exception';
@@ -65,6 +66,13 @@ const account = VirtualAccountModel.fromJson({
   updated_at: 'y',
 });
 
+
+/** The platform's clipboard as the app's copy reaches it: expo-clipboard on the phones, the browser's on the web. */
+const clipboardWrite = () => (appPlatform === 'web' ? navigator.clipboard.writeText : ExpoClipboard.setStringAsync);
+function refuseNextCopy() {
+  if (appPlatform === 'web') jest.mocked(navigator.clipboard.writeText).mockRejectedValueOnce(new Error('NotAllowedError'));
+  else jest.mocked(ExpoClipboard.setStringAsync).mockResolvedValueOnce(false);
+}
 
 let spies: {
   refresh: jest.SpyInstance;
@@ -459,7 +467,7 @@ describe('top-up sheet', () => {
 
     await fireEvent.press(screen.getByTestId('topup.copy'));
     await act(async () => {});
-    expect(ExpoClipboard.setStringAsync).toHaveBeenLastCalledWith('7510012024000101');
+    expect(clipboardWrite()).toHaveBeenLastCalledWith('7510012024000101');
     expect(screen.getByText('Nomor VA berhasil disalin')).toBeTruthy();
     for (let i = 0; i < 5; i++) {
       await act(async () => {
@@ -470,7 +478,7 @@ describe('top-up sheet', () => {
   });
 
   it('does not claim a copy the platform refused', async () => {
-    jest.mocked(ExpoClipboard.setStringAsync).mockResolvedValueOnce(false);
+    refuseNextCopy();
     await renderDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.biodata.tambah_saldo'));
     await fireEvent.press(screen.getByTestId('topup.copy'));

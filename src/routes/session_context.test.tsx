@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import * as SecureStore from 'expo-secure-store';
 
+import { onPhones } from '../../test/support/app_platform';
+import { credentials } from '../../test/support/credentials';
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
 import { AuthService } from '../core/services/auth_service';
 import { NotificationService } from '../core/services/notification_service';
@@ -10,7 +11,6 @@ import { SessionExpiry } from '../core/services/session_expiry';
 import { StudentSessions } from '../core/services/student_sessions';
 import { useSessionState, type Session } from './session_context';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const user = { id: 9, name: 'Wali', email: null, role: 'wali' };
 const santri = (id: string) => ({
   id: 1, id_santri: id, nik: null, nis: null, nisn: null, name: `Santri ${id}`, tempat_lahir: null,
@@ -34,7 +34,7 @@ async function twoSignedIn() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  secure.clear();
+  credentials.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({
     'POST /login': (request) => {
@@ -61,12 +61,13 @@ describe('the session owner with two students', () => {
     await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
     expect(hook.current.openAfterSwitch).toBe('notifications');
     expect(hook.current.switching).toBe(false);
-    expect(secure.get('auth_token')).toBe('token-B');
+    expect(await credentials.read('auth_token')).toBe('token-B');
     await act(async () => hook.current.onOpened());
     expect(hook.current.openAfterSwitch).toBeNull();
   });
 
-  it.each([
+  // The web's notifications are the page's own: nothing starts the page from a tap.
+  onPhones.each([
     ['opens the notification screen for its student once the guardian has logged in', 'B', 'B', 'notifications'],
     ['is left alone when its student is no longer signed in', 'C', 'A', null],
   ])('a push tap that started the app %s', async (_what, tappedId, active, opened) => {

@@ -53,20 +53,31 @@ async function renderBar() {
   );
 }
 
-/** Runs the pending timers and the promises they start. */
+let unread: jest.SpyInstance<Promise<number>, []>;
+let reads: jest.SpyInstance<Promise<string | null>, [string]>;
+
+/**
+ * Runs the pending timers and the promises they start. The web's credential store decrypts
+ * off the event loop, so each token read is waited for, and then what it started.
+ */
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    for (let seen = 0; seen < reads.mock.results.length; ) {
+      const pending = reads.mock.results.slice(seen).map((result) => result.value);
+      seen = reads.mock.results.length;
+      await Promise.allSettled(pending);
+      await jest.advanceTimersByTimeAsync(0);
+    }
   });
 }
-
-let unread: jest.SpyInstance<Promise<number>, []>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await CredentialStore.remove('auth_token');
   await AsyncStorage.clear();
   unread = jest.spyOn(NotificationService, 'getUnreadCount').mockResolvedValue(0);
+  reads = jest.spyOn(CredentialStore, 'get');
 });
 
 afterEach(() => {

@@ -51,22 +51,15 @@ function listFiles(dir, pattern) {
   });
 }
 
-// Not yet run under the web project, each for what it watches that the web build does another
-// way; they run under the Android and iOS presets. Move a file out once its test reads the
-// app's own layer (CredentialStore, Clipboard) instead of the phone library's stand-in.
+// Not run under the web project, each for what it watches that the web build does another way;
+// they run under the Android and iOS presets. A test that seeds or reads secrets or the clipboard
+// does it through the app's own layer (test/support/credentials.ts), and keeps a phone-only case
+// (Android's back button) to the phones with `onPhones` (test/support/app_platform.ts).
 const NOT_YET_ON_WEB = {
   'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
-  'src/pages/auth/login_page.test.tsx': "seeds and reads secrets in expo-secure-store's stand-in; the web keeps them in its own store",
-  'src/sorvela_app.test.tsx': "reads secrets in expo-secure-store's stand-in, and presses Android's back button",
-  'src/routes/session_context.test.tsx': "reads the tokens in expo-secure-store's stand-in",
-  'src/pages/pengaturan/ganti_santri_sheet.test.tsx': "seeds and reads tokens in expo-secure-store's stand-in",
-  'src/pages/pengaturan/pengaturan_page.test.tsx': "seeds the token in expo-secure-store's stand-in",
-  'src/pages/dashboard_page.test.tsx': "watches expo-clipboard's stand-in; the web copies through the browser",
-  'src/routes/back_order.test.tsx': "presses Android's back button; the web's back is the browser's history",
-  'src/pages/home/home_page.test.tsx': "presses Android's back button; the web's back is the browser's history",
+  'src/routes/back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
   'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
-  'src/pages/pengaturan/notification_preferences_card.test.tsx': "seeds the token in expo-secure-store's stand-in and sets up the phone's push; the web has none",
   'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
   'src/widgets/value_text.test.tsx': "checks the phones' own shrink from onTextLayout; the web measures in the browser (value_text.web.tsx)",
   'src/pages/pembayaran/bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
+import { credentials } from '../../../test/support/credentials';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AppColors } from '../../core/app_theme';
@@ -14,7 +14,6 @@ import { LoginPage, validateIdentifier, validatePassword } from './login_page';
 
 jest.mock('../../core/platform/secure_context', () => ({ isSecureContext: jest.fn(() => true) }));
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 const SANTRI = { id: 1, id_santri: '2024001', name: 'Ahmad Fauzan Hidayat' };
 const USER = { id: 1, name: 'Wali Ahmad', role: 'wali_santri' };
@@ -37,9 +36,9 @@ async function fill(identifier: string, password: string) {
  * Waits in real time (the timers may be fake) until the check passes: the loopback server
  * answers on the real event loop.
  */
-async function until(check: () => boolean, limitMs = 5000) {
+async function until(check: () => boolean | Promise<boolean>, limitMs = 5000) {
   const start = process.hrtime.bigint();
-  while (!check()) {
+  while (!(await check())) {
     if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) throw new Error('timed out waiting');
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
@@ -49,9 +48,17 @@ async function until(check: () => boolean, limitMs = 5000) {
 
 const shown = (text: string) => () => screen.queryByText(text) !== null;
 
+/** The remembered fields are read on creation; on the web the password is decrypted first, later. */
+async function remembered() {
+  await act(async () => {});
+  const remember = isSecureContext() && (await AsyncStorage.getItem('remember_me')) === 'true';
+  const username = remember ? await AsyncStorage.getItem('saved_username') : null;
+  if (username) await until(() => screen.queryByDisplayValue(username) !== null);
+}
+
 async function openLogin() {
   const result = await renderPage(<LoginPage />, { session: { loggedIn: false } });
-  await act(async () => {}); // the remembered fields are read on creation
+  await remembered();
   return result;
 }
 
@@ -60,7 +67,7 @@ async function openLogin() {
 // act), while the requests run on the real event loop.
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  secure.clear();
+  credentials.clear();
   await AsyncStorage.clear();
   server = await startLoopbackServer({ 'POST /login': OK });
   jest.spyOn(NotificationService, 'requestPermission').mockResolvedValue();
@@ -111,7 +118,7 @@ describe('login', () => {
     await fireEvent.press(screen.getByTestId('login.submit'));
     await until(shown('Login Berhasil'));
     expect(JSON.parse(loginRequests()[0].body)).toEqual({ id_santri: '2024001', password: ' santri123' });
-    expect(secure.get('auth_token')).toBe('tok-1');
+    expect(await credentials.read('auth_token')).toBe('tok-1');
     expect(NotificationService.requestPermission).toHaveBeenCalledTimes(1);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(499);
@@ -153,7 +160,7 @@ describe('login', () => {
   });
 
   it("keeps an earlier session's token and records out of a token-less login", async () => {
-    secure.set('auth_token', 'tok-earlier');
+    await credentials.seed('auth_token', 'tok-earlier');
     await AsyncStorage.setItem('santri_data', JSON.stringify({ ...SANTRI, name: 'Santri Sebelumnya' }));
     server.reply('POST /login', { body: { success: true, message: 'ok', data: { user: USER, santri: SANTRI } } });
     const { session } = await openLogin();
@@ -209,7 +216,7 @@ describe('login', () => {
     await until(() => loginRequests().length === 1);
     await unmount();
     release();
-    await until(() => secure.has('auth_token'));
+    await until(() => credentials.has('auth_token'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
@@ -226,10 +233,10 @@ describe('after the server ended the session', () => {
   it('says so once in a red bar, with the remembered fields filled in', async () => {
     await AsyncStorage.setItem('remember_me', 'true');
     await AsyncStorage.setItem('saved_username', '2024001');
-    secure.set('saved_password', 'santri123');
+    await credentials.seed('saved_password', 'santri123');
     const onSessionEndShown = jest.fn();
     await renderPage(<LoginPage />, { session: { loggedIn: false, sessionEnded: true, onSessionEndShown } });
-    await act(async () => {});
+    await remembered();
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
     expect(screen.getByTestId('login.message.text').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('login.message')).toHaveStyle({ backgroundColor: AppColors.errorRed });
@@ -267,7 +274,7 @@ describe('remembered fields', () => {
     expect(await AsyncStorage.getItem('remember_me')).toBe('true');
     expect(await AsyncStorage.getItem('saved_username')).toBe('2024001');
     expect(await AsyncStorage.getItem('saved_password')).toBeNull(); // never in the plain store
-    expect(secure.get('saved_password')).toBe('rahasia1');
+    expect(await credentials.read('saved_password')).toBe('rahasia1');
 
     await screen.unmount();
     await openLogin();
@@ -279,7 +286,7 @@ describe('remembered fields', () => {
   it('removes them when the box is not ticked, even if the login fails', async () => {
     await AsyncStorage.setItem('remember_me', 'true');
     await AsyncStorage.setItem('saved_username', '2024001');
-    secure.set('saved_password', 'rahasia1');
+    await credentials.seed('saved_password', 'rahasia1');
     server.reply('POST /login', WRONG);
     await openLogin();
     expect(screen.getByTestId('login.remember')).toBeChecked();
@@ -288,7 +295,7 @@ describe('remembered fields', () => {
     await screen.findByText('ID Santri atau password salah');
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
-    expect(secure.has('saved_password')).toBe(false);
+    expect(await credentials.has('saved_password')).toBe(false);
   });
 
   it('draws the box from the Material font the screen already loads, ticked and unticked', async () => {
@@ -304,7 +311,7 @@ describe('remembered fields', () => {
 
   it('ignores stored fields while remember_me is not true', async () => {
     await AsyncStorage.setItem('saved_username', '2024001');
-    secure.set('saved_password', 'rahasia1');
+    await credentials.seed('saved_password', 'rahasia1');
     await openLogin();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
     expect(screen.getByTestId('login.remember')).not.toBeChecked();
@@ -322,7 +329,7 @@ describe('over plain http (not a secure context)', () => {
   it('says that "Ingat saya" needs https, keeps the box off, and remembers nothing', async () => {
     await AsyncStorage.setItem('remember_me', 'true');
     await AsyncStorage.setItem('saved_username', '2024001');
-    secure.set('saved_password', 'rahasia1');
+    await credentials.seed('saved_password', 'rahasia1');
     await openLogin();
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
     expect(screen.getByText('Ingat saya memerlukan koneksi aman (HTTPS).')).toBeOnTheScreen();
@@ -336,7 +343,7 @@ describe('over plain http (not a secure context)', () => {
     await until(() => loginRequests().length === 1);
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
-    expect(secure.has('saved_password')).toBe(false);
+    expect(await credentials.has('saved_password')).toBe(false);
   });
 
   it('shows no such notice on a secure page', async () => {
@@ -389,7 +396,7 @@ describe('"Tambah Santri"', () => {
     await fireEvent.press(screen.getByTestId('login.submit'));
     await until(shown('ID Santri atau password salah'));
     expect(session.switchTo).not.toHaveBeenCalled();
-    expect(secure.get('auth_token')).toBe('tok-1');
+    expect(await credentials.read('auth_token')).toBe('tok-1');
   });
 
   it('signs the student in beside the active one and switches to it after the pause', async () => {
@@ -398,7 +405,7 @@ describe('"Tambah Santri"', () => {
     await fill('2024002', 'rahasia');
     await fireEvent.press(screen.getByTestId('login.submit'));
     await until(shown('Login Berhasil'));
-    expect(secure.get('auth_token')).toBe('tok-1');
+    expect(await credentials.read('auth_token')).toBe('tok-1');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onPhones } from '../../../test/support/app_platform';
 import { recordBackPresses } from '../../../test/support/back_press';
 import { AppColors, AppTheme } from '../../core/app_theme';
 import type { RootStackParamList } from '../../routes/app_routes';
@@ -208,7 +209,8 @@ describe('HomePage', () => {
     expect(screen.getByTestId('stub.kamar')).toBeTruthy();
   });
 
-  it('goes back to the dashboard, then asks before leaving', async () => {
+  // Android's back button; the web's Back is the browser's history, walked by the browser tour.
+  onPhones('goes back to the dashboard, then asks before leaving', async () => {
     await renderHome();
     await openFromDrawer('Riwayat Kamar');
     await act(async () => void back.pressBack());
@@ -239,7 +241,7 @@ describe('HomePage', () => {
     expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('closes an open drawer on back before anything else', async () => {
+  onPhones('closes an open drawer on back before anything else', async () => {
     await renderHome();
     await openFromDrawer('Riwayat Kamar');
     await fireEvent.press(screen.getByTestId('appbar.menu'));

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { credentials } from '../../../test/support/credentials';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { StudentKeys } from '../../core/services/student_sessions';
 import { SantriDetailModel } from '../../models/santri_detail_model';
@@ -14,7 +14,6 @@ import { santriJson, userJson } from '../profile/profile_fixtures';
 import { PengaturanPage } from '../pengaturan_page';
 import { GantiSantriSheet } from './ganti_santri_sheet';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STUDENTS = [
   { id: '2024001', name: 'Ahmad Fauzan Hidayat' },
   { id: '2024002', name: 'Siti Aisyah Rahmawati' },
@@ -25,12 +24,12 @@ async function signIn(students = STUDENTS) {
   for (const { id, name } of students) {
     const santri = JSON.stringify(SantriDetailModel.fromJson({ ...santriJson(), id_santri: id, name, foto_url: null }).toJson());
     const user = JSON.stringify(UserModel.fromJson(userJson()).toJson());
-    secure.set(StudentKeys.token(id), `token-${id}`);
+    await credentials.seed(StudentKeys.token(id), `token-${id}`);
     await AsyncStorage.setItem(StudentKeys.santri(id), santri);
     await AsyncStorage.setItem(StudentKeys.user(id), user);
     if (id === students[0].id) {
-      secure.set(StorageKeys.authToken, `token-${id}`);
-      secure.set(StorageKeys.accessToken, `token-${id}`);
+      await credentials.seed(StorageKeys.authToken, `token-${id}`);
+      await credentials.seed(StorageKeys.accessToken, `token-${id}`);
       await AsyncStorage.setItem(StorageKeys.santriData, santri);
       await AsyncStorage.setItem(StorageKeys.userData, user);
     }
@@ -42,7 +41,7 @@ let server: LoopbackServer;
 let logouts: RecordedRequest[];
 
 beforeEach(async () => {
-  secure.clear();
+  credentials.clear();
   await AsyncStorage.clear();
   logouts = [];
   server = await startLoopbackServer({
@@ -80,7 +79,7 @@ describe('Ganti Santri sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('ganti_santri.student.2024002')).toBeNull());
     expect(logouts.map((r) => r.headers.authorization)).toEqual(['Bearer token-2024002']);
     expect(screen.getByTestId('ganti_santri.student.2024001.active')).toBeTruthy();
-    expect(secure.get(StorageKeys.authToken)).toBe('token-2024001');
+    expect(await credentials.read(StorageKeys.authToken)).toBe('token-2024001');
   });
 
   it('opens from the settings list, and "Tambah Santri" opens the login form on top', async () => {

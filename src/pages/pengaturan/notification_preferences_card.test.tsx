@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import * as SecureStore from 'expo-secure-store';
 
+import { appPlatform } from '../../../test/support/app_platform';
+import { credentials } from '../../../test/support/credentials';
 import { deferred } from '../../../test/support/deferred';
 import { startLoopbackServer, type CannedReply, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
@@ -14,9 +15,10 @@ import { PengaturanPage } from '../pengaturan_page';
 import { santriJson, userJson } from '../profile/profile_fixtures';
 import { ALL_OFF_NOTE, notificationCardNotes, OPEN_ONLY_NOTE } from './notification_preferences';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const config = Constants.expoConfig as { extra?: Record<string, unknown> };
 const shippedExtra = config.extra;
+/** The notes a card shows beside its own: the web has no push, and its card always says so. */
+const noPushNotes = appPlatform === 'web' ? [OPEN_ONLY_NOTE] : [];
 
 type Prefs = Record<NotificationKind, boolean>;
 const allOn = (): Prefs => Object.fromEntries(NOTIFICATION_KINDS.map((kind) => [kind, true])) as Prefs;
@@ -40,7 +42,7 @@ async function startServer(routes: Record<string, CannedReply | ((r: RecordedReq
 async function openPage() {
   await AsyncStorage.setItem(StorageKeys.santriData, JSON.stringify(SantriDetailModel.fromJson(santriJson()).toJson()));
   await AsyncStorage.setItem(StorageKeys.userData, JSON.stringify(UserModel.fromJson(userJson()).toJson()));
-  secureStore.set(StorageKeys.authToken, 'token-abc');
+  await credentials.seed(StorageKeys.authToken, 'token-abc');
   await renderPage(<PengaturanPage />);
   await screen.findByTestId('pengaturan.profile');
 }
@@ -61,7 +63,7 @@ const noteTexts = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureStore.clear();
+  credentials.clear();
   stored = allOn();
 });
 
@@ -118,7 +120,7 @@ describe('the Notifikasi card', () => {
 
   it.each([
     ['without a project id, says notifications come only while the app is open', undefined, [OPEN_ONLY_NOTE]],
-    ['with push set up and allowed, says nothing', 'proj-1', []],
+    ['with push set up and allowed, says nothing (the web, without push, says so)', 'proj-1', noPushNotes],
   ])('%s', async (_what, projectId, notes) => {
     if (projectId) config.extra = { ...shippedExtra, eas: { projectId } };
     await startServer();
@@ -133,9 +135,11 @@ describe('the Notifikasi card', () => {
     await startServer();
     await openPage();
     await screen.findByTestId('pengaturan.notifikasi.tagihan');
-    expect(noteTexts()).toEqual([]);
+    expect(noteTexts()).toEqual(noPushNotes);
     await fireEvent(switchOf('tagihan'), 'valueChange', false);
-    await waitFor(() => expect(noteTexts()).toEqual([ALL_OFF_NOTE]));
+    await waitFor(() => expect(noteTexts()).toEqual([ALL_OFF_NOTE, ...noPushNotes]));
+    // The note shows with the move; the reply lands later, and this test waits for it.
+    await waitFor(() => expect(stateOf('tagihan').disabled).toBe(false));
     expect(puts()).toEqual([{ tagihan: false }]);
     expect(stored.tagihan).toBe(false);
   });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { credentials } from '../../../test/support/credentials';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
 import { StorageKeys } from '../../core/services/storage_keys';
@@ -15,13 +15,12 @@ import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '
 import { PengaturanPage } from '../pengaturan_page';
 import { santriJson, sparseSantriJson, userJson } from '../profile/profile_fixtures';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 async function store(santri: JsonObject | null, user: JsonObject | null = userJson()) {
   if (santri) await AsyncStorage.setItem(StorageKeys.santriData, JSON.stringify(SantriDetailModel.fromJson(santri).toJson()));
   if (user) await AsyncStorage.setItem(StorageKeys.userData, JSON.stringify(UserModel.fromJson(user).toJson()));
-  secureStore.set(StorageKeys.authToken, 'token-abc');
-  secureStore.set(StorageKeys.accessToken, 'token-abc');
+  await credentials.seed(StorageKeys.authToken, 'token-abc');
+  await credentials.seed(StorageKeys.accessToken, 'token-abc');
 }
 
 async function openPage() {
@@ -90,7 +89,7 @@ let server: LoopbackServer | undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureStore.clear();
+  credentials.clear();
 });
 
 afterEach(async () => {
@@ -346,7 +345,7 @@ describe('saving the profile', () => {
 
   it('without a session token shows "Gagal memperbarui profil" for 4 seconds', async () => {
     await store(santriJson());
-    secureStore.clear();
+    credentials.clear();
     jest.useFakeTimers();
     await openPage();
     await openForm();
@@ -413,7 +412,7 @@ describe('settings list', () => {
     await fireEvent.press(screen.getByTestId('pengaturan.logout_dialog.batal'));
     await waitFor(() => expect(screen.queryByText('Konfirmasi Logout')).toBeNull());
     expect(session.onLoggedOut).not.toHaveBeenCalled();
-    expect(secureStore.get(StorageKeys.authToken)).toBe('token-abc');
+    expect(await credentials.read(StorageKeys.authToken)).toBe('token-abc');
   });
 
   it('logs out after 100 ms: posts /logout, stops polling, clears the session and keeps the remembered fields', async () => {
@@ -424,7 +423,7 @@ describe('settings list', () => {
       [StorageKeys.savedUsername, '2024001'],
       [StorageKeys.lastNotificationCheck, '2025-08-05T10:00:00.000'],
     ]);
-    secureStore.set(StorageKeys.savedPassword, 'rahasia');
+    await credentials.seed(StorageKeys.savedPassword, 'rahasia');
     const stopPolling = jest.spyOn(NotificationService, 'stopPolling');
     const { session } = await openPage();
     await fireEvent.press(screen.getByTestId('pengaturan.logout'));
@@ -437,13 +436,13 @@ describe('settings list', () => {
     expect(screen.queryByText('Konfirmasi Logout')).toBeNull();
     expect(profileRequests(server).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/mobile/logout']);
     expect(stopPolling).toHaveBeenCalled();
-    expect(secureStore.has(StorageKeys.authToken)).toBe(false);
-    expect(secureStore.has(StorageKeys.accessToken)).toBe(false);
+    expect(await credentials.has(StorageKeys.authToken)).toBe(false);
+    expect(await credentials.has(StorageKeys.accessToken)).toBe(false);
     expect(await AsyncStorage.getItem(StorageKeys.santriData)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.userData)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.rememberMe)).toBe('true');
     expect(await AsyncStorage.getItem(StorageKeys.savedUsername)).toBe('2024001');
     expect(await AsyncStorage.getItem(StorageKeys.lastNotificationCheck)).toBe('2025-08-05T10:00:00.000');
-    expect(secureStore.get(StorageKeys.savedPassword)).toBe('rahasia');
+    expect(await credentials.read(StorageKeys.savedPassword)).toBe('rahasia');
   });
 });
