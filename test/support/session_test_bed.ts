@@ -5,6 +5,7 @@ import { setBaseUrlForTesting } from '../../src/core/config';
 import { log } from '../../src/core/log';
 import { AuthService } from '../../src/core/services/auth_service';
 import { NotificationService } from '../../src/core/services/notification_service';
+import { OfflineStore } from '../../src/core/services/offline_store';
 import { PendingLogouts } from '../../src/core/services/pending_logouts';
 import { startStandInServer, type StandInServer } from './stand_in_server';
 
@@ -39,6 +40,7 @@ export function sessionTestBed(started: (server: StandInServer) => void): void {
 
   afterEach(async () => {
     await PendingLogouts.settled();
+    await OfflineStore.settled();
     await AuthService.restoredOthers();
     jest.clearAllTimers();
     NotificationService.stopPolling();

@@ -6,6 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { log } from '../log';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { OfflineStore } from './offline_store';
 import { PendingLogouts } from './pending_logouts';
 import { SessionExpiry } from './session_expiry';
 
@@ -35,6 +36,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await PendingLogouts.settled();
+  await OfflineStore.settled();
   jest.clearAllTimers();
   NotificationService.stopPolling();
   jest.useRealTimers();

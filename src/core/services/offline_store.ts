@@ -173,6 +173,10 @@ function keepEntry(token: string | null | undefined, endpoint: string, body: str
 }
 
 export const OfflineStore = {
+  /** Resolves once every write asked for so far has ended (tests wait on it between cases). */
+  settled(): Promise<void> {
+    return queue.then(() => undefined);
+  },
   /**
    * After a login the server accepted: the student's key comes from the password; a store that
    * does not open with it (another password since, another version, corrupted) starts anew.
