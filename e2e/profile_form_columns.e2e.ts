@@ -16,7 +16,8 @@ test('the edit form\'s values start under their labels', async ({ page, request 
   ] as const) {
     // Where the typed text starts, and where the label's own glyphs start (Paper draws the label
     // in a wider box, and keeps a faded copy for the empty state: the visible copy counts).
-    const { textStart, labelStart } = await page.getByTestId(`pengaturan.form.${field}`).evaluate((input, name) => {
+    // The label floats up when the form opens: measure again until it has come to rest.
+    const measure = () => page.getByTestId(`pengaturan.form.${field}`).evaluate((input, name) => {
       const visible = (node: Element | null): boolean => {
         for (let el = node; el !== null; el = el.parentElement) if (parseFloat(getComputedStyle(el).opacity) === 0) return false;
         return true;
@@ -36,6 +37,11 @@ test('the edit form\'s values start under their labels', async ({ page, request 
       const box = input.getBoundingClientRect();
       return { textStart: box.left + parseFloat(getComputedStyle(input).paddingLeft), labelStart: starts[0] ?? NaN };
     }, label);
-    expect(Math.abs(textStart - labelStart), `${field}: value at ${textStart}, label at ${labelStart}`).toBeLessThanOrEqual(1.5);
+    await expect
+      .poll(async () => {
+        const { textStart, labelStart } = await measure();
+        return Math.abs(textStart - labelStart);
+      }, { message: `${field}: the value does not start under its label` })
+      .toBeLessThanOrEqual(1.5);
   }
 });
