@@ -19,10 +19,7 @@ export const AppColors = {
   // Red text on white at 4.5:1 (5.0:1); errorRed itself reaches only 4.2:1.
   errorRedText: '#D32F2F',
   errorRedLight: '#EF9A9A',
-  errorBackground: '#FFEBEE',
-  successGreen: '#43A047',
   warningOrange: '#FB8C00',
-  infoBlue: '#1E88E5',
   greenTint: 'rgba(0,128,96,0.1)',
   shadow: '#000000',
   overlay: 'rgba(0,0,0,0.5)',
@@ -96,11 +93,6 @@ function scaledTheme(scale: number): MD3Theme {
 export const AppTheme = {
   lightTheme,
   scaledTheme,
-  /** Large headlines are brand green and bold; medium body text is black at 87 %. */
-  headlineLargeColor: AppColors.brandGreen,
-  bodyMediumColor: AppColors.text,
-  appBar: { background: AppColors.brandGreen, foreground: AppColors.white, elevation: 0 },
-  raisedButton: { background: AppColors.brandGreen, foreground: AppColors.white, radius: 12 },
 };
 
 /** "#RRGGBB" plus an alpha byte ("#RRGGBBAA"), for the tints and outlines drawn in a status colour. */

@@ -50,10 +50,6 @@ export class NotificationPreferences {
   copyWith(changes: Partial<Record<NotificationKind, boolean>>): NotificationPreferences {
     return new NotificationPreferences({ ...this.values, ...changes });
   }
-
-  toJson(): JsonObject {
-    return { ...this.values };
-  }
 }
 
 export class NotificationPreferencesResponse {

@@ -70,7 +70,7 @@ describe('TagihanModel.fromJson', () => {
     expect(json.santri).toEqual({ id: 1, name: 'Ahmad Fauzan Hidayat', nik: null, nisn: '0012345678' });
     expect(TagihanModel.fromJson(json)).toEqual(bill);
     expect(read({ santri: null }).toJson().santri).toBeNull();
-    expect(bill.copyWith({ status: 'lunas' }).isLunas).toBe(true);
+    expect(read({ status: 'lunas' }).isLunas).toBe(true);
     expect(bill.isLunas).toBe(false);
   });
 });
