@@ -137,7 +137,7 @@ export const paymentMethods: readonly PaymentMethod[] = [
   },
 ];
 
-/** One payment channel: a tinted box with its header row and numbered steps (buildPaymentMethodCard). */
+/** One payment channel: a tinted box with its header row and numbered steps. */
 export function PaymentMethodCard({ method, testID }: { method: PaymentMethod; testID: string }) {
   const styles = useStyles();
   const t = useTokens();
