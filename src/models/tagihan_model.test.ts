@@ -1,4 +1,4 @@
-import { tagihanJson } from '../pages/pembayaran/tagihan_test_data';
+import { tagihanJson } from '../../test/fixtures/tagihan_fixtures';
 import { ReadError } from './json_reader';
 import { SantriData, TagihanModel, TagihanResponse } from './tagihan_model';
 
