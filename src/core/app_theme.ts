@@ -1,9 +1,28 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/**
+ * The Material colours the screens' own tables share (programmes, statuses, categories,
+ * report-card chips, payment channels): one value each, so the tables cannot drift apart.
+ */
+export const MaterialPalette = {
+  blue: '#2196F3',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  purple: '#9C27B0',
+  teal: '#009688',
+  red: '#F44336',
+  pink: '#E91E63',
+  blueGrey: '#607D8B',
+  grey: '#9E9E9E',
+  lightGrey: '#BDBDBD',
+  amber: '#FFC107',
+  amberDark: '#FF8F00',
+} as const;
+
 /** Colour tokens; the screens take their colours from here (and their own status tables). */
 export const AppColors = {
   brandGreen: '#008060',
-  secondaryGreen: '#4CAF50',
+  secondaryGreen: MaterialPalette.green,
   darkTeal: '#1B4242',
   tealLight: '#2D5A5A',
   background: '#F5F5F5',
