@@ -1,4 +1,4 @@
-import { asObject, readBool, type JsonObject } from './json_reader';
+import { asObject, readBool } from './json_reader';
 import { readReplyHead } from './reply_head';
 
 /** The kinds a guardian can switch on or off for the phone, in the order the card lists them. */
