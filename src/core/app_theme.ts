@@ -1,9 +1,28 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/**
+ * The Material colours the screens' own tables share (programmes, statuses, categories,
+ * report-card chips, payment channels): one value each, so the tables cannot drift apart.
+ */
+export const MaterialPalette = {
+  blue: '#2196F3',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  purple: '#9C27B0',
+  teal: '#009688',
+  red: '#F44336',
+  pink: '#E91E63',
+  blueGrey: '#607D8B',
+  grey: '#9E9E9E',
+  lightGrey: '#BDBDBD',
+  amber: '#FFC107',
+  amberDark: '#FF8F00',
+} as const;
+
 /** Colour tokens; the screens take their colours from here (and their own status tables). */
 export const AppColors = {
   brandGreen: '#008060',
-  secondaryGreen: '#4CAF50',
+  secondaryGreen: MaterialPalette.green,
   darkTeal: '#1B4242',
   tealLight: '#2D5A5A',
   background: '#F5F5F5',
@@ -19,10 +38,7 @@ export const AppColors = {
   // Red text on white at 4.5:1 (5.0:1); errorRed itself reaches only 4.2:1.
   errorRedText: '#D32F2F',
   errorRedLight: '#EF9A9A',
-  errorBackground: '#FFEBEE',
-  successGreen: '#43A047',
   warningOrange: '#FB8C00',
-  infoBlue: '#1E88E5',
   greenTint: 'rgba(0,128,96,0.1)',
   shadow: '#000000',
   overlay: 'rgba(0,0,0,0.5)',
@@ -96,11 +112,6 @@ function scaledTheme(scale: number): MD3Theme {
 export const AppTheme = {
   lightTheme,
   scaledTheme,
-  /** Large headlines are brand green and bold; medium body text is black at 87 %. */
-  headlineLargeColor: AppColors.brandGreen,
-  bodyMediumColor: AppColors.text,
-  appBar: { background: AppColors.brandGreen, foreground: AppColors.white, elevation: 0 },
-  raisedButton: { background: AppColors.brandGreen, foreground: AppColors.white, radius: 12 },
 };
 
 /** "#RRGGBB" plus an alpha byte ("#RRGGBBAA"), for the tints and outlines drawn in a status colour. */

@@ -17,7 +17,7 @@ export class ReadError extends Error {
   }
 }
 
-export function describeJsonType(value: unknown): string {
+function describeJsonType(value: unknown): string {
   if (value === undefined) return 'tidak ada';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'daftar';
@@ -99,13 +99,6 @@ export function readWholeNumber(json: JsonObject, key: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && WHOLE_NUMBER.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return fail(key, 'bilangan bulat', value);
-}
-
-/** whole number?: absent or null gives undefined, otherwise as readWholeNumber. */
-export function readWholeNumberOpt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return readWholeNumber(json, key);
 }
 
 /** amount: any number, or a text that reads as a decimal number ("900.00"); null and "abc" fail. */

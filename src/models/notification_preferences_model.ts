@@ -1,4 +1,4 @@
-import { asObject, readBool, type JsonObject } from './json_reader';
+import { asObject, readBool } from './json_reader';
 import { readReplyHead } from './reply_head';
 
 /** The kinds a guardian can switch on or off for the phone, in the order the card lists them. */
@@ -49,10 +49,6 @@ export class NotificationPreferences {
 
   copyWith(changes: Partial<Record<NotificationKind, boolean>>): NotificationPreferences {
     return new NotificationPreferences({ ...this.values, ...changes });
-  }
-
-  toJson(): JsonObject {
-    return { ...this.values };
   }
 }
 

@@ -154,10 +154,6 @@ export class SantriDetailModel implements SantriDetailFields {
     });
   }
 
-  copyWith(changes: Partial<SantriDetailFields>): SantriDetailModel {
-    return new SantriDetailModel({ ...this, ...changes });
-  }
-
   toJson(): JsonObject {
     return {
       id: this.id,

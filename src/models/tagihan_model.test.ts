@@ -1,4 +1,4 @@
-import { tagihanJson } from '../pages/pembayaran/tagihan_test_data';
+import { tagihanJson } from '../../test/fixtures/tagihan_fixtures';
 import { ReadError } from './json_reader';
 import { SantriData, TagihanModel, TagihanResponse } from './tagihan_model';
 
@@ -70,7 +70,7 @@ describe('TagihanModel.fromJson', () => {
     expect(json.santri).toEqual({ id: 1, name: 'Ahmad Fauzan Hidayat', nik: null, nisn: '0012345678' });
     expect(TagihanModel.fromJson(json)).toEqual(bill);
     expect(read({ santri: null }).toJson().santri).toBeNull();
-    expect(bill.copyWith({ status: 'lunas' }).isLunas).toBe(true);
+    expect(read({ status: 'lunas' }).isLunas).toBe(true);
     expect(bill.isLunas).toBe(false);
   });
 });

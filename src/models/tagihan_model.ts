@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from './json_reader';
 
-/** The student as embedded in a bill (the virtual account carries a different record). */
+/** The student as embedded in a bill (an account carries its own `VirtualAccountSantri`). */
 export class SantriData {
   constructor(
     readonly id: number,
@@ -107,10 +107,6 @@ export class TagihanModel {
     return this.status.toLowerCase() === 'belum_bayar';
   }
 
-  copyWith(fields: Partial<TagihanFields>): TagihanModel {
-    return new TagihanModel({ ...this.fields(), ...fields });
-  }
-
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -125,23 +121,6 @@ export class TagihanModel {
       created_at: this.createdAt,
       updated_at: this.updatedAt,
       santri: this.santri ? this.santri.toJson() : null,
-    };
-  }
-
-  private fields(): TagihanFields {
-    return {
-      id: this.id,
-      santriId: this.santriId,
-      namaTagihan: this.namaTagihan,
-      bulan: this.bulan,
-      tahun: this.tahun,
-      nominal: this.nominal,
-      tanggal: this.tanggal,
-      status: this.status,
-      keterangan: this.keterangan,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      santri: this.santri,
     };
   }
 }

@@ -8,8 +8,8 @@ import {
   type JsonObject,
 } from './json_reader';
 
-/** The student an account belongs to (the bill records carry their own, different form). */
-export class SantriData {
+/** The student an account belongs to: other fields than the `SantriData` a bill embeds. */
+export class VirtualAccountSantri {
   constructor(
     readonly id: number,
     readonly idSantri: string,
@@ -20,9 +20,9 @@ export class SantriData {
     readonly phone: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): SantriData {
+  static fromJson(value: unknown): VirtualAccountSantri {
     const json = asObject(value, 'santri');
-    return new SantriData(
+    return new VirtualAccountSantri(
       readWholeNumber(json, 'id'),
       readTextForm(json, 'id_santri'),
       readTextForm(json, 'name'),
@@ -52,7 +52,7 @@ export class VirtualAccountModel {
     readonly id: number,
     readonly vaNumber: string,
     readonly status: string,
-    readonly santri: SantriData,
+    readonly santri: VirtualAccountSantri,
     readonly createdAt: string,
     readonly updatedAt: string,
   ) {}
@@ -63,7 +63,7 @@ export class VirtualAccountModel {
       readWholeNumber(json, 'id'),
       readTextForm(json, 'va_number'),
       readTextForm(json, 'status'),
-      SantriData.fromJson(readObject(json, 'santri')),
+      VirtualAccountSantri.fromJson(readObject(json, 'santri')),
       readTextForm(json, 'created_at'),
       readTextForm(json, 'updated_at'),
     );

@@ -6,7 +6,6 @@ import type { TestInstance } from 'test-renderer';
 import { renderPage } from '../../test/support/render_page';
 import { DropdownField } from './dropdown_field';
 import { ImageSpinner } from './network_image';
-import { PlaceholderPage } from './placeholder_page';
 
 /**
  * On Android and iOS the system scales every Text itself. What a widget can do against that:
@@ -45,7 +44,6 @@ const cases: [string, ReactElement, string][] = [
     'Tahun Ajaran 2025/2026',
   ],
   ['the picture spinner with its share', <ImageSpinner key="spinner" color="#FFFFFF" progress={0.4} />, '40%'],
-  ['the placeholder page', <PlaceholderPage key="placeholder" title="Riwayat Kamar" />, 'Segera hadir'],
 ];
 
 describe('with the system text at 200 %', () => {

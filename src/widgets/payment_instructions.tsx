@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { AppColors, withAlpha } from '../core/app_theme';
+import { AppColors, MaterialPalette, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
 
@@ -11,12 +11,12 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** The colours of the payment sheets (bills and top-up) and of each payment channel. */
 export const PaymentColors = {
   teal: '#26B5AD',
-  byond: '#4CAF50',
-  bsiMobile: '#2196F3',
-  teller: '#FF9800',
-  bsiNet: '#9C27B0',
-  atm: '#E91E63',
-  transfer: '#607D8B',
+  byond: MaterialPalette.green,
+  bsiMobile: MaterialPalette.blue,
+  teller: MaterialPalette.orange,
+  bsiNet: MaterialPalette.purple,
+  atm: MaterialPalette.pink,
+  transfer: MaterialPalette.blueGrey,
   noteBackground: '#E3F2FD',
   noteBorder: '#BBDEFB',
   noteIcon: '#1E88E5',
@@ -137,7 +137,7 @@ export const paymentMethods: readonly PaymentMethod[] = [
   },
 ];
 
-/** One payment channel: a tinted box with its header row and numbered steps (buildPaymentMethodCard). */
+/** One payment channel: a tinted box with its header row and numbered steps. */
 export function PaymentMethodCard({ method, testID }: { method: PaymentMethod; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

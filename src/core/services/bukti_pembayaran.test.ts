@@ -1,5 +1,5 @@
 import { startStandInServer, type StandInServer } from '../../../test/support/stand_in_server';
-import { storeSession } from '../../pages/pembayaran/tagihan_test_data';
+import { storeSession } from '../../../test/fixtures/tagihan_fixtures';
 import { errorText } from '../app_exception';
 import { setBaseUrlForTesting } from '../config';
 import { TagihanService } from './tagihan_service';

@@ -1,5 +1,5 @@
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
-import { envelope, storeSession, tagihan, tagihanJson } from '../../pages/pembayaran/tagihan_test_data';
+import { envelope, storeSession, tagihan, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 import { errorText } from '../app_exception';
 import { CredentialStore } from '../platform/credential_store';
 import { StorageKeys } from './storage_keys';

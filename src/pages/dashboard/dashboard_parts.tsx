@@ -185,7 +185,7 @@ export function TambahSaldoButton({
   );
 }
 
-/** buildQuickAccessStatCard: gradient icon square, bold title, grey subtitle, each one line shown whole. */
+/** One quick-access tile: gradient icon square, bold title, grey subtitle, each one line shown whole. */
 function QuickAccessStatCard({ item, onPress }: { item: QuickAccessItem; onPress: () => void }) {
   const styles = useStyles();
   const t = useTokens();

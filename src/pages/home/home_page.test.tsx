@@ -11,7 +11,7 @@ import { AppColors, AppTheme } from '../../core/app_theme';
 import type { RootStackParamList } from '../../routes/app_routes';
 import { DRAWER_ENTRIES, drawerSlug } from '../../widgets/custom_drawer';
 import { HomePage } from './home_page';
-import { HOME_PAGES, pageForTitle, titleForNumber } from './home_pages';
+import { HOME_PAGES, pageForNumber, pageForRoute, pageForTitle } from './home_pages';
 
 // Each hosted page is a small stand-in with its own counter, so a test can see whether
 // a page kept its state or started afresh.
@@ -127,10 +127,11 @@ afterEach(() => {
 });
 
 describe('page table', () => {
-  it('maps every number 0 to 12 to its title and nothing else', () => {
-    expect(HOME_PAGES.map((p) => titleForNumber(p.number))).toEqual(HOME_PAGES.map((p) => p.title));
-    expect(titleForNumber(13)).toBeNull();
-    expect(titleForNumber(-1)).toBeNull();
+  it('maps every number 0 to 12 and every route to its page and nothing else', () => {
+    expect(HOME_PAGES.map((p) => pageForNumber(p.number))).toEqual(HOME_PAGES);
+    expect(pageForNumber(13)).toBeNull();
+    expect(pageForNumber(-1)).toBeNull();
+    expect(HOME_PAGES.map((p) => pageForRoute(p.route))).toEqual(HOME_PAGES);
     expect(pageForTitle('dashboard').title).toBe('Dashboard');
     expect(pageForTitle('Riwayat Kamar').icon).toBe('bed');
   });

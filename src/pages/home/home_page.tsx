@@ -14,7 +14,7 @@ import { DashboardPage } from '../dashboard_page';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
-import { DASHBOARD_TITLE, pageForTitle, titleForNumber } from './home_pages';
+import { pageForNumber, pageForRoute, pageForTitle, type PageKey } from './home_pages';
 
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */
 export function HomePage() {
@@ -22,7 +22,7 @@ export function HomePage() {
   const focused = useIsFocused();
   const styles = useStyles();
   const t = useTokens();
-  const [currentPage, setCurrentPage] = useState(DASHBOARD_TITLE);
+  const [currentRoute, setCurrentRoute] = useState<PageKey>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const [studentSheetOpen, setStudentSheetOpen] = useState(false);
@@ -36,20 +36,20 @@ export function HomePage() {
   }, []);
 
   const changePage = useCallback((title: string) => {
-    setCurrentPage(title);
+    setCurrentRoute(pageForTitle(title).route);
     setDrawerOpen(false);
   }, []);
 
   const onNavigateFromDashboard = useCallback((number: number) => {
-    const title = titleForNumber(number);
-    if (title !== null) setCurrentPage(title);
+    const target = pageForNumber(number);
+    if (target !== null) setCurrentRoute(target.route);
   }, []);
 
   // The shell never closes on back: another page goes to the dashboard, the dashboard asks first.
   // This is the bottom of the back stack: the drawer, the exit dialog and every sheet, dialog
   // and viewer of the pages register their own back action over it and close first.
   useBackHandler(() => {
-    if (currentPage !== DASHBOARD_TITLE) setCurrentPage(DASHBOARD_TITLE);
+    if (currentRoute !== null) setCurrentRoute(null);
     else setExitDialogVisible(true);
     return true;
   }, focused);
@@ -59,7 +59,7 @@ export function HomePage() {
     if (mounted.current) exitApp();
   };
 
-  const page = pageForTitle(currentPage);
+  const page = pageForRoute(currentRoute);
   const Content = page.screen;
 
   return (
@@ -71,17 +71,17 @@ export function HomePage() {
         </View>
         {/* The drawer's label for the page, so it is shown whole like the label. */}
         <AppText value variant="title" weight="600" color={AppColors.nearBlack} style={styles.headerTitle} role="heading" testID="home.header.title">
-          {currentPage}
+          {page.title}
         </AppText>
       </CardSurface>
-      {/* Keyed by page: a different page starts afresh, the same one keeps its state. */}
-      <View style={styles.content} key={page.title} role="main" testID={`home.content.${page.number}`}>
+      {/* Keyed by route: a different page starts afresh, the same one keeps its state. */}
+      <View style={styles.content} key={page.route ?? 'dashboard'} role="main" testID={`home.content.${page.number}`}>
         {Content ? <Content /> : <DashboardPage onNavigate={onNavigateFromDashboard} />}
       </View>
       <BottomPanel onHelp={() => navigation.navigate('Faq')} />
       <DrawerOverlay open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <CustomDrawer
-          currentPage={currentPage}
+          currentPage={page.title}
           onItemTap={changePage}
           student={
             <DrawerStudentRow

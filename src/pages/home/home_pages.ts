@@ -9,8 +9,6 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** A Material icon, or one of the community set where Material has none that fits. */
 export type MenuIconName = IconName | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-export const DASHBOARD_TITLE = 'Dashboard';
-
 /** Where a page sits in the drawer. */
 export interface DrawerPlacement {
   /** Drawn when it differs from the icon of the header card. */
@@ -57,7 +55,7 @@ function tile(title: string, subtitle: string, icon: IconName, gradient: keyof t
  * named routes and the dashboard's quick-access tiles are all read from here.
  */
 export const HOME_PAGES = [
-  { number: 0, title: DASHBOARD_TITLE, icon: 'dashboard', route: null, screen: null, drawer: {}, quick: null },
+  { number: 0, title: 'Dashboard', icon: 'dashboard', route: null, screen: null, drawer: {}, quick: null },
   { number: 1, title: 'Raport & Ijazah Formal', icon: 'book', route: '/raportFormal', screen: Pages.RaportFormalPage, drawer: { section: 'Data Akademik', group: RAPORT_GROUP }, quick: tile('Raport & Ijazah', 'Formal', 'book', 'blue') },
   { number: 2, title: 'Raport & Ijazah Diniyah', icon: 'menu-book', route: '/raportDiniyah', screen: Pages.RaportDiniyahPage, drawer: { group: RAPORT_GROUP }, quick: tile('Raport & Ijazah', 'Diniyah', 'menu-book', 'teal') },
   { number: 3, title: 'Pencapaian & Prestasi', icon: 'emoji-events', route: '/pencapaian', screen: Pages.PencapaianPage, drawer: {}, quick: tile('Prestasi', 'Pencapaian', 'emoji-events', 'amber') },
@@ -79,12 +77,22 @@ export const PAGE_ROUTES: readonly (readonly [PageRouteName, ComponentType])[] =
   page.route !== null && page.screen !== null ? [[page.route, page.screen] as const] : [],
 );
 
+export type HomePageItem = (typeof HOME_PAGES)[number];
+
+/** The shell's current page, by its route: titles are display text, and the dashboard has no route (null). */
+export type PageKey = HomePageItem['route'];
+
+/** The entry for a route; null is the dashboard. */
+export function pageForRoute(route: PageKey): HomePageItem {
+  return HOME_PAGES.find((page) => page.route === route) ?? HOME_PAGES[0];
+}
+
 /** The entry for a title (compared exactly); an unknown title falls back to the dashboard. */
-export function pageForTitle(title: string): HomePageEntry {
+export function pageForTitle(title: string): HomePageItem {
   return HOME_PAGES.find((page) => page.title === title) ?? HOME_PAGES[0];
 }
 
-/** The title for one of the dashboard's page numbers, or null when the number is not in the table. */
-export function titleForNumber(number: number): string | null {
-  return HOME_PAGES.find((page) => page.number === number)?.title ?? null;
+/** The entry for one of the dashboard's page numbers, or null when the number is not in the table. */
+export function pageForNumber(number: number): HomePageItem | null {
+  return HOME_PAGES.find((page) => page.number === number) ?? null;
 }

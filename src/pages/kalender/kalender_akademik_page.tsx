@@ -86,7 +86,7 @@ export function KalenderAkademikPage() {
   }
 }
 
-/** The summary card (buildHeaderSection). */
+/** The summary card with the number of entries. */
 function HeaderSection({ count }: { count: number }) {
   const styles = useStyles();
   return (

@@ -1,3 +1,5 @@
+import { MaterialPalette } from '../../core/app_theme';
+
 /** The academic-year line from the device's clock: "Tahun Akademik 2025/2026" during 2025. */
 export function tahunAkademikText(now: Date = new Date()): string {
   const year = now.getFullYear();
@@ -14,7 +16,7 @@ export function hasKeterangan(keterangan: string | undefined): keterangan is str
 }
 
 export const KalenderColors = {
-  green: '#4CAF50',
+  green: MaterialPalette.green,
   lightGrey: '#EEEEEE',
   imageBadge: 'rgba(0,0,0,0.55)',
   viewerCaption: 'rgba(255,255,255,0.7)',

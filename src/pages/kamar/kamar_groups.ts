@@ -1,9 +1,10 @@
+import { MaterialPalette } from '../../core/app_theme';
 import type { KamarModel } from '../../models/kamar_model';
 
 /** Room card colours by group, and the active strip's dark green. */
 export const KamarColors = {
-  active: '#4CAF50',
-  previous: '#9E9E9E',
+  active: MaterialPalette.green,
+  previous: MaterialPalette.grey,
   activeStrip: '#388E3C',
 } as const;
 

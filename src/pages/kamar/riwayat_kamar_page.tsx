@@ -79,7 +79,7 @@ function buildEmptyState() {
   );
 }
 
-/** buildHeaderSection */
+/** The header card; its count tiles show only the groups that have rooms. */
 function HeaderSection({ groups }: { groups: KamarGroups }) {
   const styles = useStyles();
   const tiles = headerTiles(groups);
@@ -103,7 +103,7 @@ function HeaderSection({ groups }: { groups: KamarGroups }) {
   );
 }
 
-/** buildHeaderStatCard */
+/** One count tile of the header card, in its group's colour. */
 function HeaderStatCard({ label, value, icon, color, testID }: { label: string; value: number; icon: 'home' | 'history'; color: string; testID: string }) {
   const styles = useStyles();
   const t = useTokens();
@@ -139,7 +139,7 @@ function SectionTitle({ group }: { group: KamarGroup }) {
   );
 }
 
-/** buildKamarCard */
+/** One room, coloured by whether the student lives there now. */
 function KamarCard({ room, active, testID }: { room: KamarModel; active: boolean; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

@@ -2,6 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { MaterialPalette } from '../../core/app_theme';
 import type { Programme } from './kelas_logic';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -9,13 +10,13 @@ type OutlineIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The class screen's colour table. */
 export const KelasColors = {
-  blue: '#2196F3',
-  green: '#4CAF50',
-  orange: '#FF9800',
-  purple: '#9C27B0',
-  teal: '#009688',
-  grey: '#9E9E9E',
-  lightGrey: '#BDBDBD',
+  blue: MaterialPalette.blue,
+  green: MaterialPalette.green,
+  orange: MaterialPalette.orange,
+  purple: MaterialPalette.purple,
+  teal: MaterialPalette.teal,
+  grey: MaterialPalette.grey,
+  lightGrey: MaterialPalette.lightGrey,
 } as const;
 
 export const programmeStyle: Record<Programme, { icon: IconName; outline: OutlineIconName; color: string }> = {

@@ -24,7 +24,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const WHITE_80 = withAlpha(AppColors.white, 0.8);
 
-/** The summary card (buildHeaderSection) with its three count tiles. */
+/** The summary card with its three count tiles. */
 export function HeaderSection({ total, aktif }: { total: number; aktif: number }) {
   const styles = useStyles();
   return (
@@ -38,7 +38,7 @@ export function HeaderSection({ total, aktif }: { total: number; aktif: number }
   );
 }
 
-/** One count tile of the summary (buildStatCard): the icon in its colour, the value in white. */
+/** One count tile of the summary: the icon in its colour, the value in white. */
 function StatCard({ label, value, icon, color, id }: { label: string; value: number; icon: IconName; color: string; id: string }) {
   const styles = useStyles();
   const t = useTokens();
@@ -84,7 +84,7 @@ export function EmptyTab({ programme }: { programme: Programme }) {
   );
 }
 
-/** The header card of one school year (buildTahunSection); its cards follow as their own rows. */
+/** The header card of one school year; its cards follow as their own rows, so the list stays virtualized. */
 export function TahunSectionHeader({ section, index }: { section: TahunSection; index: number }) {
   const styles = useStyles();
   const aktif = countActive(section.entries);
@@ -108,7 +108,7 @@ export function TahunSectionHeader({ section, index }: { section: TahunSection; 
   );
 }
 
-/** One class card (buildKelasCard). */
+/** One class card, in its programme's colour. */
 export function KelasCard({ entry, programme, index, last }: { entry: KelasModel; programme: Programme; index: number; last: boolean }) {
   const styles = useStyles();
   const t = useTokens();

@@ -58,7 +58,7 @@ export function RiwayatKesehatanPage() {
   );
 }
 
-/** buildEmptyState: no visits at all (no pull-to-refresh here). */
+/** No visits at all: the empty view alone, without pull-to-refresh. */
 function EmptyState() {
   const styles = useStyles();
   return (
@@ -153,7 +153,7 @@ function buildKesehatanList(groups: readonly MonthGroup[]): Row[] {
   return rows;
 }
 
-/** buildFilterSection: case state and month, which combine. */
+/** The case-state and month filters; both apply at once. */
 function FilterSection({
   statuses,
   months,
@@ -210,7 +210,7 @@ function FilterSection({
   );
 }
 
-/** buildMonthSection: the month header with its count and "Sembuh" badge. */
+/** A month's header with its count and "Sembuh" badge. */
 function MonthSection({ group }: { group: MonthGroup }) {
   const id = `kesehatan.section.${sectionId(group.key)}`;
   return (
@@ -225,7 +225,7 @@ function MonthSection({ group }: { group: MonthGroup }) {
   );
 }
 
-/** buildKesehatanCard: one visit, coloured by its case state. */
+/** One visit, coloured by its case state; memoised, so a long list redraws only the rows that change. */
 const KesehatanCard = memo(function KesehatanCard({ visit, testID }: { visit: KesehatanModel; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

@@ -1,19 +1,21 @@
+import { MaterialPalette } from '../../core/app_theme';
+
 /** The accent colour of each notification type (exact comparison); every other type is grey. */
 export const NotificationTypeColors: Readonly<Record<string, string>> = {
-  pengumuman: '#2196F3',
-  tagihan: '#FF9800',
-  raport_formal: '#4CAF50',
-  raport_diniyah: '#4CAF50',
-  prestasi: '#FFC107',
-  kalender: '#9C27B0',
-  presensi: '#009688',
-  kesehatan: '#F44336',
+  pengumuman: MaterialPalette.blue,
+  tagihan: MaterialPalette.orange,
+  raport_formal: MaterialPalette.green,
+  raport_diniyah: MaterialPalette.green,
+  prestasi: MaterialPalette.amber,
+  kalender: MaterialPalette.purple,
+  presensi: MaterialPalette.teal,
+  kesehatan: MaterialPalette.red,
   pelanggaran: '#FF5252',
 };
 
-export const OTHER_TYPE_COLOR = '#9E9E9E';
+export const OTHER_TYPE_COLOR = MaterialPalette.grey;
 export const READ_BORDER_COLOR = '#E0E0E0';
-export const DELETE_BACKGROUND = '#F44336';
+export const DELETE_BACKGROUND = MaterialPalette.red;
 
 export function getTypeColor(type: string): string {
   return Object.prototype.hasOwnProperty.call(NotificationTypeColors, type) ? NotificationTypeColors[type] : OTHER_TYPE_COLOR;

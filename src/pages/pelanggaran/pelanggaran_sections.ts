@@ -1,12 +1,13 @@
+import { MaterialPalette } from '../../core/app_theme';
 import { getMonthYearString, parseDay, parseIsoDate, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
 
 /** Severity colours and chip icons, chosen by the lower-cased kategori. */
 export const SeverityColors = {
-  ringan: '#FF9800',
+  ringan: MaterialPalette.orange,
   sedang: '#FF5722',
-  berat: '#F44336',
-  other: '#9E9E9E',
+  berat: MaterialPalette.red,
+  other: MaterialPalette.grey,
 } as const;
 
 export type Severity = 'ringan' | 'sedang' | 'berat';

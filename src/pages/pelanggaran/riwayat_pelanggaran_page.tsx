@@ -47,7 +47,7 @@ export function RiwayatPelanggaranPage() {
     };
   }, EMPTY);
   const { listProps, refreshButton } = useHistoryList('pelanggaran', loadData);
-  // buildPelanggaranList: month sections, newest first.
+  // Month sections, newest first.
   const sections = useMemo(() => buildMonthSections(data.list), [data.list]);
 
   const renderItem = useCallback(
@@ -73,7 +73,6 @@ export function RiwayatPelanggaranPage() {
         ListHeaderComponent={
           <View>
             {refreshButton}
-            {/* buildHeaderSection */}
             <SummaryGradientCard
               icon="warning"
               title="Riwayat Pelanggaran"
@@ -85,7 +84,6 @@ export function RiwayatPelanggaranPage() {
           </View>
         }
         ListEmptyComponent={
-          // buildEmptyState
           <EmptyView
             icon="check-circle"
             iconColor={AppColors.secondaryGreen}
@@ -110,7 +108,7 @@ const STAT_TILES = [
   { key: 'berat', label: 'Berat', color: SeverityColors.berat, icon: 'flag' },
 ] as const;
 
-/** buildStatistikSection with its four buildStatCard tiles: the server's counts as sent. */
+/** The statistics card with its four tiles: the server's counts as sent, not recounted here. */
 function StatistikSection({ statistik }: { statistik: StatistikPelanggaranModel }) {
   const styles = useStyles();
   const t = useTokens();
@@ -143,7 +141,7 @@ function StatistikSection({ statistik }: { statistik: StatistikPelanggaranModel 
   );
 }
 
-/** buildMonthSection's header card with its buildMiniStatBadge counts. */
+/** A month's header card with its counts per severity. */
 function MonthHeader({ section }: { section: MonthSection }) {
   const styles = useStyles();
   const t = useTokens();
@@ -182,7 +180,7 @@ function MonthHeader({ section }: { section: MonthSection }) {
   );
 }
 
-/** buildPelanggaranCard */
+/** One violation, coloured by its severity. */
 function PelanggaranCard({ item, testID }: { item: PelanggaranModel; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

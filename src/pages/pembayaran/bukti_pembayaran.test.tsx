@@ -10,7 +10,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { TagihanService } from '../../core/services/tagihan_service';
 import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
-import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 import { BUKTI_FAILED_MESSAGE } from './use_bukti_pembayaran';
 
 const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;

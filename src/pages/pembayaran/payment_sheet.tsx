@@ -65,7 +65,7 @@ export function BankLogo({ source = logoByond }: { source?: ImageSourcePropType 
   );
 }
 
-/** One row of the bill details: grey label at the left, bold value at the right (buildDetailRow). */
+/** One row of the bill details: grey label at the left, bold value at the right. */
 export function DetailRow({
   label,
   value,

@@ -1,6 +1,6 @@
 import { buildMonthSections, buildYearList, countForYear, filteredRiwayat, monthPosition, offeredYear } from './riwayat_logic';
 import { buktiFileName, groupByPeriod, splitByTab, statusPill, tabAfterSwipe, tagihanLoadResult } from './tagihan_logic';
-import { tagihan } from './tagihan_test_data';
+import { tagihan } from '../../../test/fixtures/tagihan_fixtures';
 import { TagihanResponse } from '../../models/tagihan_model';
 
 describe('groupByPeriod', () => {

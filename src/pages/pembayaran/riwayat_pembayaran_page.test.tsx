@@ -6,7 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { AuthService } from '../../core/services/auth_service';
 import { TagihanService } from '../../core/services/tagihan_service';
 import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
-import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 
 const paid = (id: number, bulan: string, tahun: number, nominal: number) =>
   tagihanJson({ id, bulan, tahun, nominal, status: 'lunas', nama_tagihan: `Tagihan ${id}`, tanggal: `${tahun}-03-05` });

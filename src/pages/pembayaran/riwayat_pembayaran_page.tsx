@@ -23,7 +23,7 @@ import { useBuktiPembayaran } from './use_bukti_pembayaran';
 import { KeptDataStrip } from '../../widgets/kept_data';
 import { useRiwayatPembayaranPage } from './use_riwayat_pembayaran_page';
 
-/** One filter chip (buildYearChip); the selected one is green with a check mark. */
+/** One year's filter chip; the selected one is green with a check mark. */
 function YearChip({ label, count, selected, onPress, testID }: { label: string; count: number; selected: boolean; onPress: () => void; testID: string }) {
   const styles = useStyles();
   const t = useTokens();
@@ -49,7 +49,7 @@ function YearChip({ label, count, selected, onPress, testID }: { label: string; 
   );
 }
 
-/** The header band of one month section (buildMonthSection). */
+/** The header band of one month section. */
 function MonthHeader({ section, index }: { section: MonthSection; index: number }) {
   const styles = useStyles();
   const t = useTokens();
@@ -70,7 +70,7 @@ function MonthHeader({ section, index }: { section: MonthSection; index: number 
   );
 }
 
-/** One payment (buildRiwayatCard), with its receipt. */
+/** One payment, with its receipt. */
 export function RiwayatCard({ tagihan, downloading, onBukti }: { tagihan: TagihanModel; downloading: boolean; onBukti: (tagihan: TagihanModel) => void }) {
   const styles = useStyles();
   const t = useTokens();

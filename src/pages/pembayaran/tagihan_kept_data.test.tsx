@@ -5,7 +5,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../test/support/
 import { setBaseUrlForTesting } from '../../core/config';
 import { AuthService } from '../../core/services/auth_service';
 import { OfflineStore } from '../../core/services/offline_store';
-import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
 
 const HOUR = 3_600_000;

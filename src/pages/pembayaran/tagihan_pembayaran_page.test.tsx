@@ -6,7 +6,7 @@ import { reportSheetSlides } from '../../../test/support/sheet_slides';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AuthService } from '../../core/services/auth_service';
 import { TagihanService } from '../../core/services/tagihan_service';
-import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from './tagihan_test_data';
+import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
 
 const mixedBills = [

@@ -38,7 +38,7 @@ const TAB_LABELS: Record<TagihanTab, { label: string; icon: IconName }> = {
   lunas: { label: 'Lunas', icon: 'check-circle' },
 };
 
-/** One tile of the summary card (buildSummaryItem). */
+/** One total of the summary card, in its status colour. */
 function SummaryItem({ label, amount, color, icon, testID }: { label: string; amount: number; color: string; icon: IconName; testID: string }) {
   const styles = useStyles();
   const t = useTokens();
@@ -136,7 +136,7 @@ function PeriodHeader({ group, index }: { group: PeriodGroup; index: number }) {
   );
 }
 
-/** One bill card (buildTagihanCard): an unpaid bill can be paid from here, a paid one has its receipt. */
+/** One bill card: an unpaid bill can be paid from here, a paid one has its receipt. */
 export function TagihanCard({
   tagihan,
   onBayar,

@@ -1,3 +1,4 @@
+import { MaterialPalette } from '../../core/app_theme';
 import { StatistikPencapaianModel, type PencapaianModel } from '../../models/pencapaian_model';
 
 /** The tabs, in order; "Semua" shows every achievement. */
@@ -6,13 +7,13 @@ export type PencapaianCategory = (typeof PencapaianCategories)[number];
 
 /** Category colours, chosen by exact kategori. */
 export const CategoryColors = {
-  Akademik: '#2196F3',
-  Nonakademik: '#FF9800',
-  Tahfidz: '#4CAF50',
-  Nadhom: '#9C27B0',
-  'Kajian Kitab': '#009688',
-  other: '#9E9E9E',
-  star: '#FFC107',
+  Akademik: MaterialPalette.blue,
+  Nonakademik: MaterialPalette.orange,
+  Tahfidz: MaterialPalette.green,
+  Nadhom: MaterialPalette.purple,
+  'Kajian Kitab': MaterialPalette.teal,
+  other: MaterialPalette.grey,
+  star: MaterialPalette.amber,
 } as const;
 
 export type CategoryIcon = 'school' | 'emoji-events' | 'menu-book' | 'description' | 'import-contacts' | 'star';

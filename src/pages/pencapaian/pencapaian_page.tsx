@@ -104,7 +104,7 @@ const STAT_TILES: readonly { label: PencapaianCategory; value: (s: StatistikPenc
   { label: 'Kajian Kitab', value: (s) => s.kajianKitab },
 ];
 
-/** buildStatistikSection: counted on the device from the whole list. */
+/** The statistics card, counted on the device from the whole list, so a filter does not change it. */
 function StatistikSection({ statistik }: { statistik: StatistikPencapaianModel }) {
   const styles = useStyles();
   const t = useTokens();
@@ -134,7 +134,7 @@ function StatistikSection({ statistik }: { statistik: StatistikPencapaianModel }
   );
 }
 
-/** buildStatCard */
+/** One category's count on the statistics card. */
 function StatCard({ label, value }: { label: PencapaianCategory; value: number }) {
   const styles = useStyles();
   const t = useTokens();
@@ -153,7 +153,7 @@ function StatCard({ label, value }: { label: PencapaianCategory; value: number }
   );
 }
 
-/** buildPencapaianCard */
+/** One achievement, coloured by its category. */
 function PencapaianCard({ item, testID }: { item: PencapaianModel; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

@@ -10,7 +10,7 @@ import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
-import { santriJson, userJson } from '../profile/profile_fixtures';
+import { santriJson, userJson } from '../../../test/fixtures/profile_fixtures';
 import { PengaturanPage } from '../pengaturan_page';
 import { GantiSantriSheet } from './ganti_santri_sheet';
 

@@ -12,7 +12,7 @@ import { NOTIFICATION_KINDS, NotificationPreferences, type NotificationKind } fr
 import { SantriDetailModel } from '../../models/santri_detail_model';
 import { UserModel } from '../../models/user_model';
 import { PengaturanPage } from '../pengaturan_page';
-import { santriJson, userJson } from '../profile/profile_fixtures';
+import { santriJson, userJson } from '../../../test/fixtures/profile_fixtures';
 import { ALL_OFF_NOTE, notificationCardNotes, OPEN_ONLY_NOTE } from './notification_preferences';
 
 const config = Constants.expoConfig as { extra?: Record<string, unknown> };

@@ -13,7 +13,7 @@ import { UserModel } from '../../models/user_model';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../test/support/loopback_server';
 import { PengaturanPage } from '../pengaturan_page';
-import { santriJson, sparseSantriJson, userJson } from '../profile/profile_fixtures';
+import { santriJson, sparseSantriJson, userJson } from '../../../test/fixtures/profile_fixtures';
 
 
 async function store(santri: JsonObject | null, user: JsonObject | null = userJson()) {

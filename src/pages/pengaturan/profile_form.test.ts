@@ -1,5 +1,5 @@
 import { SantriDetailModel } from '../../models/santri_detail_model';
-import { santriJson, sparseSantriJson } from '../profile/profile_fixtures';
+import { santriJson, sparseSantriJson } from '../../../test/fixtures/profile_fixtures';
 import {
   buildProfileUpdate,
   emptyProfileForm,

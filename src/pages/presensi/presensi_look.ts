@@ -2,6 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { MaterialPalette } from '../../core/app_theme';
 import type { Programme, StatusKind } from './presensi_logic';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -9,18 +10,18 @@ type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** How each attendance status is drawn (the chip always shows the status as received). */
 export const statusLooks: Record<StatusKind, { icon: IconName; color: string }> = {
-  hadir: { icon: 'check-circle', color: '#4CAF50' },
-  alfa: { icon: 'cancel', color: '#F44336' },
-  sakit: { icon: 'sick', color: '#FF9800' },
-  izin: { icon: 'info', color: '#2196F3' },
-  lainnya: { icon: 'help', color: '#9E9E9E' },
+  hadir: { icon: 'check-circle', color: MaterialPalette.green },
+  alfa: { icon: 'cancel', color: MaterialPalette.red },
+  sakit: { icon: 'sick', color: MaterialPalette.orange },
+  izin: { icon: 'info', color: MaterialPalette.blue },
+  lainnya: { icon: 'help', color: MaterialPalette.grey },
 };
 
-export const badgeColors = { hadir: '#4CAF50', alfa: '#F44336' } as const;
+export const badgeColors = { hadir: MaterialPalette.green, alfa: MaterialPalette.red } as const;
 
 /** Each programme's tile and tab: filled icon, outline icon for its empty tab, colour. */
 export const programmeLooks: Record<Programme, { icon: CommunityIconName; outlineIcon: CommunityIconName; color: string }> = {
-  formal: { icon: 'school', outlineIcon: 'school-outline', color: '#2196F3' },
-  diniyah: { icon: 'mosque', outlineIcon: 'mosque-outline', color: '#9C27B0' },
-  tarvo: { icon: 'book-open-page-variant', outlineIcon: 'book-open-page-variant-outline', color: '#009688' },
+  formal: { icon: 'school', outlineIcon: 'school-outline', color: MaterialPalette.blue },
+  diniyah: { icon: 'mosque', outlineIcon: 'mosque-outline', color: MaterialPalette.purple },
+  tarvo: { icon: 'book-open-page-variant', outlineIcon: 'book-open-page-variant-outline', color: MaterialPalette.teal },
 };

@@ -66,7 +66,7 @@ export function RiwayatPresensiPage() {
   );
 }
 
-/** buildEmptyState: no entries at all (no pull-to-refresh here). */
+/** No entries at all: the empty view alone, without pull-to-refresh. */
 function EmptyState() {
   const styles = useStyles();
   return (
@@ -145,7 +145,7 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
   );
 }
 
-/** buildHeaderSection: the summary card with the three rate tiles. */
+/** The summary card with one rate tile per programme. */
 function HeaderSection({ stats }: { stats: Record<Programme, PresensiStats> }) {
   const styles = useStyles();
   return (
@@ -159,7 +159,7 @@ function HeaderSection({ stats }: { stats: Record<Programme, PresensiStats> }) {
   );
 }
 
-/** buildStatisticMiniCard: one programme's rate over its unfiltered entries. */
+/** One programme's rate, over all its entries, so a filter does not change it. */
 function StatisticMiniCard({ programme, stats }: { programme: Programme; stats: PresensiStats }) {
   const styles = useStyles();
   const t = useTokens();
@@ -211,7 +211,7 @@ function ProgrammeEmpty({ programme }: { programme: Programme }) {
   );
 }
 
-/** buildFilterSection: the month choice or the date range, one at a time. */
+/** The month choice or the date range: choosing one clears the other. */
 function FilterSection({
   options,
   filter,
@@ -257,7 +257,7 @@ function FilterSection({
   );
 }
 
-/** buildMonthSection: the month header with its Hadir and Alfa badges. */
+/** A month's header with its Hadir and Alfa badges. */
 function MonthSection({ group }: { group: MonthGroup }) {
   const stats = calculateStats(group.entries);
   const id = `presensi.section.${sectionId(group.key)}`;
@@ -274,7 +274,7 @@ function MonthSection({ group }: { group: MonthGroup }) {
   );
 }
 
-/** buildPresensiCard: one entry coloured by its status. */
+/** One entry coloured by its status; memoised, so a long list redraws only the rows that change. */
 const PresensiCard = memo(function PresensiCard({ entry, testID }: { entry: PresensiModel; testID: string }) {
   const styles = useStyles();
   const t = useTokens();

@@ -10,7 +10,7 @@ import { UserModel } from '../../models/user_model';
 import { renderPage } from '../../../test/support/render_page';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { ProfileDetailPage } from './profile_detail_page';
-import { santriJson, sparseSantriJson, userJson } from './profile_fixtures';
+import { santriJson, sparseSantriJson, userJson } from '../../../test/fixtures/profile_fixtures';
 import { isActiveStatus, profileDisplayName, profileSections } from './profile_view';
 
 const santri = (o = {}) => SantriDetailModel.fromJson(santriJson(o));

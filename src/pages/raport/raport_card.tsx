@@ -27,7 +27,7 @@ import { KeptFrame } from '../../widgets/kept_data';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** One chip of a card's information section (buildInfoChip): its value shown whole, in its colour. */
+/** One chip of a card's information section: its value shown whole, in its colour. */
 export function InfoChip({ icon, text, color, testID }: { icon: IconName; text: string; color: string; testID?: string }) {
   const styles = useStyles();
   return <StatusChip label={text} color={color} outlined icon={icon} style={styles.chip} testID={testID} />;
@@ -40,7 +40,7 @@ export function ChipRow({ children }: { children: ReactNode }) {
 
 /**
  * One report card (buildRaportCard): the gradient header with the name and the PDF button
- * (buildHeader) above the chips and the PDF badge (buildInfoSection).
+ * above the chips and the PDF badge.
  */
 export function RaportCard({
   name,

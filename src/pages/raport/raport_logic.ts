@@ -2,6 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { errorText } from '../../core/app_exception';
+import { MaterialPalette } from '../../core/app_theme';
 import { launchUrl } from '../../core/platform/url_launcher';
 import { textFormOf, type JsonObject } from '../../models/json_reader';
 
@@ -9,16 +10,15 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The report-card screens' colour table. */
 export const RaportColors = {
-  blue: '#2196F3',
-  purple: '#9C27B0',
-  teal: '#009688',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  red: '#F44336',
-  grey: '#9E9E9E',
-  amber: '#FFC107',
-  amberDark: '#FF8F00',
-  lightGrey: '#BDBDBD',
+  blue: MaterialPalette.blue,
+  purple: MaterialPalette.purple,
+  teal: MaterialPalette.teal,
+  orange: MaterialPalette.orange,
+  green: MaterialPalette.green,
+  red: MaterialPalette.red,
+  grey: MaterialPalette.grey,
+  amber: MaterialPalette.amber,
+  amberDark: MaterialPalette.amberDark,
 } as const;
 
 /**
