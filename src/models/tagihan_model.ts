@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from './json_reader';
 
-/** The student as embedded in a bill (an account carries its own `VirtualAccountSantri`). */
+/** The student as embedded in a bill (a virtual account has its own `SantriData`, with other fields). */
 export class SantriData {
   constructor(
     readonly id: number,

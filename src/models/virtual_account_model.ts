@@ -8,8 +8,8 @@ import {
   type JsonObject,
 } from './json_reader';
 
-/** The student an account belongs to: other fields than the `SantriData` a bill embeds. */
-export class VirtualAccountSantri {
+/** The student an account belongs to: a different record from the `SantriData` a bill embeds, with other fields. */
+export class SantriData {
   constructor(
     readonly id: number,
     readonly idSantri: string,
@@ -20,9 +20,9 @@ export class VirtualAccountSantri {
     readonly phone: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): VirtualAccountSantri {
+  static fromJson(value: unknown): SantriData {
     const json = asObject(value, 'santri');
-    return new VirtualAccountSantri(
+    return new SantriData(
       readWholeNumber(json, 'id'),
       readTextForm(json, 'id_santri'),
       readTextForm(json, 'name'),
@@ -52,7 +52,7 @@ export class VirtualAccountModel {
     readonly id: number,
     readonly vaNumber: string,
     readonly status: string,
-    readonly santri: VirtualAccountSantri,
+    readonly santri: SantriData,
     readonly createdAt: string,
     readonly updatedAt: string,
   ) {}
@@ -63,7 +63,7 @@ export class VirtualAccountModel {
       readWholeNumber(json, 'id'),
       readTextForm(json, 'va_number'),
       readTextForm(json, 'status'),
-      VirtualAccountSantri.fromJson(readObject(json, 'santri')),
+      SantriData.fromJson(readObject(json, 'santri')),
       readTextForm(json, 'created_at'),
       readTextForm(json, 'updated_at'),
     );
