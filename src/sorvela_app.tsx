@@ -9,10 +9,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
 import { AppRoutes, type RootStackParamList } from './routes/app_routes';
-import { useBackHandler } from './routes/back_handler';
-import { FaqPage, HomePage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
-import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
-import { SessionContext, useSession, useSessionState } from './routes/session_context';
+import { useBackHandler } from './core/navigation/back_handler';
+import { FaqPage, HomePage, NotificationPage, ProfileDetailPage } from './pages/lazy/lazy_pages';
+import { FadeInTransition, SplashToLoginTransition } from './core/navigation/page_transitions';
+import { SessionContext, useSession, useSessionState } from './core/session_context';
 import { SplashPage } from './splash_page';
 import { AppMessageBarProvider } from './widgets/message_bar';
 import { GestureRoot } from './widgets/gesture_root';

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
-import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
+import { EditProfileForm, GantiSantriSheet } from './lazy/lazy_views';
 import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
-import { useAppNavigation } from '../routes/navigation';
+import { useAppNavigation } from '../core/navigation/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';

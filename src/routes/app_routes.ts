@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../pages/auth/login_page';
 import { PAGE_ROUTES, type PageRouteName } from '../pages/home/home_pages';
-import { HomePage } from './lazy_pages';
+import { HomePage } from '../pages/lazy/lazy_pages';
 
 /**
  * The screens of the root stack and their parameters. The shell's pages are registered under

@@ -4,7 +4,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../core/app_theme';
-import { useBackAction } from '../routes/back_handler';
+import { useBackAction } from '../core/navigation/back_handler';
 import { AppText } from './app_text';
 import { makeStyles } from './make_styles';
 import { useCompact } from './use_compact';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, sizeTokens } from '../core/app_theme';
 import { AppText } from './app_text';
-import { useBackAction } from '../routes/back_handler';
+import { useBackAction } from '../core/navigation/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
 import { imageSource } from '../core/platform/image_cache';

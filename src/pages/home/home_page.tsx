@@ -3,12 +3,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { exitApp, useBackHandler } from '../../routes/back_handler';
-import { useAppNavigation } from '../../routes/navigation';
+import { exitApp, useBackHandler } from '../../core/navigation/back_handler';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { DrawerStudentRow } from '../../widgets/drawer_student_row';
-import { GantiSantriSheet } from '../../routes/lazy_kits';
+import { GantiSantriSheet } from '../lazy/lazy_views';
 import { AppColors, AppText, CardSurface, iconBox, makeStyles, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
 import { BottomPanel } from './bottom_panel';

@@ -2,7 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
-import * as Pages from '../../routes/lazy_pages';
+import * as Pages from '../lazy/lazy_pages';
 import { QuickAccessGradients } from '../dashboard/dashboard_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];

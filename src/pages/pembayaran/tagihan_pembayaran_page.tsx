@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, SectionList, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PaymentSheet } from '../../routes/lazy_kits';
+import { PaymentSheet } from '../lazy/lazy_views';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import {

@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { Button } from 'react-native-paper';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { SettingsColors } from './settings_colors';
 import { aboutDialogWidth } from './settings_view';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, 
 import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import {
   DEFAULT_PICKER_DATE,
   FIRST_BIRTH_DATE,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './app_routes';
+import type { RootStackParamList } from '../../routes/app_routes';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
