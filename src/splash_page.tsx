@@ -5,7 +5,7 @@ import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from
 
 import { AppColors } from './core/app_theme';
 import { bootSplashShown, hideBootSplash } from './core/platform/boot_splash';
-import { prefetchShell } from './pages/lazy/lazy_pages';
+import { prefetchShell } from './pages/lazy/lazy_shell';
 import { useAppNavigation } from './core/navigation/navigation';
 import { Curves } from './core/navigation/page_transitions';
 

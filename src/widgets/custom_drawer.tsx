@@ -6,12 +6,31 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
-import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
+import type { MenuIconName } from './icon_types';
 import { AppText, makeStyles, useTokens } from './kit';
 
 function DrawerIcon({ icon, color, size }: { icon: MenuIconName; color: string; size: number }) {
   if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={size} color={color} aria-hidden />;
   return <MaterialIcons name={icon} size={size} color={color} aria-hidden />;
+}
+
+/** Where a page sits in the drawer. */
+export interface DrawerPlacement {
+  /** Drawn when it differs from the icon of the header card. */
+  readonly icon?: MenuIconName;
+  /** The section title that opens before this page. */
+  readonly section?: string;
+  /** A divider line before this page. */
+  readonly divider?: true;
+  /** The expandable group holding this page. */
+  readonly group?: { readonly title: string; readonly icon: MenuIconName };
+}
+
+/** What the drawer reads of a page of the shell. */
+export interface DrawerPage {
+  readonly title: string;
+  readonly icon: MenuIconName;
+  readonly drawer: DrawerPlacement;
 }
 
 type DrawerItem = { title: string; icon: MenuIconName };
@@ -23,7 +42,7 @@ export type DrawerEntry =
   | { kind: 'divider' };
 
 /** The menu below the header, in the order of the shell's pages; item texts are their titles. */
-export function drawerEntries(pages: readonly HomePageEntry[]): DrawerEntry[] {
+export function drawerEntries(pages: readonly DrawerPage[]): DrawerEntry[] {
   const entries: DrawerEntry[] = [];
   for (const page of pages) {
     const { section, divider, group, icon = page.icon } = page.drawer;
@@ -37,8 +56,6 @@ export function drawerEntries(pages: readonly HomePageEntry[]): DrawerEntry[] {
   }
   return entries;
 }
-
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(HOME_PAGES);
 
 /** "Raport & Ijazah Formal" -> "raport_ijazah_formal": the drawer's testIDs. */
 export function drawerSlug(title: string): string {
@@ -154,10 +171,13 @@ function DrawerGroup({
 
 /** The side menu of the home shell; it has no state of its own but the open group. */
 export function CustomDrawer({
+  entries,
   currentPage,
   onItemTap,
   student,
 }: {
+  /** The shell's pages as menu rows, sections, groups and dividers (see drawerEntries). */
+  entries: readonly DrawerEntry[];
   currentPage: string;
   onItemTap: (title: string) => void;
   /** The active student's photo and name, when several are signed in. */
@@ -177,7 +197,7 @@ export function CustomDrawer({
         {student}
       </View>
       <View style={styles.list}>
-        {DRAWER_ENTRIES.map((entry, index) => {
+        {entries.map((entry, index) => {
           switch (entry.kind) {
             case 'item':
               return (

@@ -15,7 +15,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
-import { prefetchShell } from '../lazy/lazy_pages';
+import { prefetchShell } from '../lazy/lazy_shell';
 import { Curves, type Segment, useSegments } from '../../core/navigation/page_transitions';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';

@@ -1,16 +1,9 @@
+import type { ComponentType } from 'react';
+
 import { lazyComponent } from '../../widgets/lazy_component';
+import type { PageRouteName } from '../home/home_pages';
 
-// Everything past the login screen is fetched when first opened (the shell with its dashboard
-// ahead of that, during the splash: see prefetchShell), so the start-up script carries the
-// splash and the login form only.
-
-/** The home shell and its dashboard, with what only they use (pictures, the feeds). */
-export const HomePage = lazyComponent(() => import('../home/home_page').then((m) => m.HomePage));
-
-/** Fetches the shell while the splash and the login form show, so "Masuk" opens it at once. */
-export function prefetchShell(): void {
-  HomePage.preload();
-}
+// The pages past the shell, each fetched when first opened (the shell itself: lazy_shell.ts).
 
 export const RaportFormalPage = lazyComponent(() => import('../raport/raport_formal_page').then((m) => m.RaportFormalPage));
 export const RaportDiniyahPage = lazyComponent(() =>
@@ -46,3 +39,19 @@ export const ProfileDetailPage = lazyComponent(() =>
   import('../profile/profile_detail_page').then((m) => m.ProfileDetailPage),
 );
 export const FaqPage = lazyComponent(() => import('../bantuan/faq_page').then((m) => m.FaqPage));
+
+/** The content of each of the shell's pages, by its route; the dashboard is the shell's own. */
+export const PAGE_SCREENS: Readonly<Record<PageRouteName, ComponentType>> = {
+  '/raportFormal': RaportFormalPage,
+  '/raportDiniyah': RaportDiniyahPage,
+  '/pencapaian': PencapaianPage,
+  '/kalenderAkademik': KalenderAkademikPage,
+  '/riwayatPresensi': RiwayatPresensiPage,
+  '/riwayatKelas': RiwayatKelasPage,
+  '/tagihanPembayaran': TagihanPembayaranPage,
+  '/riwayatPembayaran': RiwayatPembayaranPage,
+  '/riwayatKesehatan': RiwayatKesehatanPage,
+  '/riwayatPelanggaran': RiwayatPelanggaranPage,
+  '/kamar': RiwayatKamarPage,
+  '/pengaturan': PengaturanPage,
+};
