@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
@@ -20,11 +20,9 @@ import { profileCardSecondLine } from './pengaturan/settings_view';
 import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
 import { imageSource } from '../core/platform/image_cache';
+import type { IconName } from '../widgets/icon_types';
 
 export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 
 /** The settings page: who is logged in, the profile edit form, help, about and logout. */
 export function PengaturanPage() {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -8,8 +8,7 @@ import { useBackAction } from '../core/navigation/back_handler';
 import { AppText } from './app_text';
 import { makeStyles } from './make_styles';
 import { useCompact } from './use_compact';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 export interface DropdownOption {
   key: string;

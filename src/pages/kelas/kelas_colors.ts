@@ -1,11 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import type { Programme } from './kelas_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type OutlineIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { CommunityIconName, IconName } from '../../widgets/icon_types';
 
 /** The class screen's colour table. */
 export const KelasColors = {
@@ -18,7 +12,7 @@ export const KelasColors = {
   lightGrey: '#BDBDBD',
 } as const;
 
-export const programmeStyle: Record<Programme, { icon: IconName; outline: OutlineIconName; color: string }> = {
+export const programmeStyle: Record<Programme, { icon: IconName; outline: CommunityIconName; color: string }> = {
   formal: { icon: 'school', outline: 'school-outline', color: KelasColors.blue },
   diniyah: { icon: 'mosque', outline: 'mosque-outline', color: KelasColors.purple },
   tarvo: { icon: 'menu-book', outline: 'book-open-outline', color: KelasColors.teal },

@@ -1,9 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import type { CaseState } from './kesehatan_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** The colour and chip icon of each case state. */
 export const caseStateLooks: Record<CaseState, { color: string; icon: IconName }> = {
