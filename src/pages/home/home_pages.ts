@@ -1,4 +1,4 @@
-import { drawerEntries, type DrawerEntry, type DrawerPlacement } from '../../widgets/custom_drawer';
+import { drawerEntries, type DrawerEntry, type DrawerPlacement } from '../../widgets/drawer_entries';
 import type { IconName } from '../../widgets/icon_types';
 
 export const DASHBOARD_TITLE = 'Dashboard';
