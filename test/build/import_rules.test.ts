@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
+import config from '../../eslint.config.js';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 // The project's own config, handed over as it is: jest cannot run the import() ESLint loads a
 // config file with.
-const config = require(path.join(ROOT, 'eslint.config.js'));
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 // The circle check reads every module from disk, a probe given as text too: it is left out there.
 const layers = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }] });
