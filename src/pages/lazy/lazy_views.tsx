@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { lazyComponent } from '../../widgets/lazy_component';
 
+// The pages' sheets, viewers and date-picker forms, each drawn once its chunk has arrived.
 const motionChunk = () => import('./motion_chunk');
 const datePickerChunk = () => import('./date_picker_chunk');
 
