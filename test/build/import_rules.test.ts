@@ -19,7 +19,7 @@ const graphRules = (results: ESLint.LintResult[]) =>
 
 describe('the import rules', () => {
   let dir: string;
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => dir && rmSync(dir, { recursive: true, force: true }));
 
   it('refuse a circle, also when one edge of it is a lazy import()', async () => {
     // inside the project, where the config applies
