@@ -2,6 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 
+// The app's layers, lowest first: each imports only from those below it (tests may reach across).
+const TOP = ['./src/main.tsx', './src/sorvela_app.tsx', './src/splash_page.tsx'];
+const LAYERS = [
+  { folders: ['./src/core', './src/models'], role: 'the core and the records' },
+  { folders: ['./src/widgets'], role: 'the shared widgets' },
+  { folders: ['./src/pages'], role: 'the pages' },
+  { folders: ['./src/routes'], role: 'the route table' },
+];
+const layerZones = LAYERS.flatMap(({ folders, role }, index) => {
+  const above = [...LAYERS.slice(index + 1).flatMap((layer) => layer.folders), ...TOP];
+  return folders.map((target) => ({
+    target,
+    from: above,
+    message: `${role} import nothing from a layer above them (order: core and records, widgets, pages, route table, app).`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,6 +37,21 @@ module.exports = defineConfig([
         { '**/*.{ts,tsx,js}': 'SNAKE_CASE' },
         { ignoreMiddleExtensions: true },
       ],
+    },
+  },
+  {
+    // Imports run one way and never in a circle; a lazy import() counts, as it is an edge of the
+    // graph all the same. Modules resolve as the bundler picks them, platform twins included.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {

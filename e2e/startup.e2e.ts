@@ -43,7 +43,7 @@ test.describe('Start-up', () => {
     await expect(page.getByTestId('home.content.0')).toBeVisible();
     const files = fetched.map((p) => p.split('/').pop()!);
     expect(files.some((f) => f.startsWith('MaterialIcons.'))).toBe(true);
-    for (const later of ['MaterialCommunityIcons.', 'motion_kit-', 'date_picker_kit-', 'riwayat_presensi_page-', 'faq_page-']) {
+    for (const later of ['MaterialCommunityIcons.', 'motion_chunk-', 'date_picker_chunk-', 'riwayat_presensi_page-', 'faq_page-']) {
       expect(files.filter((f) => f.startsWith(later))).toEqual([]);
     }
   });

@@ -7,7 +7,7 @@ import { recordBackPresses } from '../test/support/back_press';
 import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
 import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
 import { AppRoutes } from './routes/app_routes';
-import { SESSION_ENDED_MESSAGE } from './routes/session_context';
+import { SESSION_ENDED_MESSAGE } from './core/session_context';
 import { navigationRef, SorvelaApp } from './sorvela_app';
 import { SPLASH_DURATION_MS } from './splash_page';
 import { DEFAULT_MESSAGE_MS } from './widgets/message_bar';
@@ -37,7 +37,7 @@ jest.mock('./pages/kamar/riwayat_kamar_page', () => ({ RiwayatKamarPage: mockPag
 jest.mock('./pages/pengaturan_page', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { AuthService } = jest.requireActual<typeof import('./core/services/auth_service')>('./core/services/auth_service');
-  const { useSession } = jest.requireActual<typeof import('./routes/session_context')>('./routes/session_context');
+  const { useSession } = jest.requireActual<typeof import('./core/session_context')>('./core/session_context');
   return {
     PengaturanPage: function PengaturanStub() {
       const session = useSession();

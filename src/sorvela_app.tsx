@@ -8,11 +8,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppTheme } from './core/app_theme';
 import { LoginPage } from './pages/auth/login_page';
-import { AppRoutes, type RootStackParamList } from './routes/app_routes';
-import { useBackHandler } from './routes/back_handler';
-import { FaqPage, HomePage, NotificationPage, ProfileDetailPage } from './routes/lazy_pages';
-import { FadeInTransition, SplashToLoginTransition } from './routes/page_transitions';
-import { SessionContext, useSession, useSessionState } from './routes/session_context';
+import { AppRoutes, type AppStackParamList } from './routes/app_routes';
+import { useBackHandler } from './core/navigation/back_handler';
+import { FaqPage, NotificationPage, ProfileDetailPage } from './pages/lazy/lazy_pages';
+import { HomePage } from './pages/lazy/lazy_shell';
+import { FadeInTransition, SplashToLoginTransition } from './core/navigation/page_transitions';
+import { SessionContext, useSession, useSessionState } from './core/session_context';
 import { SplashPage } from './splash_page';
 import { AppMessageBarProvider } from './widgets/message_bar';
 import { GestureRoot } from './widgets/gesture_root';
@@ -21,9 +22,9 @@ import { SheetHost } from './widgets/sheet_host';
 import { LoadingView } from './widgets/state_views';
 import { useTextScale } from './widgets/text_scale';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 
 function LoginAfterSplash() {
   return (

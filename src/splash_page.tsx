@@ -5,9 +5,9 @@ import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from
 
 import { AppColors } from './core/app_theme';
 import { bootSplashShown, hideBootSplash } from './core/platform/boot_splash';
-import { prefetchShell } from './routes/lazy_pages';
-import { useAppNavigation } from './routes/navigation';
-import { Curves } from './routes/page_transitions';
+import { prefetchShell } from './pages/lazy/lazy_shell';
+import { useAppNavigation } from './core/navigation/navigation';
+import { Curves } from './core/navigation/page_transitions';
 
 export const SPLASH_INTRO_MS = 1500;
 export const SPLASH_DURATION_MS = 3000;

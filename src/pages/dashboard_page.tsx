@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { PengumumanDetailSheet, TopUpSheet } from '../routes/lazy_kits';
+import { PengumumanDetailSheet, TopUpSheet } from './lazy/lazy_views';
 import { KeptDataNotice, KeptDataStrip } from '../widgets/kept_data';
 import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';

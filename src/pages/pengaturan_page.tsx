@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
-import { EditProfileForm, GantiSantriSheet } from '../routes/lazy_kits';
+import { EditProfileForm, GantiSantriSheet } from './lazy/lazy_views';
 import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
-import { useAppNavigation } from '../routes/navigation';
+import { useAppNavigation } from '../core/navigation/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
 import { useCompact } from '../widgets/use_compact';
@@ -20,11 +20,9 @@ import { profileCardSecondLine } from './pengaturan/settings_view';
 import { usePengaturan } from './pengaturan/use_pengaturan';
 import { profileDisplayName } from './profile/profile_view';
 import { imageSource } from '../core/platform/image_cache';
+import type { IconName } from '../widgets/icon_types';
 
 export { LOGOUT_DELAY_MS } from './pengaturan/use_pengaturan';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 
 /** The settings page: who is logged in, the profile edit form, help, about and logout. */
 export function PengaturanPage() {

@@ -1,22 +1,17 @@
 import type { ComponentType } from 'react';
 
+import type { RootStackParamList } from '../core/navigation/navigation';
 import { LoginPage } from '../pages/auth/login_page';
-import { PAGE_ROUTES, type PageRouteName } from '../pages/home/home_pages';
-import { HomePage } from './lazy_pages';
+import { HOME_PAGES, type PageRouteName } from '../pages/home/home_pages';
+import { PAGE_SCREENS } from '../pages/lazy/lazy_pages';
+import { HomePage } from '../pages/lazy/lazy_shell';
 
-/**
- * The screens of the root stack and their parameters. The shell's pages are registered under
- * their route names too; nothing opens them by name, the shell hosts them.
- */
-export type RootStackParamList = {
-  Splash: undefined;
-  Login: undefined;
-  Home: undefined;
-  Notifications: undefined;
-  ProfileDetail: undefined;
-  Faq: undefined;
-  TambahSantri: undefined;
-} & { [Name in PageRouteName]: undefined };
+/** The root stack's screens: those opened by name, and the shell's pages under their route names. */
+export type AppStackParamList = RootStackParamList & { [Name in PageRouteName]: undefined };
+
+const PAGE_ROUTES: readonly (readonly [PageRouteName, ComponentType])[] = HOME_PAGES.flatMap((page) =>
+  page.route !== null ? [[page.route, PAGE_SCREENS[page.route]] as const] : [],
+);
 
 /** The named route table, in its fixed order: the login screen, the shell, then its pages. */
 export const AppRoutes = {

@@ -25,9 +25,9 @@ import { HomePage } from '../pages/home/home_page';
 import { FullScreenImageViewer } from '../pages/kalender/full_screen_image_viewer';
 import { LogoutDialog } from '../pages/pengaturan/logout_dialog';
 import { OPEN_WAIT_MS } from '../widgets/sheet_lifecycle';
-import type { RootStackParamList } from './app_routes';
-import { resetBackHandlersForTesting, useBackHandler } from './back_handler';
-import { appBackStack } from './back_stack';
+import { resetBackHandlersForTesting, useBackHandler } from '../core/navigation/back_handler';
+import { appBackStack } from '../core/navigation/back_stack';
+import type { RootStackParamList } from '../core/navigation/navigation';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -8,8 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/app_theme';
 import { NotificationService } from '../core/services/notification_service';
-import type { RootStackParamList } from '../routes/app_routes';
-import { useAppNavigation } from '../routes/navigation';
+import { useAppNavigation, type RootStackParamList } from '../core/navigation/navigation';
 import { badgeText, CustomAppBar, UNREAD_REFRESH_MS } from './custom_appbar';
 import { CredentialStore } from '../core/platform/credential_store';
 

@@ -9,7 +9,7 @@ import { AppColors } from '../core/app_theme';
 import { AuthService } from '../core/services/auth_service';
 import { NotificationService } from '../core/services/notification_service';
 import type { SantriDetailModel } from '../models/santri_detail_model';
-import { useAppNavigation } from '../routes/navigation';
+import { useAppNavigation } from '../core/navigation/navigation';
 import { NetworkImage } from './network_image';
 import { useOtherStudentsUnread } from './signed_in_students';
 import { makeStyles, useTokens } from './make_styles';

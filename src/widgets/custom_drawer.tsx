@@ -6,39 +6,14 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
-import { HOME_PAGES, type HomePageEntry, type MenuIconName } from '../pages/home/home_pages';
+import type { DrawerEntry } from './drawer_entries';
+import type { MenuIconName } from './icon_types';
 import { AppText, makeStyles, useTokens } from './kit';
 
 function DrawerIcon({ icon, color, size }: { icon: MenuIconName; color: string; size: number }) {
   if (typeof icon === 'object') return <MaterialCommunityIcons name={icon.community} size={size} color={color} aria-hidden />;
   return <MaterialIcons name={icon} size={size} color={color} aria-hidden />;
 }
-
-type DrawerItem = { title: string; icon: MenuIconName };
-
-export type DrawerEntry =
-  | ({ kind: 'item' } & DrawerItem)
-  | { kind: 'section'; text: string }
-  | { kind: 'group'; title: string; icon: MenuIconName; items: DrawerItem[] }
-  | { kind: 'divider' };
-
-/** The menu below the header, in the order of the shell's pages; item texts are their titles. */
-export function drawerEntries(pages: readonly HomePageEntry[]): DrawerEntry[] {
-  const entries: DrawerEntry[] = [];
-  for (const page of pages) {
-    const { section, divider, group, icon = page.icon } = page.drawer;
-    if (section !== undefined) entries.push({ kind: 'section', text: section });
-    if (divider) entries.push({ kind: 'divider' });
-    const item = { title: page.title, icon };
-    const last = entries[entries.length - 1];
-    if (group === undefined) entries.push({ kind: 'item', ...item });
-    else if (last?.kind === 'group' && last.title === group.title) last.items.push(item);
-    else entries.push({ kind: 'group', title: group.title, icon: group.icon, items: [item] });
-  }
-  return entries;
-}
-
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(HOME_PAGES);
 
 /** "Raport & Ijazah Formal" -> "raport_ijazah_formal": the drawer's testIDs. */
 export function drawerSlug(title: string): string {
@@ -154,10 +129,13 @@ function DrawerGroup({
 
 /** The side menu of the home shell; it has no state of its own but the open group. */
 export function CustomDrawer({
+  entries,
   currentPage,
   onItemTap,
   student,
 }: {
+  /** The shell's pages as menu rows, sections, groups and dividers (see drawerEntries). */
+  entries: readonly DrawerEntry[];
   currentPage: string;
   onItemTap: (title: string) => void;
   /** The active student's photo and name, when several are signed in. */
@@ -177,7 +155,7 @@ export function CustomDrawer({
         {student}
       </View>
       <View style={styles.list}>
-        {DRAWER_ENTRIES.map((entry, index) => {
+        {entries.map((entry, index) => {
           switch (entry.kind) {
             case 'item':
               return (

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../core/app_theme';
-import { useBackAction } from '../routes/back_handler';
+import { useBackAction } from '../core/navigation/back_handler';
 import { AppText } from './app_text';
 import { makeStyles } from './make_styles';
 import { useCompact } from './use_compact';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 export interface DropdownOption {
   key: string;

@@ -1,18 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, sizeTokens } from '../core/app_theme';
 import { AppText } from './app_text';
-import { useBackAction } from '../routes/back_handler';
+import { useBackAction } from '../core/navigation/back_handler';
 import { progressOf, type LoadProgress } from './network_image';
 import { ZoomableView } from './zoomable_view';
 import { imageSource } from '../core/platform/image_cache';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 /**
  * A black page over everything with a close (cross) bar, an optional title, and the picture

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
-import { segment } from '../routes/page_transitions';
+import { segment } from '../core/navigation/page_transitions';
 
 export const DOT_COUNT = 8;
 const DOT_SIZE = 6;

@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
 import { useTextScale } from './text_scale';
+import type { IconName } from './icon_types';
 
 /** From this text scale on, a header's badges take a line of their own. */
 const LARGE_TEXT_SCALE = 1.5;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface MiniStatBadgeProps {
   label: string;

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { AppColors, MaterialPalette, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 /** The colours of the payment sheets (bills and top-up) and of each payment channel. */
 export const PaymentColors = {

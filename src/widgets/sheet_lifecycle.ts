@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { useBackAction } from '../routes/back_handler';
+import { useBackAction } from '../core/navigation/back_handler';
 import { useCoversPage } from './sheet_host';
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';

@@ -12,7 +12,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -21,9 +21,7 @@ import { AppText } from './app_text';
 import { KeptDataOffer } from './kept_data';
 import type { KeptState } from './use_load_data';
 import { makeStyles, useTokens } from './make_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { CommunityIconName, IconName } from './icon_types';
 
 export function LoadingView({ text = 'Memuat data...', testID = 'state.loading' }: { text?: string; testID?: string }) {
   const styles = useStyles();

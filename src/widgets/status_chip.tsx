@@ -9,14 +9,12 @@
  * border in the colour.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 export function StatusChip({
   label,

@@ -21,14 +21,13 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
 import { makeStyles, useTokens } from './make_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_types';
 
 export interface SummaryStat {
   key: string;

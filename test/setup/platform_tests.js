@@ -59,7 +59,7 @@ const NOT_YET_ON_WEB = {
   'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
   'src/routes/back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
   'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
-  'src/routes/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
+  'src/core/navigation/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
   'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
   'src/widgets/value_text.test.tsx': "checks the phones' own shrink from onTextLayout; the web measures in the browser (value_text.web.tsx)",
   'src/pages/pembayaran/bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",

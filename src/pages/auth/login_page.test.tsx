@@ -9,7 +9,7 @@ import { AppColors } from '../../core/app_theme';
 import { isSecureContext } from '../../core/platform/secure_context';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
-import { SESSION_ENDED_MESSAGE } from '../../routes/session_context';
+import { SESSION_ENDED_MESSAGE } from '../../core/session_context';
 import { LoginPage, validateIdentifier, validatePassword } from './login_page';
 
 jest.mock('../../core/platform/secure_context', () => ({ isSecureContext: jest.fn(() => true) }));

@@ -15,8 +15,8 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
-import { prefetchShell } from '../../routes/lazy_pages';
-import { Curves, type Segment, useSegments } from '../../routes/page_transitions';
+import { prefetchShell } from '../lazy/lazy_shell';
+import { Curves, type Segment, useSegments } from '../../core/navigation/page_transitions';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';

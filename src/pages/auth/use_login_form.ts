@@ -9,7 +9,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { OfflineLogin } from '../../core/services/offline_login';
 import { OfflineReplay } from '../../core/services/offline_replay';
 import { StorageKeys } from '../../core/services/storage_keys';
-import { SESSION_ENDED_MESSAGE, useSession } from '../../routes/session_context';
+import { SESSION_ENDED_MESSAGE, useSession } from '../../core/session_context';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;

@@ -1,7 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-export type FaqIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 export interface FaqItem {
   readonly question: string;
@@ -9,7 +6,7 @@ export interface FaqItem {
 }
 
 export interface FaqCategory {
-  readonly icon: FaqIconName;
+  readonly icon: IconName;
   readonly title: string;
   /** Colour of the question icon on this category's cards. */
   readonly color: string;

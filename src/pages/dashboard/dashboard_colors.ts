@@ -26,19 +26,3 @@ export const DashboardColors = {
   whitePill: 'rgba(255,255,255,0.18)',
   snackbarGreen: '#43A047',
 } as const;
-
-/** The gradients of the quick-access icons, first to second colour. */
-export const QuickAccessGradients = {
-  blue: ['#3B82F6', '#2563EB'],
-  teal: ['#14B8A6', '#0D9488'],
-  amber: ['#F59E0B', '#D97706'],
-  violet: ['#8B5CF6', '#7C3AED'],
-  green: ['#10B981', '#059669'],
-  cyan: ['#06B6D4', '#0891B2'],
-  purple: ['#A855F7', '#9333EA'],
-  red: ['#EF4444', '#DC2626'],
-  pink: ['#EC4899', '#DB2777'],
-  orange: ['#F97316', '#EA580C'],
-  stone: ['#78716C', '#57534E'],
-  grey: ['#6B7280', '#4B5563'],
-} as const satisfies Record<string, readonly [string, string]>;

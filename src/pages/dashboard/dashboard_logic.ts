@@ -1,11 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { getBaseUrl } from '../../core/config';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import { HOME_PAGES, type QuickAccessTile } from '../home/home_pages';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** The dashboard shows at most this many announcements, whatever the server sends. */
 export const MAX_PENGUMUMAN = 5;

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
@@ -9,8 +8,7 @@ import { AppColors, AppText, breakLongWords, iconBox, CardSurface, makeStyles, s
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { biodataRows, displayValue, QUICK_ACCESS, type QuickAccessItem } from './dashboard_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** The dashboard's white card: the kit's surface with the dashboard's margins. */
 export function DashboardCard({ children, testID }: { children: React.ReactNode; testID?: string }) {

@@ -4,7 +4,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import type { MotivasiModel } from '../../models/motivasi_model';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { makeStyles } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';

@@ -6,7 +6,7 @@ import { AppColors } from '../../core/app_theme';
 import { VirtualAccountService } from '../../core/services/virtual_account_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { VirtualAccountModel } from '../../models/virtual_account_model';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { DashboardColors } from './dashboard_colors';
 import { displayValue } from './dashboard_logic';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Curves } from '../../routes/page_transitions';
+import { Curves } from '../../core/navigation/page_transitions';
 import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
 
 export const PANEL_ANIMATION_MS = 300;

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
 
 /** "Keluar Aplikasi": Batal (or a tap outside, or back) closes it; Keluar answers yes. */

@@ -8,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { onPhones } from '../../../test/support/app_platform';
 import { recordBackPresses } from '../../../test/support/back_press';
 import { AppColors, AppTheme } from '../../core/app_theme';
-import type { RootStackParamList } from '../../routes/app_routes';
-import { DRAWER_ENTRIES, drawerSlug } from '../../widgets/custom_drawer';
+import type { RootStackParamList } from '../../core/navigation/navigation';
+import { drawerSlug } from '../../widgets/custom_drawer';
 import { HomePage } from './home_page';
-import { HOME_PAGES, pageForNumber, pageForRoute, pageForTitle } from './home_pages';
+import { DRAWER_ENTRIES, HOME_PAGES, pageForNumber, pageForRoute, pageForTitle } from './home_pages';
 
 // Each hosted page is a small stand-in with its own counter, so a test can see whether
 // a page kept its state or started afresh.

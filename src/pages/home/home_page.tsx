@@ -3,18 +3,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { exitApp, useBackHandler } from '../../routes/back_handler';
-import { useAppNavigation } from '../../routes/navigation';
+import { exitApp, useBackHandler } from '../../core/navigation/back_handler';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { CustomDrawer } from '../../widgets/custom_drawer';
 import { DrawerStudentRow } from '../../widgets/drawer_student_row';
-import { GantiSantriSheet } from '../../routes/lazy_kits';
+import { PAGE_SCREENS } from '../lazy/lazy_pages';
+import { GantiSantriSheet } from '../lazy/lazy_views';
 import { AppColors, AppText, CardSurface, iconBox, makeStyles, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
 import { ExitDialog } from './exit_dialog';
-import { pageForNumber, pageForRoute, pageForTitle, type PageKey } from './home_pages';
+import { DRAWER_ENTRIES, pageForNumber, pageForRoute, pageForTitle, type PageKey } from './home_pages';
 
 /** The frame after login: app bar, drawer, header card, one current page and the help panel. */
 export function HomePage() {
@@ -60,7 +61,7 @@ export function HomePage() {
   };
 
   const page = pageForRoute(currentRoute);
-  const Content = page.screen;
+  const Content = page.route === null ? null : PAGE_SCREENS[page.route];
 
   return (
     <View style={styles.shell} testID="home">
@@ -81,6 +82,7 @@ export function HomePage() {
       <BottomPanel onHelp={() => navigation.navigate('Faq')} />
       <DrawerOverlay open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <CustomDrawer
+          entries={DRAWER_ENTRIES}
           currentPage={page.title}
           onItemTap={changePage}
           student={

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FullScreenImageViewer, ZoomableView } from '../../routes/lazy_kits';
+import { FullScreenImageViewer, ZoomableView } from '../lazy/lazy_views';
 import { KalenderService } from '../../core/services/kalender_service';
 import type { KalenderModel } from '../../models/kalender_model';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';

@@ -1,12 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { MaterialPalette } from '../../core/app_theme';
 import type { Programme } from './kelas_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type OutlineIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { CommunityIconName, IconName } from '../../widgets/icon_types';
 
 /** The class screen's colour table. */
 export const KelasColors = {
@@ -19,7 +13,7 @@ export const KelasColors = {
   lightGrey: MaterialPalette.lightGrey,
 } as const;
 
-export const programmeStyle: Record<Programme, { icon: IconName; outline: OutlineIconName; color: string }> = {
+export const programmeStyle: Record<Programme, { icon: IconName; outline: CommunityIconName; color: string }> = {
   formal: { icon: 'school', outline: 'school-outline', color: KelasColors.blue },
   diniyah: { icon: 'mosque', outline: 'mosque-outline', color: KelasColors.purple },
   tarvo: { icon: 'menu-book', outline: 'book-open-outline', color: KelasColors.teal },

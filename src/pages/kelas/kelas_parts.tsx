@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { KelasModel } from '../../models/kelas_model';
@@ -19,8 +18,7 @@ import {
 import { MonthSectionHeader } from '../../widgets/month_section_header';
 import { KelasColors, programmeStyle } from './kelas_colors';
 import { countActive, kelasCardTitle, programmeHintName, PROGRAMMES, tabName, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 const WHITE_80 = withAlpha(AppColors.white, 0.8);
 

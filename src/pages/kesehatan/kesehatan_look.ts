@@ -1,10 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { MaterialPalette } from '../../core/app_theme';
 import type { CaseState } from './kesehatan_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** The colour and chip icon of each case state. */
 export const caseStateLooks: Record<CaseState, { color: string; icon: IconName }> = {

@@ -10,7 +10,7 @@ import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '
 import { AppTheme } from '../../core/app_theme';
 import { log } from '../../core/log';
 import { NotificationService } from '../../core/services/notification_service';
-import type { RootStackParamList } from '../../routes/app_routes';
+import type { RootStackParamList } from '../../core/navigation/navigation';
 import { getTypeColor } from './notification_colors';
 import { NotificationPage } from './notification_page';
 import { shouldLoadMore } from './use_notification_list';

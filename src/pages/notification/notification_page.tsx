@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTime } from '../../core/text/indonesian_texts';
 import type { NotificationModel } from '../../models/notification_model';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppColors, AppText, EmptyView, makeStyles, softCardShadow, StatusChip, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
 import { BackButton } from '../../widgets/back_button';
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';

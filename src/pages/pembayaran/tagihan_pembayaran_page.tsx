@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { ScrollView, SectionList, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PaymentSheet } from '../../routes/lazy_kits';
+import { PaymentSheet } from '../lazy/lazy_views';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
 import {
@@ -29,8 +28,7 @@ import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, t
 import { useBuktiPembayaran } from './use_bukti_pembayaran';
 import { KeptDataStrip } from '../../widgets/kept_data';
 import { useTagihanPage } from './use_tagihan_page';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 const TAB_LABELS: Record<TagihanTab, { label: string; icon: IconName }> = {
   semua: { label: 'Semua', icon: 'receipt' },

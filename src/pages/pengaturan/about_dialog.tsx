@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, summaryGradient } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { SettingsColors } from './settings_colors';
 import { aboutDialogWidth } from './settings_view';
+import type { IconName } from '../../widgets/icon_types';
 
 const logo = require('../../../assets/images/icon logo.png');
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const features: readonly { icon: IconName; label: string }[] = [
   { icon: 'phone-android', label: 'Mobile' },

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState, type ComponentProps, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import {
   DEFAULT_PICKER_DATE,
   FIRST_BIRTH_DATE,
@@ -19,10 +19,9 @@ import {
 } from './profile_form';
 import { SectionHeader } from './section_header';
 import { SettingsColors } from './settings_colors';
+import type { IconName } from '../../widgets/icon_types';
 
 registerTranslation('id', idTranslation);
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface EditProfileFormProps {
   form: ProfileFormState;

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthService } from '../../core/services/auth_service';
 import type { StudentSession } from '../../core/services/student_sessions';
-import { useSession } from '../../routes/session_context';
+import { useSession } from '../../core/session_context';
 import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { NetworkImage } from '../../widgets/network_image';

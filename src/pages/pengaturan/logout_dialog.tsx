@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { SettingsColors } from './settings_colors';
 

@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
-import { useSession } from '../../routes/session_context';
+import { useSession } from '../../core/session_context';
 import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
 import {
   buildProfileUpdate,

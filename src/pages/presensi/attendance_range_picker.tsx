@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors, withAlpha } from '../../core/app_theme';
-import { useBackAction } from '../../routes/back_handler';
+import { useBackAction } from '../../core/navigation/back_handler';
 
 registerTranslation('id', id);
 

@@ -1,12 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { MaterialPalette } from '../../core/app_theme';
 import type { Programme, StatusKind } from './presensi_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { CommunityIconName, IconName } from '../../widgets/icon_types';
 
 /** How each attendance status is drawn (the chip always shows the status as received). */
 export const statusLooks: Record<StatusKind, { icon: IconName; color: string }> = {

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { AttendanceRangePicker } from '../../routes/lazy_kits';
+import { AttendanceRangePicker } from '../lazy/lazy_views';
 import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';

@@ -1,11 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { formatBirthDate } from '../../core/text/indonesian_texts';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** This screen's own colours (the header's third gradient stop and the status pills). */
 export const ProfileColors = {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -24,8 +24,7 @@ import {
 import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf, santriName } from './raport_logic';
 import { KeptFrame } from '../../widgets/kept_data';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** One chip of a card's information section: its value shown whole, in its colour. */
 export function InfoChip({ icon, text, color, testID }: { icon: IconName; text: string; color: string; testID?: string }) {

@@ -1,12 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { errorText } from '../../core/app_exception';
 import { MaterialPalette } from '../../core/app_theme';
 import { launchUrl } from '../../core/platform/url_launcher';
 import { textFormOf, type JsonObject } from '../../models/json_reader';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '../../widgets/icon_types';
 
 /** The report-card screens' colour table. */
 export const RaportColors = {

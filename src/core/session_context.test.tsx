@@ -5,10 +5,10 @@ import * as Notifications from 'expo-notifications';
 import { onPhones } from '../../test/support/app_platform';
 import { credentials } from '../../test/support/credentials';
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
-import { AuthService } from '../core/services/auth_service';
-import { NotificationService } from '../core/services/notification_service';
-import { SessionExpiry } from '../core/services/session_expiry';
-import { StudentSessions } from '../core/services/student_sessions';
+import { AuthService } from './services/auth_service';
+import { NotificationService } from './services/notification_service';
+import { SessionExpiry } from './services/session_expiry';
+import { StudentSessions } from './services/student_sessions';
 import { useSessionState, type Session } from './session_context';
 
 const user = { id: 9, name: 'Wali', email: null, role: 'wali' };

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { AuthService } from '../core/services/auth_service';
-import { NotificationService } from '../core/services/notification_service';
-import { PendingLogouts } from '../core/services/pending_logouts';
-import { PushService } from '../core/services/push_service';
-import { SessionExpiry } from '../core/services/session_expiry';
-import { StudentSessions } from '../core/services/student_sessions';
+import { AuthService } from './services/auth_service';
+import { NotificationService } from './services/notification_service';
+import { PendingLogouts } from './services/pending_logouts';
+import { PushService } from './services/push_service';
+import { SessionExpiry } from './services/session_expiry';
+import { StudentSessions } from './services/student_sessions';
 
 export const SESSION_ENDED_MESSAGE = 'Sesi Anda telah berakhir. Silakan login kembali.';
 
