@@ -12,10 +12,13 @@
  * web's refresh button (`button`, first in the list's header; react-native-web has no pull).
  * `useHistoryList('pelanggaran', loadData)` adds the grey padded page and rows keyed by position:
  * spread its `listProps` on the FlatList or SectionList.
+ *
+ * The first frame: `initialNumToRender={useFirstScreenRows({ row: 96, above: 300 })}` draws the
+ * rows that fit the window under what stands above them; the list draws the rest after.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../core/app_theme';
 import { AppText } from './app_text';
@@ -98,6 +101,16 @@ export function useHistoryList(prefix: string, loadData: () => Promise<unknown>)
     refreshButton: button,
     refreshing,
   };
+}
+
+/**
+ * How many rows the list draws in its first frame: those that fit the window's height under
+ * `above` (the cards over the rows), at least `row` high each, one more partly shown, plus the
+ * list's own `fixed` rows (a summary or tab row drawn as a row of the list).
+ */
+export function useFirstScreenRows({ row, above = 0, fixed = 0 }: { row: number; above?: number; fixed?: number }): number {
+  const { height } = useWindowDimensions();
+  return fixed + Math.max(1, Math.ceil(Math.max(0, height - above) / row) + 1);
 }
 
 /** What a page's load gives the switch (useLoadData's own fields). */

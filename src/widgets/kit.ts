@@ -23,7 +23,7 @@ export { breakLongWords } from './text_break';
 export { SummaryGradientCard, type SummaryStat } from './summary_gradient_card';
 export { EmptyView, ErrorView, LoadingView, NoMatchView } from './state_views';
 export { descendingText, groupByMonthKey, hasRange, monthKeyLabel, monthKeyOfDate, type DateRange } from './month_filter';
-export { ListStates, useHistoryList, useListRefresh, useRefreshControl, WebRefreshButton, type ListLoad } from './history_list';
+export { ListStates, useFirstScreenRows, useHistoryList, useListRefresh, useRefreshControl, WebRefreshButton, type ListLoad } from './history_list';
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { SectionList, View } from 'react-native';
 
 import type { KamarModel } from '../../models/kamar_model';
-import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useHistoryList, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useTokens, withAlpha } from '../../widgets/kit';
 import { useRiwayatKamar, type KamarSection } from './use_riwayat_kamar';
 import { GroupLook, KamarColors, headerTiles, totalText, type KamarGroup, type KamarGroups } from './kamar_groups';
 
@@ -12,6 +12,7 @@ export function RiwayatKamarPage() {
   const state = useRiwayatKamar();
   const { groups, sections } = state;
   const { listProps, refreshButton } = useHistoryList('kamar', state.loadData);
+  const firstRows = useFirstScreenRows({ row: 90, above: 200 });
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: KamarModel; index: number; section: KamarSection }) => (
@@ -36,7 +37,7 @@ export function RiwayatKamarPage() {
             <HeaderSection groups={groups} />
           </View>
         }
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
     </ListStates>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { KelasModel } from '../../models/kelas_model';
-import { EmptyView, ListStates, type useListRefresh } from '../../widgets/kit';
+import { EmptyView, ListStates, useFirstScreenRows, type useListRefresh } from '../../widgets/kit';
 import { EmptyTab, HeaderSection, KelasCard, KelasTabBar, TahunSectionHeader } from './kelas_parts';
 import { groupByTahunAjaran, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
 import { useRiwayatKelas } from './use_riwayat_kelas';
@@ -61,6 +61,8 @@ function KelasContent({
 }) {
   const { button: refreshButton, refreshControl } = refresh;
   const rows = useMemo(() => buildRows(lists[tab]), [lists, tab]);
+  // The summary and tab rows, then the classes that fit under them.
+  const firstRows = useFirstScreenRows({ row: 120, above: 300, fixed: 2 });
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       switch (item.kind) {
@@ -91,7 +93,7 @@ function KelasContent({
       keyExtractor={rowKey}
       stickyHeaderIndices={[1]}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={12}
+      initialNumToRender={firstRows}
       refreshControl={refreshControl}
     />
   );

@@ -5,7 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
 import { formatShortWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
-import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useHistoryList, useLoadData, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useLoadData, useTokens, withAlpha } from '../../widgets/kit';
 import {
   SeverityColors,
   buildMonthSections,
@@ -35,6 +35,7 @@ export function RiwayatPelanggaranPage() {
   const { listProps, refreshButton } = useHistoryList('pelanggaran', load.loadData);
   // buildPelanggaranList: month sections, newest first.
   const sections = useMemo(() => buildMonthSections(data.list), [data.list]);
+  const firstRows = useFirstScreenRows({ row: 150, above: 330 });
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: PelanggaranModel; index: number; section: MonthSection }) => (
@@ -79,7 +80,7 @@ export function RiwayatPelanggaranPage() {
             testID="pelanggaran.empty"
           />
         }
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
     </ListStates>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, SectionList, View } from 'react-native';
 
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { AppColors, AppText, EmptyView, ListStates, makeStyles, summaryGradient, SummaryGradientCard, useTokens } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, ListStates, useFirstScreenRows, makeStyles, summaryGradient, SummaryGradientCard, useTokens } from '../../widgets/kit';
 import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { countForYear, type MonthSection } from './riwayat_logic';
@@ -96,6 +96,7 @@ export function RiwayatPembayaranPage() {
   const page = useRiwayatPembayaranPage();
   const bukti = useBuktiPembayaran('riwayat.message');
   const { bills, years, selectedYear, setSelectedYear, sections } = page;
+  const firstRows = useFirstScreenRows({ row: 100, above: 250 });
   const empty = bills.length === 0 && (
     <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
       <EmptyView icon="history" title="Belum Ada Riwayat" subtitle="Riwayat pembayaran yang lunas akan muncul di sini" testID="riwayat.empty" />
@@ -157,7 +158,7 @@ export function RiwayatPembayaranPage() {
           ListEmptyComponent={
             <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada pembayaran pada tahun ini" testID="riwayat.filtered_empty" />
           }
-          initialNumToRender={10}
+          initialNumToRender={firstRows}
           windowSize={7}
         />
       </ListStates>

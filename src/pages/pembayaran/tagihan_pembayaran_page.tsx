@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { PaymentSheet } from '../../routes/lazy_kits';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, SegmentedTabBar, StatusChip, summaryGradient, SummaryGradientCard, useTokens, type TabItem } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, useFirstScreenRows, makeStyles, SegmentedTabBar, StatusChip, summaryGradient, SummaryGradientCard, useTokens, type TabItem } from '../../widgets/kit';
 import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
@@ -215,6 +215,8 @@ export function TagihanPembayaranPage() {
   const page = useTagihanPage();
   const bukti = useBuktiPembayaran('tagihan.message');
   const { sections } = page;
+  // Under the summary and the tabs a phone shows two or three bills.
+  const firstRows = useFirstScreenRows({ row: 200, above: 250 });
   const empty = page.bills.length === 0 && (
     <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
       <EmptyView icon="receipt-long" title="Belum Ada Tagihan" subtitle="Tagihan pembayaran akan muncul di sini" testID="tagihan.empty" />
@@ -248,7 +250,7 @@ export function TagihanPembayaranPage() {
             ListEmptyComponent={
               <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada tagihan dengan status ini" testID="tagihan.tab_empty" />
             }
-            initialNumToRender={8}
+            initialNumToRender={firstRows}
             windowSize={7}
           />
         </View>

@@ -7,7 +7,7 @@ import { formatIsoDateShort } from '../../core/text/indonesian_texts';
 import type { PencapaianModel, StatistikPencapaianModel } from '../../models/pencapaian_model';
 import { AppColors, withAlpha } from '../../core/app_theme';
 import type { TabItem } from '../../widgets/segmented_tab_bar';
-import { AppText, CardSurface, EmptyView, ListStates, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useHistoryList, useLoadData, useTokens } from '../../widgets/kit';
+import { AppText, CardSurface, EmptyView, ListStates, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useLoadData, useTokens } from '../../widgets/kit';
 import {
   CategoryColors,
   PencapaianCategories,
@@ -41,6 +41,7 @@ export function PencapaianPage() {
   // The tab lives above the load, so a reload keeps the chosen category.
   const shown = useMemo(() => filterByCategory(data, category), [data, category]);
   const statistik = useMemo(() => calculateStatistik(data), [data]);
+  const firstRows = useFirstScreenRows({ row: 130, above: 420 });
 
   const onTabChanged = useCallback((next: PencapaianCategory) => setCategory(next), []);
 
@@ -85,7 +86,7 @@ export function PencapaianPage() {
             </AppText>
           </EmptyView>
         }
-        initialNumToRender={10}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
     </ListStates>

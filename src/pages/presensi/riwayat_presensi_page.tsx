@@ -8,7 +8,7 @@ import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
-import { AppColors, AppText, EmptyView, ListStates, NoMatchView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, ListStates, useFirstScreenRows, NoMatchView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
@@ -57,6 +57,8 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
   const { tab, filter } = props;
   const styles = useStyles();
   const view = usePresensiContent(props);
+  // The summary, tab and filter rows, then the entries that fit under them.
+  const firstRows = useFirstScreenRows({ row: 72, above: 400, fixed: 3 });
   const { refreshing, stats, options, clearFilters } = view;
 
   const renderItem: ListRenderItem<PresensiRow> = ({ item }) => {
@@ -106,7 +108,7 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
         scrollEventThrottle={32}
         refreshControl={view.refreshControl}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={14}
+        initialNumToRender={firstRows}
         windowSize={9}
         testID="presensi.list"
       />
