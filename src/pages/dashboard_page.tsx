@@ -6,7 +6,7 @@ import { PengumumanDetailSheet, TopUpSheet } from './lazy/lazy_views';
 import { KeptDataNotice, KeptDataStrip } from '../widgets/kept_data';
 import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';
-import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
+import { useRefreshControl, WebRefreshButton } from '../widgets/history_list';
 import { AppColors, makeStyles, useCompact } from '../widgets/kit';
 import { DashboardColors } from './dashboard/dashboard_colors';
 import { BiodataCard, QuickAccessGrid, SectionHeader, WelcomeCard } from './dashboard/dashboard_parts';

@@ -9,7 +9,7 @@ import { EditProfileForm, GantiSantriSheet } from './lazy/lazy_views';
 import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
-import { useRefreshControl, WebRefreshButton } from '../widgets/refreshable_scroll';
+import { useRefreshControl, WebRefreshButton } from '../widgets/history_list';
 import { useCompact } from '../widgets/use_compact';
 import { AboutDialog } from './pengaturan/about_dialog';
 import { LogoutDialog } from './pengaturan/logout_dialog';

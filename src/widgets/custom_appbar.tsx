@@ -12,6 +12,7 @@ import type { SantriDetailModel } from '../models/santri_detail_model';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { NetworkImage } from './network_image';
 import { useOtherStudentsUnread } from './signed_in_students';
+import { useMounted } from './use_load_data';
 import { makeStyles, useTokens } from './make_styles';
 
 export const APP_BAR_HEIGHT = 64;
@@ -47,50 +48,48 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
   const t = useTokens();
   const [santri, setSantri] = useState<SantriDetailModel | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const returningFromNotifications = useRef(false);
   const otherStudentUnread = useOtherStudentsUnread();
 
   const loadUnreadCount = useCallback(async () => {
     const count = await NotificationService.getUnreadCount();
-    if (mounted.current) setUnreadCount(count);
-  }, []);
+    if (isMounted()) setUnreadCount(count);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
 
     // One wait at a time: the next one starts only after the count came back.
     const startListeningToNotifications = () => {
       timer = setTimeout(async () => {
         timer = null;
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const token = await AuthService.getToken();
-        if (!mounted.current || token === null) return;
+        if (!isMounted() || token === null) return;
         await loadUnreadCount();
-        if (mounted.current) startListeningToNotifications();
+        if (isMounted()) startListeningToNotifications();
       }, UNREAD_REFRESH_MS);
     };
 
     const loadSantriData = async () => {
       const stored = await AuthService.getSantri();
-      if (mounted.current) setSantri(stored);
+      if (isMounted()) setSantri(stored);
     };
 
     const checkLoginAndLoadNotifications = async () => {
       const token = await AuthService.getToken();
-      if (token === null || !mounted.current) return;
+      if (token === null || !isMounted()) return;
       await loadUnreadCount();
-      if (mounted.current) startListeningToNotifications();
+      if (isMounted()) startListeningToNotifications();
     };
 
     void loadSantriData();
     void checkLoginAndLoadNotifications();
     return () => {
-      mounted.current = false;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [loadUnreadCount]);
+  }, [loadUnreadCount, isMounted]);
 
   // Back from the notification screen: the badge shows what was read there at once.
   useFocusEffect(

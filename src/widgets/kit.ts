@@ -9,7 +9,8 @@
  * (money, account numbers, counts, identifiers, class / room / school-year names, tab and
  * drawer labels). Pieces: the summary gradient card, the loading / error / empty views, the
  * segmented tab bar, the status chip, the card surface with the theme's shadow, the message
- * bar. Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
+ * bar. List pages: `ListStates` (loading → error → empty → list), `useListRefresh` and
+ * `useHistoryList` (pull-to-refresh and the web's refresh button). Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
  * mark as read), `useMounted`. Each file's header says how to use it.
  */
 export { AppColors, sizeTokens, softCardShadow, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
@@ -21,6 +22,8 @@ export { AppText, DEFAULT_MIN_SCALE, type AppTextProps } from './app_text';
 export { breakLongWords } from './text_break';
 export { SummaryGradientCard, type SummaryStat } from './summary_gradient_card';
 export { EmptyView, ErrorView, LoadingView, NoMatchView } from './state_views';
+export { descendingText, groupByMonthKey, hasRange, monthKeyLabel, monthKeyOfDate, type DateRange } from './month_filter';
+export { ListStates, useFirstScreenRows, useHistoryList, useListRefresh, useRefreshControl, WebRefreshButton, type ListLoad } from './history_list';
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { NotificationService } from '../core/services/notification_service';
 import { StudentSessions, type StudentSession } from '../core/services/student_sessions';
+import { useMounted } from './use_load_data';
 
 /** As often as the app bar renews the active student's badge. */
 export const OTHER_UNREAD_REFRESH_MS = 30_000;
@@ -10,24 +11,22 @@ export const OTHER_UNREAD_REFRESH_MS = 30_000;
 export function useSignedInStudents() {
   const [students, setStudents] = useState<StudentSession[] | null>(null);
   const [activeId, setActiveId] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const reload = useCallback(async () => {
     const [list, active] = await Promise.all([
       StudentSessions.list().catch(() => []),
       StudentSessions.activeId().catch(() => null),
     ]);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setStudents(list);
     setActiveId(active);
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void reload();
     const stop = StudentSessions.subscribe(() => void reload());
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [reload]);

@@ -1,3 +1,4 @@
+import { afterDrawing } from '../platform/after_drawing';
 import { SealedBox } from '../platform/sealed_box';
 import { PreferenceStore } from '../platform/preference_store';
 import { KEPT_MAX_FILE_CHARS, KEPT_MAX_STUDENT_CHARS } from './kept_limits';
@@ -140,6 +141,9 @@ function sizeOf(index: Pick<Index, 'sizes'>, endpoints: readonly string[]): numb
 function keepEntry(token: string | null | undefined, endpoint: string, body: string): Promise<void> {
   const receivedAt = now();
   return serial(async () => {
+    // The page draws the reply first; the copy follows (settled() still waits for it).
+    const drawn = afterDrawing();
+    if (drawn !== null) await drawn;
     const id = studentOf(token);
     if (id === null) return;
     const entry = unlocked.get(id);

@@ -11,6 +11,7 @@ import { OfflineReplay } from '../../core/services/offline_replay';
 import { StorageKeys } from '../../core/services/storage_keys';
 import { SESSION_ENDED_MESSAGE, useSession } from '../../core/session_context';
 import { useAppMessageBar, useMessageBar } from '../../widgets/message_bar';
+import { useMounted } from '../../widgets/use_load_data';
 
 export const LOGIN_SUCCESS_PAUSE_MS = 500;
 export const REMEMBER_NEEDS_HTTPS = 'Ingat saya memerlukan koneksi aman (HTTPS).';
@@ -75,7 +76,7 @@ export function useLoginForm(mode: LoginMode) {
     identifier: null,
     password: null,
   });
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   // Set at once on the first press, before the re-render disables the button.
   const busy = useRef(false);
   const messages = useMessageBar('login.message');
@@ -84,10 +85,9 @@ export function useLoginForm(mode: LoginMode) {
   const appMessage = useAppMessageBar();
 
   useEffect(() => {
-    mounted.current = true;
     loadSavedCredentials()
       .then((saved) => {
-        if (!mounted.current || !saved.rememberMe) return;
+        if (!isMounted() || !saved.rememberMe) return;
         setIdentifier(saved.username);
         setPassword(saved.password);
         setRememberMe(true);
@@ -95,10 +95,8 @@ export function useLoginForm(mode: LoginMode) {
       .catch(() => {
         // Nothing remembered can be read: the fields stay empty.
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return undefined;
+  }, [isMounted]);
 
   // The server ended the last session: say why the guardian is back here, once.
   const { sessionEnded, onSessionEndShown } = session;
@@ -122,20 +120,20 @@ export function useLoginForm(mode: LoginMode) {
   const signIn = useCallback(async (): Promise<string | null> => {
     if (mode === 'add') {
       const result = await AuthService.addStudent(identifier.trim(), password);
-      if (!mounted.current) return null;
+      if (!isMounted()) return null;
       if (!result.success || !result.idSantri) messages.show(result.message, 'error');
       return result.success ? (result.idSantri ?? null) : null;
     }
     const id = identifier.trim();
     const { value: response, transportFailed } = await OfflineReplay.watch(() => AuthService.login(id, password));
-    if (!mounted.current) return null;
+    if (!isMounted()) return null;
     if (!response.success || !response.santri) {
       messages.show(response.message, 'error');
       const offer = transportFailed && (await OfflineLogin.canOpen(id));
-      if (mounted.current) setKeptFor(offer ? id : null);
+      if (isMounted()) setKeptFor(offer ? id : null);
     }
     return response.success ? (response.santri?.idSantri ?? null) : null;
-  }, [mode, identifier, password, messages]);
+  }, [mode, identifier, password, messages, isMounted]);
 
   const handleLogin = useCallback(async () => {
     if (busy.current) return;
@@ -148,22 +146,22 @@ export function useLoginForm(mode: LoginMode) {
       // Stored before the request, so the choice holds whether or not the login succeeds.
       await saveCredentials(rememberMe, identifier, password);
       const signedIn = await signIn();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       if (signedIn === null) return;
       showSuccess();
       await delay(LOGIN_SUCCESS_PAUSE_MS);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (mode === 'add') await session.switchTo(signedIn);
       else session.onLoggedIn();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       messages.show(TRANSPORT_ERROR_PREFIX + errorText(error), 'error');
     } finally {
       busy.current = false;
     }
-  }, [identifier, password, rememberMe, messages, session, signIn, showSuccess, mode]);
+  }, [identifier, password, rememberMe, messages, session, signIn, showSuccess, mode, isMounted]);
 
   /** "Lihat data terakhir": the password opens the kept data on the device, or says it is wrong. */
   const openKept = useCallback(async () => {
@@ -171,13 +169,13 @@ export function useLoginForm(mode: LoginMode) {
     busy.current = true;
     try {
       const refused = await OfflineLogin.open(keptFor, password);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (refused !== null) messages.show(refused, 'error');
       else session.onLoggedIn();
     } finally {
       busy.current = false;
     }
-  }, [keptFor, password, messages, session]);
+  }, [keptFor, password, messages, session, isMounted]);
 
   return {
     keptFor: keptFor !== null && keptFor === identifier.trim() ? keptFor : null,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { exitApp, useBackHandler } from '../../core/navigation/back_handler';
@@ -10,7 +10,7 @@ import { CustomDrawer } from '../../widgets/custom_drawer';
 import { DrawerStudentRow } from '../../widgets/drawer_student_row';
 import { PAGE_SCREENS } from '../lazy/lazy_pages';
 import { GantiSantriSheet } from '../lazy/lazy_views';
-import { AppColors, AppText, CardSurface, iconBox, makeStyles, useTokens } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, iconBox, makeStyles, useMounted, useTokens } from '../../widgets/kit';
 import { DashboardPage } from '../dashboard_page';
 import { BottomPanel } from './bottom_panel';
 import { DrawerOverlay } from './drawer_overlay';
@@ -27,14 +27,8 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const [studentSheetOpen, setStudentSheetOpen] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changePage = useCallback((title: string) => {
     setCurrentRoute(pageForTitle(title).route);
@@ -57,7 +51,7 @@ export function HomePage() {
 
   const confirmExit = () => {
     setExitDialogVisible(false);
-    if (mounted.current) exitApp();
+    if (isMounted()) exitApp();
   };
 
   const page = pageForRoute(currentRoute);

@@ -9,8 +9,7 @@ import type { KalenderModel } from '../../models/kalender_model';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { AppColors, withAlpha } from '../../core/app_theme';
 import type { LoadResult } from '../../widgets/use_load_data';
-import { AppText, CardSurface, EmptyView, ErrorView, LoadingView, makeStyles, StatusChip, SummaryGradientCard, useLoadData, useTokens } from '../../widgets/kit';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useListRefresh, useLoadData, useTokens } from '../../widgets/kit';
 import {
   hasKeterangan,
   jumlahKalenderText,
@@ -19,7 +18,6 @@ import {
   PICTURE_HEIGHT_COMPACT,
   tahunAkademikText,
 } from './kalender_logic';
-import { KeptFrame } from '../../widgets/kept_data';
 
 async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
   const response = await KalenderService.getAllKalender();
@@ -28,8 +26,9 @@ async function loadKalender(): Promise<LoadResult<KalenderModel[]>> {
 
 export function KalenderAkademikPage() {
   const styles = useStyles();
-  const { loading, data, error, loadData, offline } = useLoadData(loadKalender, [] as KalenderModel[]);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  const load = useLoadData(loadKalender, [] as KalenderModel[]);
+  const { data } = load;
+  const refresh = useListRefresh('kalender', load.loadData);
   const [viewer, setViewer] = useState<{ url: string; title: string } | null>(null);
 
   const showFullScreenImage = useCallback((url: string, title: string) => setViewer({ url, title }), []);
@@ -43,17 +42,7 @@ export function KalenderAkademikPage() {
 
   return (
     <View style={styles.screen}>
-      {buildBody()}
-      {viewer ? <FullScreenImageViewer url={viewer.url} title={viewer.title} onClose={() => setViewer(null)} /> : null}
-    </View>
-  );
-
-  function buildBody() {
-    if (loading) return <LoadingView text="Memuat kalender akademik..." testID="kalender.loading" />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kalender.error" />;
-    if (data.length === 0) return buildEmptyState();
-    return (
-      <KeptFrame offline={offline} testID="kalender.kept">
+      <ListStates load={load} testID="kalender" loadingText="Memuat kalender akademik..." empty={data.length === 0 && buildEmptyState()}>
         <FlatList
           testID="kalender.list"
           data={data}
@@ -64,15 +53,16 @@ export function KalenderAkademikPage() {
           windowSize={5}
           ListHeaderComponent={
             <View>
-              <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kalender.refresh" />
+              {refresh.button}
               <HeaderSection count={data.length} />
             </View>
           }
-          refreshControl={refreshControl}
+          refreshControl={refresh.refreshControl}
         />
-      </KeptFrame>
-    );
-  }
+      </ListStates>
+      {viewer ? <FullScreenImageViewer url={viewer.url} title={viewer.title} onClose={() => setViewer(null)} /> : null}
+    </View>
+  );
 
   function buildEmptyState() {
     return (

@@ -3,29 +3,16 @@ import { useCallback } from 'react';
 import { SectionList, View } from 'react-native';
 
 import type { KamarModel } from '../../models/kamar_model';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  StatusChip,
-  SummaryGradientCard,
-  useTokens,
-  withAlpha,
-} from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useTokens, withAlpha } from '../../widgets/kit';
 import { useRiwayatKamar, type KamarSection } from './use_riwayat_kamar';
 import { GroupLook, KamarColors, headerTiles, totalText, type KamarGroup, type KamarGroups } from './kamar_groups';
-import { KeptFrame } from '../../widgets/kept_data';
 
 /** The room the student lives in now and the rooms lived in before, in the server's order. */
 export function RiwayatKamarPage() {
-  const styles = useStyles();
-  const { loading, error, rooms, loadData, offline, groups, sections } = useRiwayatKamar();
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  const state = useRiwayatKamar();
+  const { groups, sections } = state;
+  const { listProps, refreshButton } = useHistoryList('kamar', state.loadData);
+  const firstRows = useFirstScreenRows({ row: 90, above: 200 });
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: KamarModel; index: number; section: KamarSection }) => (
@@ -35,32 +22,25 @@ export function RiwayatKamarPage() {
   );
   const renderSectionHeader = useCallback(({ section }: { section: KamarSection }) => <SectionTitle group={section.group} />, []);
 
-  if (loading) return <LoadingView text="Memuat riwayat kamar..." testID="kamar.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kamar.error" />;
-  if (rooms.length === 0) return buildEmptyState();
-
   return (
-    <KeptFrame offline={offline} testID="kamar.kept">
+    <ListStates load={state} testID="kamar" loadingText="Memuat riwayat kamar..." empty={state.rooms.length === 0 && buildEmptyState()}>
       <SectionList
-        testID="kamar.list"
-        style={styles.page}
-        contentContainerStyle={styles.content}
+        {...listProps}
         sections={sections}
         keyExtractor={(item, index) => `${item.id}.${index}`}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        refreshControl={refreshControl}
         ListHeaderComponent={
           <View>
-            <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kamar.refresh" />
+            {refreshButton}
             <HeaderSection groups={groups} />
           </View>
         }
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
-    </KeptFrame>
+    </ListStates>
   );
 }
 
@@ -188,8 +168,6 @@ function KamarCard({ room, active, testID }: { room: KamarModel; active: boolean
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, padding: t.spacing.xxl, paddingBottom: t.spacing.x4l },
   flex: { flex: 1, minWidth: 0 },
   flexShrink: { flexShrink: 1 },
   // The list pads the card already.

@@ -3,12 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { KelasModel } from '../../models/kelas_model';
-import { WebRefreshButton, type useRefreshControl } from '../../widgets/refreshable_scroll';
-import { EmptyView, ErrorView, LoadingView } from '../../widgets/state_views';
+import { EmptyView, ListStates, useFirstScreenRows, type useListRefresh } from '../../widgets/kit';
 import { EmptyTab, HeaderSection, KelasCard, KelasTabBar, TahunSectionHeader } from './kelas_parts';
 import { groupByTahunAjaran, type KelasLists, type Programme, type TahunSection } from './kelas_logic';
 import { useRiwayatKelas } from './use_riwayat_kelas';
-import { KeptFrame } from '../../widgets/kept_data';
 
 type Row =
   | { kind: 'header' }
@@ -35,32 +33,17 @@ function buildRows(entries: readonly KelasModel[]): Row[] {
 
 /** The classes of the three programmes, one tab each, grouped by school year. */
 export function RiwayatKelasPage() {
-  const { loading, lists, error, loadData, offline, counts, tab, setTab, refresh } = useRiwayatKelas();
-
-  return <View style={styles.screen}>{buildBody()}</View>;
-
-  function buildBody() {
-    if (loading) return <LoadingView text="Memuat riwayat kelas..." testID="kelas.loading" />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="kelas.error" />;
-    if (counts.total === 0) return buildEmptyState();
-    return (
-      <KeptFrame offline={offline} testID="kelas.kept">
-        <KelasContent
-          lists={lists}
-          tab={tab}
-          onTab={setTab}
-          refresh={refresh}
-          counts={counts}
-        />
-      </KeptFrame>
-    );
-  }
-
-  function buildEmptyState() {
-    return (
-      <EmptyView icon="class" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
-    );
-  }
+  const { load, lists, counts, tab, setTab, refresh } = useRiwayatKelas();
+  const empty = counts.total === 0 && (
+    <EmptyView icon="class" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
+  );
+  return (
+    <View style={styles.screen}>
+      <ListStates load={load} testID="kelas" loadingText="Memuat riwayat kelas..." empty={empty}>
+        <KelasContent lists={lists} tab={tab} onTab={setTab} refresh={refresh} counts={counts} />
+      </ListStates>
+    </View>
+  );
 }
 
 function KelasContent({
@@ -73,18 +56,20 @@ function KelasContent({
   lists: KelasLists;
   tab: Programme;
   onTab: (p: Programme) => void;
-  refresh: ReturnType<typeof useRefreshControl>;
+  refresh: ReturnType<typeof useListRefresh>;
   counts: { total: number; aktif: number; selesai: number };
 }) {
-  const { refreshing, onRefresh, refreshControl } = refresh;
+  const { button: refreshButton, refreshControl } = refresh;
   const rows = useMemo(() => buildRows(lists[tab]), [lists, tab]);
+  // The summary and tab rows, then the classes that fit under them.
+  const firstRows = useFirstScreenRows({ row: 120, above: 300, fixed: 2 });
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       switch (item.kind) {
         case 'header':
           return (
             <View>
-              <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="kelas.refresh" />
+              {refreshButton}
               <HeaderSection total={counts.total} aktif={counts.aktif} />
             </View>
           );
@@ -98,7 +83,7 @@ function KelasContent({
           return <KelasCard entry={item.entry} programme={tab} index={item.index} last={item.last} />;
       }
     },
-    [counts, lists, onRefresh, onTab, refreshing, tab],
+    [counts, lists, onTab, refreshButton, tab],
   );
   return (
     <FlatList
@@ -108,7 +93,7 @@ function KelasContent({
       keyExtractor={rowKey}
       stickyHeaderIndices={[1]}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={12}
+      initialNumToRender={firstRows}
       refreshControl={refreshControl}
     />
   );

@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { AppColors } from '../../core/app_theme';
 import { KelasService } from '../../core/services/kelas_service';
-import { useRefreshControl } from '../../widgets/refreshable_scroll';
-import { useLoadData, type LoadResult } from '../../widgets/use_load_data';
+import { useListRefresh, useLoadData, type LoadResult } from '../../widgets/kit';
 import { combineResponses, EMPTY_KELAS_LISTS, summaryCounts, type KelasLists, type Programme } from './kelas_logic';
 
 /** The three histories one after another; the first failing programme speaks for the screen. */
@@ -18,8 +16,8 @@ async function loadKelas(): Promise<LoadResult<KelasLists>> {
 export function useRiwayatKelas() {
   // The tab lives beside the load so that it survives reloads.
   const [tab, setTab] = useState<Programme>('formal');
-  const { loading, data, error, loadData, offline } = useLoadData(loadKelas, EMPTY_KELAS_LISTS);
-  const refresh = useRefreshControl(loadData, AppColors.darkTeal);
-  const counts = useMemo(() => summaryCounts(data), [data]);
-  return { loading, lists: data, error, loadData, offline, counts, tab, setTab, refresh };
+  const load = useLoadData(loadKelas, EMPTY_KELAS_LISTS);
+  const refresh = useListRefresh('kelas', load.loadData);
+  const counts = useMemo(() => summaryCounts(load.data), [load.data]);
+  return { load, lists: load.data, counts, tab, setTab, refresh };
 }

@@ -1,5 +1,6 @@
-import { getMonthYearString, parseDay, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
+import { getMonthYearString, parseDay } from '../../core/text/indonesian_texts';
 import type { KesehatanModel } from '../../models/kesehatan_model';
+import { groupByMonthKey, hasRange, monthKeyLabel, monthKeyOfDate, type DateRange } from '../../widgets/month_filter';
 
 export type CaseState = 'sembuh' | 'proses' | 'lainnya';
 
@@ -27,11 +28,7 @@ function sectionKeyOf(day: Date | null): string {
   return day === null ? '' : monthKeyOf(day);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function monthKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
-}
+export const monthKeyOf = monthKeyOfDate;
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -62,10 +59,9 @@ export function monthOptions(visits: readonly DatedVisit[]): MonthOption[] {
   });
 }
 
-export interface KesehatanFilter {
+/** A month is chosen as its first and last day. */
+export interface KesehatanFilter extends DateRange {
   status: string | null;
-  rangeStart: Date | null;
-  rangeEnd: Date | null;
 }
 
 export const NO_FILTER: KesehatanFilter = { status: null, rangeStart: null, rangeEnd: null };
@@ -74,9 +70,7 @@ export function isFilterActive(filter: KesehatanFilter): boolean {
   return filter.status !== null || filter.rangeStart !== null || filter.rangeEnd !== null;
 }
 
-export function hasMonth(filter: KesehatanFilter): filter is KesehatanFilter & { rangeStart: Date; rangeEnd: Date } {
-  return filter.rangeStart !== null && filter.rangeEnd !== null;
-}
+export const hasMonth = hasRange<KesehatanFilter>;
 
 /** The key of the chosen month, for showing which option is selected. */
 export function selectedMonthKey(filter: KesehatanFilter): string | null {
@@ -103,17 +97,8 @@ export interface MonthGroup {
 
 /** Newest month first; inside a month the latest day first (a stable sort keeps same-day visits in order). */
 export function groupByMonth(visits: readonly DatedVisit[]): MonthGroup[] {
-  const groups = new Map<string, DatedVisit[]>();
-  for (const dated of visits) {
-    const key = sectionKeyOf(dated.day);
-    const group = groups.get(key);
-    if (group) group.push(dated);
-    else groups.set(key, [dated]);
-  }
   const time = (dated: DatedVisit) => dated.day?.getTime() ?? 0;
-  return [...groups.keys()]
-    .sort((a, b) => compareText(b, a))
-    .map((key) => ({ key, visits: [...groups.get(key)!].sort((a, b) => time(b) - time(a)) }));
+  return groupByMonthKey(visits, (dated) => sectionKeyOf(dated.day), (a, b) => time(b) - time(a)).map(({ key, items }) => ({ key, visits: items }));
 }
 
 export function sembuhCount(visits: readonly DatedVisit[]): number {
@@ -130,8 +115,4 @@ export function getFilterDescription(filter: KesehatanFilter): string {
 }
 
 /** "Januari 2025" for "2025-01"; the section of unreadable days is titled as such. */
-export function monthLabel(key: string): string {
-  if (key === '') return UNDATED_SECTION_TITLE;
-  const [year, month] = key.split('-').map(Number);
-  return getMonthYearString(new Date(year, month - 1, 1));
-}
+export const monthLabel = monthKeyLabel;

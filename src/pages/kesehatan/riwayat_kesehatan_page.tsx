@@ -7,22 +7,7 @@ import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  NoMatchView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  StatusChip,
-  SummaryGradientCard,
-  useCompact,
-  useTokens,
-  withAlpha,
-} from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, NoMatchView, makeStyles, StatusChip, SummaryGradientCard, useCompact, useListRefresh, useTokens, withAlpha } from '../../widgets/kit';
 import { caseStateLooks, sembuhBadgeColor } from './kesehatan_look';
 import {
   caseStateOf,
@@ -36,7 +21,6 @@ import {
   type MonthOption,
 } from './kesehatan_logic';
 import { useRiwayatKesehatan, type KesehatanState } from './use_riwayat_kesehatan';
-import { KeptFrame } from '../../widgets/kept_data';
 
 type Row =
   | { kind: 'summary'; id: string }
@@ -49,12 +33,10 @@ type Row =
 /** The health-unit visits in month sections, filtered by case state and by month. */
 export function RiwayatKesehatanPage() {
   const state = useRiwayatKesehatan();
-  if (state.loading) return <LoadingView text="Memuat riwayat kesehatan..." testID="kesehatan.loading" />;
-  if (state.error !== null) return <ErrorView message={state.error} onRetry={state.loadData} offline={state.offline} testID="kesehatan.error" />;
   return (
-    <KeptFrame offline={state.offline} testID="kesehatan.kept">
-      {state.visits.length === 0 ? <EmptyState /> : <KesehatanContent state={state} />}
-    </KeptFrame>
+    <ListStates load={state} testID="kesehatan" loadingText="Memuat riwayat kesehatan..." empty={state.visits.length === 0 && <EmptyState />}>
+      <KesehatanContent state={state} />
+    </ListStates>
   );
 }
 
@@ -78,7 +60,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
   const styles = useStyles();
   // Rows are re-drawn when the layout changes between regular and compact.
   const compact = useCompact();
-  const { refreshing, onRefresh: refresh, refreshControl } = useRefreshControl(state.loadData, AppColors.darkTeal);
+  const { refreshing, refreshControl, button: refreshButton } = useListRefresh('kesehatan', state.loadData);
   const rows = useMemo(() => buildKesehatanList(groups), [groups]);
 
   const renderItem: ListRenderItem<Row> = ({ item }) => {
@@ -86,7 +68,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
       case 'summary':
         return (
           <>
-            <WebRefreshButton onPress={refresh} refreshing={refreshing} testID="kesehatan.refresh" />
+            {refreshButton}
             <SummaryGradientCard
               icon="health-and-safety"
               title="Riwayat Kesehatan"

@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTime } from '../../core/text/indonesian_texts';
 import type { NotificationModel } from '../../models/notification_model';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { AppColors, AppText, EmptyView, makeStyles, softCardShadow, StatusChip, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, ListStates, makeStyles, softCardShadow, StatusChip, useListRefresh, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
 import { BackButton } from '../../widgets/back_button';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { getTypeColor, READ_BORDER_COLOR, tintOnWhite } from './notification_colors';
 import { SwipeToDelete, useWasDragged } from './swipe_to_delete';
 import { hasUnread, useNotificationList } from './use_notification_list';
@@ -69,28 +68,22 @@ export function NotificationPage() {
   const list = useNotificationList(messages.show);
   const { notifications, loading, loadingMore } = list;
 
-  const refresh = useRefreshControl(list.loadNotifications);
+  const refresh = useListRefresh('notification', list.loadNotifications, AppColors.brandGreen);
+  // The list has no error view of its own: a failed load shows what it has, or the empty view.
+  const load = { loading, error: null, loadData: list.loadNotifications, offline: list.offline };
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center} testID="notification.loading">
-        <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.brandGreen} size={t.icon.hero} />
-      </View>
-    );
-  } else if (notifications.length === 0) {
-    body = (
-      <EmptyView
-        icon="notifications-off"
-        title="Belum ada notifikasi"
-        subtitle="Notifikasi baru akan muncul di sini"
-        testID="notification.empty"
-      >
-        <KeptDataOffer offline={list.offline} testID="notification.kept_offer" />
-      </EmptyView>
-    );
-  } else {
-    body = (
+  const spinner = (
+    <View style={styles.center} testID="notification.loading">
+      <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.brandGreen} size={t.icon.hero} />
+    </View>
+  );
+  const empty = notifications.length === 0 && (
+    <EmptyView icon="notifications-off" title="Belum ada notifikasi" subtitle="Notifikasi baru akan muncul di sini" testID="notification.empty">
+      <KeptDataOffer offline={list.offline} testID="notification.kept_offer" />
+    </EmptyView>
+  );
+  const body = (
+    <ListStates load={load} testID="notification" loadingView={spinner} empty={empty} kept={false}>
       <FlatList
         data={notifications}
         keyExtractor={(item) => String(item.id)}
@@ -110,7 +103,7 @@ export function NotificationPage() {
         onScroll={list.onScroll}
         scrollEventThrottle={16}
         refreshControl={refresh.refreshControl}
-        ListHeaderComponent={<WebRefreshButton onPress={refresh.onRefresh} refreshing={refresh.refreshing} testID="notification.refresh" />}
+        ListHeaderComponent={refresh.button}
         ListFooterComponent={
           loadingMore ? (
             <View style={styles.moreRow} testID="notification.loading_more">
@@ -121,8 +114,8 @@ export function NotificationPage() {
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + t.spacing.lg }]}
         testID="notification.list"
       />
-    );
-  }
+    </ListStates>
+  );
 
   return (
     <View style={styles.page} role="main" testID="notification">

@@ -45,17 +45,25 @@ export function SwipeToDelete({
   const height = useRef(new Animated.Value(0)).current;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [collapsing, setCollapsing] = useState(false);
+  // The red layer exists only while the card moves: at rest each card is one layer lighter.
+  const [moving, setMoving] = useState(false);
   const busy = useRef(false);
   const dragged = useRef(false);
   const wasDragged = useCallback(() => dragged.current, []);
   const sizeRef = useRef(size);
   sizeRef.current = size;
 
+  // A card back at rest (a finished spring; a stopped one leaves the layer for the next move).
+  const settle = useCallback(({ finished }: { finished: boolean }) => {
+    if (finished && !busy.current) setMoving(false);
+  }, []);
+
   const restore = useCallback(() => {
     Animated.timing(height, { toValue: sizeRef.current.height, duration: COLLAPSE_MS, useNativeDriver: false }).start(() => {
       setCollapsing(false);
       Animated.timing(translateX, { toValue: 0, duration: SLIDE_OUT_MS, useNativeDriver: false }).start(() => {
         busy.current = false;
+        setMoving(false);
       });
     });
   }, [height, translateX]);
@@ -63,6 +71,7 @@ export function SwipeToDelete({
   const dismiss = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
+    setMoving(true);
     const { width: rowWidth, height: rowHeight } = sizeRef.current;
     Animated.timing(translateX, { toValue: -rowWidth, duration: SLIDE_OUT_MS, useNativeDriver: false }).start(() => {
       height.setValue(rowHeight);
@@ -90,16 +99,17 @@ export function SwipeToDelete({
         onMoveShouldSetPanResponder: (_, g) => !busy.current && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => {
           dragged.current = true;
+          setMoving(true);
         },
         onPanResponderMove: (_, g) => translateX.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_, g) => {
           if (isDismissRelease(g.dx, g.vx, sizeRef.current.width)) dismiss();
-          else Animated.spring(translateX, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+          else Animated.spring(translateX, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(settle);
         },
-        onPanResponderTerminate: () => Animated.spring(translateX, { toValue: 0, useNativeDriver: false }).start(),
+        onPanResponderTerminate: () => Animated.spring(translateX, { toValue: 0, useNativeDriver: false }).start(settle),
         onPanResponderTerminationRequest: () => false,
       }),
-    [dismiss, translateX],
+    [dismiss, settle, translateX],
   );
 
   return (
@@ -117,15 +127,17 @@ export function SwipeToDelete({
       testID={testID}
     >
       {/* Shown only while the card moves, so its red never tints the card's edges at rest. */}
-      <Animated.View
-        style={[
-          styles.background,
-          { opacity: translateX.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }) },
-        ]}
-        pointerEvents="none"
-      >
-        <MaterialIcons name="delete" size={26} color={AppColors.white} />
-      </Animated.View>
+      {moving ? (
+        <Animated.View
+          style={[
+            styles.background,
+            { opacity: translateX.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }) },
+          ]}
+          pointerEvents="none"
+        >
+          <MaterialIcons name="delete" size={26} color={AppColors.white} />
+        </Animated.View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX }] }} {...responder.panHandlers}>
         <DraggedContext.Provider value={wasDragged}>{children}</DraggedContext.Provider>
       </Animated.View>

@@ -5,21 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { PelanggaranService } from '../../core/services/pelanggaran_service';
 import { formatShortWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PelanggaranModel, StatistikPelanggaranModel } from '../../models/pelanggaran_model';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  StatusChip,
-  SummaryGradientCard,
-  useLoadData,
-  useTokens,
-  withAlpha,
-} from '../../widgets/kit';
-import { useHistoryList } from '../../widgets/history_list';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useLoadData, useTokens, withAlpha } from '../../widgets/kit';
 import {
   SeverityColors,
   buildMonthSections,
@@ -27,7 +13,6 @@ import {
   headerSubtitle,
   type MonthSection,
 } from './pelanggaran_sections';
-import { KeptFrame } from '../../widgets/kept_data';
 
 interface PelanggaranData {
   list: readonly PelanggaranModel[];
@@ -39,16 +24,18 @@ const EMPTY: PelanggaranData = { list: [] };
 /** The student's violations: the server's counts and the entries in month sections. */
 export function RiwayatPelanggaranPage() {
   const styles = useStyles();
-  const { loading, data, error, loadData, offline } = useLoadData<PelanggaranData>(async () => {
+  const load = useLoadData<PelanggaranData>(async () => {
     const response = await PelanggaranService.getRiwayatPelanggaran();
     return {
       data: { list: response.pelanggaran ?? [], statistik: response.statistik },
       error: response.success ? null : response.message,
     };
   }, EMPTY);
-  const { listProps, refreshButton } = useHistoryList('pelanggaran', loadData);
+  const { data } = load;
+  const { listProps, refreshButton } = useHistoryList('pelanggaran', load.loadData);
   // Month sections, newest first.
   const sections = useMemo(() => buildMonthSections(data.list), [data.list]);
+  const firstRows = useFirstScreenRows({ row: 150, above: 330 });
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: PelanggaranModel; index: number; section: MonthSection }) => (
@@ -58,11 +45,8 @@ export function RiwayatPelanggaranPage() {
   );
   const renderSectionHeader = useCallback(({ section }: { section: MonthSection }) => <MonthHeader section={section} />, []);
 
-  if (loading) return <LoadingView text="Memuat riwayat pelanggaran..." testID="pelanggaran.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="pelanggaran.error" />;
-
   return (
-    <KeptFrame offline={offline} testID="pelanggaran.kept">
+    <ListStates load={load} testID="pelanggaran" loadingText="Memuat riwayat pelanggaran...">
       <SectionList
         {...listProps}
         sections={sections}
@@ -94,10 +78,10 @@ export function RiwayatPelanggaranPage() {
             testID="pelanggaran.empty"
           />
         }
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
-    </KeptFrame>
+    </ListStates>
   );
 }
 

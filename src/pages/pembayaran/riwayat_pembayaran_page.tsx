@@ -4,18 +4,7 @@ import { Pressable, ScrollView, SectionList, View } from 'react-native';
 
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import {
-  AppColors,
-  AppText,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  summaryGradient,
-  SummaryGradientCard,
-  useTokens,
-} from '../../widgets/kit';
-import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { AppColors, AppText, EmptyView, ListStates, useFirstScreenRows, makeStyles, summaryGradient, SummaryGradientCard, useTokens } from '../../widgets/kit';
 import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { countForYear, type MonthSection } from './riwayat_logic';
@@ -107,31 +96,16 @@ export function RiwayatPembayaranPage() {
   const page = useRiwayatPembayaranPage();
   const bukti = useBuktiPembayaran('riwayat.message');
   const { bills, years, selectedYear, setSelectedYear, sections } = page;
-  const { refreshing, onRefresh, refreshControl } = page.refresh;
-
-  if (page.loading || page.error !== null || bills.length === 0) {
-    let view;
-    if (page.loading) view = <LoadingView text="Memuat riwayat pembayaran..." testID="riwayat.loading" />;
-    else if (page.error !== null) view = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="riwayat.error" />;
-    else {
-      view = (
-        <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
-          <EmptyView icon="history" title="Belum Ada Riwayat" subtitle="Riwayat pembayaran yang lunas akan muncul di sini" testID="riwayat.empty" />
-        </ScrollView>
-      );
-    }
-    return (
-      <View style={styles.page} testID="riwayat.page">
-        <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
-        {view}
-        {bukti.messageBar}
-      </View>
-    );
-  }
+  const firstRows = useFirstScreenRows({ row: 100, above: 250 });
+  const empty = bills.length === 0 && (
+    <ScrollView contentContainerStyle={styles.grow} testID="riwayat.empty_scroll">
+      <EmptyView icon="history" title="Belum Ada Riwayat" subtitle="Riwayat pembayaran yang lunas akan muncul di sini" testID="riwayat.empty" />
+    </ScrollView>
+  );
 
   const header = (
     <View>
-      <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="riwayat.refresh" />
+      {page.refresh.button}
       {/* The total takes the card's whole width below its heading, so a long amount keeps its size. */}
       <SummaryGradientCard icon="check-circle" title="Total Pembayaran" style={styles.summary} testID="riwayat.summary">
         <AppText variant="display" weight="700" color={AppColors.white} style={styles.summaryTotal} value testID="riwayat.summary.total">
@@ -170,22 +144,24 @@ export function RiwayatPembayaranPage() {
   return (
     <View style={styles.page} testID="riwayat.page">
       <KeptDataStrip offline={page.offline} testID="riwayat.kept" />
-      <SectionList
-        testID="riwayat.list"
-        sections={sections}
-        keyExtractor={(item) => String(item.id)}
-        stickySectionHeadersEnabled={false}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
-        ListHeaderComponent={header}
-        renderSectionHeader={({ section }) => <MonthHeader section={section} index={sections.indexOf(section)} />}
-        renderItem={({ item }) => <RiwayatCard tagihan={item} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />}
-        ListEmptyComponent={
-          <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada pembayaran pada tahun ini" testID="riwayat.filtered_empty" />
-        }
-        initialNumToRender={10}
-        windowSize={7}
-      />
+      <ListStates load={page} testID="riwayat" loadingText="Memuat riwayat pembayaran..." empty={empty} kept={false}>
+        <SectionList
+          testID="riwayat.list"
+          sections={sections}
+          keyExtractor={(item) => String(item.id)}
+          stickySectionHeadersEnabled={false}
+          refreshControl={page.refresh.refreshControl}
+          contentContainerStyle={styles.listContent}
+          ListHeaderComponent={header}
+          renderSectionHeader={({ section }) => <MonthHeader section={section} index={sections.indexOf(section)} />}
+          renderItem={({ item }) => <RiwayatCard tagihan={item} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />}
+          ListEmptyComponent={
+            <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada pembayaran pada tahun ini" testID="riwayat.filtered_empty" />
+          }
+          initialNumToRender={firstRows}
+          windowSize={7}
+        />
+      </ListStates>
       {bukti.messageBar}
     </View>
   );

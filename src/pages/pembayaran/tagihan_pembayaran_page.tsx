@@ -6,22 +6,7 @@ import { Button } from 'react-native-paper';
 import { PaymentSheet } from '../lazy/lazy_views';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  SegmentedTabBar,
-  StatusChip,
-  summaryGradient,
-  SummaryGradientCard,
-  useTokens,
-  type TabItem,
-} from '../../widgets/kit';
-import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, useFirstScreenRows, makeStyles, SegmentedTabBar, StatusChip, summaryGradient, SummaryGradientCard, useTokens, type TabItem } from '../../widgets/kit';
 import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
@@ -227,56 +212,47 @@ export function TagihanPembayaranPage() {
   const styles = useStyles();
   const page = useTagihanPage();
   const bukti = useBuktiPembayaran('tagihan.message');
-  const { refreshing, onRefresh, refreshControl } = page.refresh;
   const { sections } = page;
-
-  let content;
-  if (page.loading) {
-    content = <LoadingView text="Memuat tagihan..." testID="tagihan.loading" />;
-  } else if (page.error !== null) {
-    content = <ErrorView message={page.error} onRetry={page.loadData} offline={page.offline} testID="tagihan.error" />;
-  } else if (page.bills.length === 0) {
-    content = (
-      <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
-        <EmptyView icon="receipt-long" title="Belum Ada Tagihan" subtitle="Tagihan pembayaran akan muncul di sini" testID="tagihan.empty" />
-      </ScrollView>
-    );
-  } else {
-    content = (
-      <View style={styles.grow} {...page.swipeHandlers}>
-        <SectionList
-          testID="tagihan.list"
-          sections={sections}
-          keyExtractor={(item) => String(item.id)}
-          stickySectionHeadersEnabled={false}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          contentContainerStyle={styles.listContent}
-          ListHeaderComponent={
-            <View>
-              <WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID="tagihan.refresh" />
-              <SummaryCard totals={page.totals} />
-              <TabBar selected={page.tab} counts={page.counts} onSelect={page.setTab} />
-            </View>
-          }
-          renderSectionHeader={({ section }) => <PeriodHeader group={section} index={sections.indexOf(section)} />}
-          renderItem={({ item }) => (
-            <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />
-          )}
-          ListEmptyComponent={
-            <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada tagihan dengan status ini" testID="tagihan.tab_empty" />
-          }
-          initialNumToRender={8}
-          windowSize={7}
-        />
-      </View>
-    );
-  }
+  // Under the summary and the tabs a phone shows two or three bills.
+  const firstRows = useFirstScreenRows({ row: 200, above: 250 });
+  const empty = page.bills.length === 0 && (
+    <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
+      <EmptyView icon="receipt-long" title="Belum Ada Tagihan" subtitle="Tagihan pembayaran akan muncul di sini" testID="tagihan.empty" />
+    </ScrollView>
+  );
 
   return (
     <View style={styles.page} testID="tagihan.page">
       <KeptDataStrip offline={page.offline} testID="tagihan.kept" />
-      {content}
+      <ListStates load={page} testID="tagihan" loadingText="Memuat tagihan..." empty={empty} kept={false}>
+        <View style={styles.grow} {...page.swipeHandlers}>
+          <SectionList
+            testID="tagihan.list"
+            sections={sections}
+            keyExtractor={(item) => String(item.id)}
+            stickySectionHeadersEnabled={false}
+            refreshControl={page.refresh.refreshControl}
+            alwaysBounceVertical
+            contentContainerStyle={styles.listContent}
+            ListHeaderComponent={
+              <View>
+                {page.refresh.button}
+                <SummaryCard totals={page.totals} />
+                <TabBar selected={page.tab} counts={page.counts} onSelect={page.setTab} />
+              </View>
+            }
+            renderSectionHeader={({ section }) => <PeriodHeader group={section} index={sections.indexOf(section)} />}
+            renderItem={({ item }) => (
+              <TagihanCard tagihan={item} onBayar={page.showPaymentDialog} downloading={bukti.isDownloading(item.id)} onBukti={bukti.download} />
+            )}
+            ListEmptyComponent={
+              <EmptyView icon="search-off" title="Tidak Ada Data" subtitle="Tidak ada tagihan dengan status ini" testID="tagihan.tab_empty" />
+            }
+            initialNumToRender={firstRows}
+            windowSize={7}
+          />
+        </View>
+      </ListStates>
       <PaymentSheet tagihan={page.payingFor} onDismiss={page.closePaymentDialog} />
       {bukti.messageBar}
     </View>

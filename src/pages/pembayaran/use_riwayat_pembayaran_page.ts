@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { useRefreshControl } from '../../widgets/refreshable_scroll';
-import { useLoadData } from '../../widgets/use_load_data';
+import { useListRefresh, useLoadData } from '../../widgets/kit';
 import { buildMonthSections, buildYearList, filteredRiwayat, offeredYear } from './riwayat_logic';
 
 interface RiwayatData {
@@ -21,7 +19,7 @@ export function useRiwayatPembayaranPage() {
     return { data: { bills, years: buildYearList(bills) } };
   }, EMPTY);
   const [chosenYear, setSelectedYear] = useState<string | null>(null);
-  const refresh = useRefreshControl(loadData, AppColors.darkTeal);
+  const refresh = useListRefresh('riwayat', loadData);
   // A reload may no longer hold the chosen year; then every year is shown and the choice is forgotten.
   const selectedYear = offeredYear(data.years, chosenYear);
   useEffect(() => {

@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { PanResponder } from 'react-native';
 
-import { AppColors } from '../../core/app_theme';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { useRefreshControl } from '../../widgets/refreshable_scroll';
-import { useLoadData } from '../../widgets/use_load_data';
+import { useListRefresh, useLoadData } from '../../widgets/kit';
 import { groupByPeriod, splitByTab, tabAfterSwipe, tagihanLoadResult, type TagihanTab } from './tagihan_logic';
 
 /** The bills screen's state: the load, the selected tab, its period groups and the bill being paid. */
@@ -17,7 +15,7 @@ export function useTagihanPage() {
   // The tab lives here, above the load, so that it survives reloads.
   const [tab, setTab] = useState<TagihanTab>('semua');
   const [payingFor, setPayingFor] = useState<TagihanModel | null>(null);
-  const refresh = useRefreshControl(loadData, AppColors.darkTeal);
+  const refresh = useListRefresh('tagihan', loadData);
 
   const byTab = useMemo(() => splitByTab(bills), [bills]);
   const counts = useMemo(

@@ -7,8 +7,7 @@ import { formatIsoDateShort } from '../../core/text/indonesian_texts';
 import type { PencapaianModel, StatistikPencapaianModel } from '../../models/pencapaian_model';
 import { AppColors, withAlpha } from '../../core/app_theme';
 import type { TabItem } from '../../widgets/segmented_tab_bar';
-import { AppText, CardSurface, EmptyView, ErrorView, LoadingView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useLoadData, useTokens } from '../../widgets/kit';
-import { useHistoryList } from '../../widgets/history_list';
+import { AppText, CardSurface, EmptyView, ListStates, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useFirstScreenRows, useHistoryList, useLoadData, useTokens } from '../../widgets/kit';
 import {
   CategoryColors,
   PencapaianCategories,
@@ -19,7 +18,6 @@ import {
   getCategoryConfig,
   type PencapaianCategory,
 } from './pencapaian_filters';
-import { KeptFrame } from '../../widgets/kept_data';
 
 const NO_ACHIEVEMENTS: readonly PencapaianModel[] = [];
 const WHITE_85 = withAlpha(AppColors.white, 0.85);
@@ -34,14 +32,16 @@ const CATEGORY_TABS: readonly TabItem<PencapaianCategory>[] = PencapaianCategori
 export function PencapaianPage() {
   const styles = useStyles();
   const [category, setCategory] = useState<PencapaianCategory>('Semua');
-  const { loading, data, error, loadData, offline } = useLoadData<readonly PencapaianModel[]>(async () => {
+  const load = useLoadData<readonly PencapaianModel[]>(async () => {
     const response = await PencapaianService.getRiwayatPencapaian();
     return { data: response.pencapaian ?? [], error: response.success ? null : response.message };
   }, NO_ACHIEVEMENTS);
-  const { listProps, refreshButton } = useHistoryList('pencapaian', loadData);
+  const { data } = load;
+  const { listProps, refreshButton } = useHistoryList('pencapaian', load.loadData);
   // The tab lives above the load, so a reload keeps the chosen category.
   const shown = useMemo(() => filterByCategory(data, category), [data, category]);
   const statistik = useMemo(() => calculateStatistik(data), [data]);
+  const firstRows = useFirstScreenRows({ row: 130, above: 420 });
 
   const onTabChanged = useCallback((next: PencapaianCategory) => setCategory(next), []);
 
@@ -50,11 +50,8 @@ export function PencapaianPage() {
     [],
   );
 
-  if (loading) return <LoadingView text="Memuat data pencapaian..." testID="pencapaian.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="pencapaian.error" />;
-
   return (
-    <KeptFrame offline={offline} testID="pencapaian.kept">
+    <ListStates load={load} testID="pencapaian" loadingText="Memuat data pencapaian...">
       <FlatList
         {...listProps}
         data={shown}
@@ -89,10 +86,10 @@ export function PencapaianPage() {
             </AppText>
           </EmptyView>
         }
-        initialNumToRender={10}
+        initialNumToRender={firstRows}
         windowSize={11}
       />
-    </KeptFrame>
+    </ListStates>
   );
 }
 

@@ -6,6 +6,7 @@ import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
 import { useSession } from '../../core/session_context';
+import { useMounted } from '../../widgets/use_load_data';
 import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
 import {
   buildProfileUpdate,
@@ -44,16 +45,10 @@ export function usePengaturan() {
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [studentSheetOpen, setStudentSheetOpen] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const savingRef = useRef(false);
   const messageId = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showMessage = useCallback((text: string, tone: Message['tone'], duration = MESSAGE_MS) => {
     messageId.current += 1;
@@ -64,12 +59,12 @@ export function usePengaturan() {
   const showStored = useCallback(async () => {
     const storedUser = await AuthService.getUser();
     const storedSantri = await AuthService.getSantri();
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
     setForm((f) => populateFormData(f, storedSantri));
     setUser(storedUser);
     setSantri(storedSantri);
     return true;
-  }, []);
+  }, [isMounted]);
 
   const loadUserData = useCallback(async () => {
     setLoading(true);
@@ -78,9 +73,9 @@ export function usePengaturan() {
       setLoading(false);
     } catch (error) {
       log.warn('Settings load failed:', errorText(error));
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [showStored]);
+  }, [showStored, isMounted]);
 
   const refreshUserData = useCallback(async () => {
     try {
@@ -89,9 +84,9 @@ export function usePengaturan() {
       if (!(await showStored())) return;
     } catch (error) {
       log.warn('Settings refresh failed:', errorText(error));
-      if (mounted.current) showMessage('Gagal memuat data terbaru', 'error');
+      if (isMounted()) showMessage('Gagal memuat data terbaru', 'error');
     }
-  }, [showMessage, showStored]);
+  }, [showMessage, showStored, isMounted]);
 
   useEffect(() => {
     void loadUserData();
@@ -106,7 +101,7 @@ export function usePengaturan() {
     setSaving(true);
     try {
       const result = await AuthService.updateProfileChecked(buildProfileUpdate(form));
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       savingRef.current = false;
       setSaving(false);
       // The server's own messages go under the inputs it refused, so the guardian knows what to fix.
@@ -121,7 +116,7 @@ export function usePengaturan() {
       }
     } catch (error) {
       savingRef.current = false;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setSaving(false);
       showMessage(`Error: ${errorText(error)}`, 'error', DEFAULT_MESSAGE_MS);
     }
@@ -130,14 +125,14 @@ export function usePengaturan() {
   const performLogout = async () => {
     setLogoutVisible(false);
     await wait(LOGOUT_DELAY_MS);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     try {
       await AuthService.logout();
     } catch (error) {
       log.error(`Logout error: ${errorText(error)}`);
     }
     // The session switch draws a fresh login screen; nothing earlier can be reached by Back.
-    if (mounted.current) session.onLoggedOut();
+    if (isMounted()) session.onLoggedOut();
   };
 
 

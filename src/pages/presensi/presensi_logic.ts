@@ -1,5 +1,8 @@
-import { getMonthYearString, parseDay, sectionId, UNDATED_SECTION_TITLE } from '../../core/text/indonesian_texts';
+import { parseDay, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
+import { descendingText, groupByMonthKey, hasRange, monthKeyLabel, monthKeyOfDate, type DateRange } from '../../widgets/month_filter';
+
+export { hasRange };
 
 export type Programme = 'formal' | 'diniyah' | 'tarvo';
 
@@ -41,8 +44,6 @@ export function attendanceRateText(stats: Pick<PresensiStats, 'hadir' | 'total'>
   return String(Math.floor((stats.hadir / stats.total) * 100 + 0.5));
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The day of an entry. The server writes ISO dates; a day written the Indonesian way
  * ("6 Januari 2025") is read too. Anything else has no day: it is listed without a
@@ -50,11 +51,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  */
 export function entryDate(tanggal: string): Date | null {
   return parseDay(tanggal);
-}
-
-/** "2025-01" for January 2025. */
-export function monthKeyOfDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
 }
 
 const PLAIN_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -85,17 +81,8 @@ function monthKeyReader(): (tanggal: string) => string {
   };
 }
 
-/** "Januari 2025" for "2025-01". */
-export function monthKeyLabel(key: string): string {
-  const [year, month] = key.split('-').map(Number);
-  return getMonthYearString(new Date(year, month - 1, 1));
-}
-
-export { UNDATED_SECTION_TITLE };
-
-export function sectionTitle(key: string): string {
-  return key === '' ? UNDATED_SECTION_TITLE : monthKeyLabel(key);
-}
+/** The section's title: the month, or the section of unreadable days. */
+export const sectionTitle = monthKeyLabel;
 
 export interface MonthOption {
   key: string;
@@ -113,20 +100,15 @@ export function monthOptions(entries: readonly PresensiModel[]): MonthOption[] {
   return [...keys].sort(descendingText).map((key) => ({ key, label: monthKeyLabel(key) }));
 }
 
-export interface PresensiFilter {
+/** A month or a range, one at a time. */
+export interface PresensiFilter extends DateRange {
   month: string | null;
-  rangeStart: Date | null;
-  rangeEnd: Date | null;
 }
 
 export const NO_FILTER: PresensiFilter = { month: null, rangeStart: null, rangeEnd: null };
 
 export function isFilterActive(filter: PresensiFilter): boolean {
   return filter.month !== null || filter.rangeStart !== null || filter.rangeEnd !== null;
-}
-
-export function hasRange(filter: PresensiFilter): filter is PresensiFilter & { rangeStart: Date; rangeEnd: Date } {
-  return filter.rangeStart !== null && filter.rangeEnd !== null;
 }
 
 /** Choosing a month clears the range. */
@@ -174,23 +156,10 @@ export interface MonthGroup {
   entries: PresensiModel[];
 }
 
-function descendingText(a: string, b: string): number {
-  return a < b ? 1 : a > b ? -1 : 0;
-}
-
 /** Month groups newest first; inside each, the latest `tanggal` text first (a stable sort keeps same-day entries). */
 export function groupByMonth(entries: readonly PresensiModel[]): MonthGroup[] {
-  const groups = new Map<string, PresensiModel[]>();
   const keyOf = monthKeyReader();
-  for (const entry of entries) {
-    const key = keyOf(entry.tanggal);
-    const group = groups.get(key);
-    if (group) group.push(entry);
-    else groups.set(key, [entry]);
-  }
-  return [...groups.keys()]
-    .sort(descendingText)
-    .map((key) => ({ key, entries: [...groups.get(key)!].sort((a, b) => descendingText(a.tanggal, b.tanggal)) }));
+  return groupByMonthKey(entries, (entry) => keyOf(entry.tanggal), (a, b) => descendingText(a.tanggal, b.tanggal)).map(({ key, items }) => ({ key, entries: items }));
 }
 
 const dmy = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;

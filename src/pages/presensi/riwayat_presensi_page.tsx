@@ -8,23 +8,8 @@ import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
-import {
-  AppColors,
-  AppText,
-  EmptyView,
-  NoMatchView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  SegmentedTabBar,
-  StatusChip,
-  SummaryGradientCard,
-  useTokens,
-  withAlpha,
-  type TabItem,
-} from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, ListStates, useFirstScreenRows, NoMatchView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { WebRefreshButton } from '../../widgets/refreshable_scroll';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
   attendanceRateText,
@@ -45,24 +30,16 @@ import {
   type PresensiStats,
   type Programme,
 } from './presensi_logic';
-import { KeptFrame } from '../../widgets/kept_data';
 import { usePresensiContent, useRiwayatPresensiPage } from './use_riwayat_presensi_page';
 
 /** The whole history, split by programme, filtered by month or date range, in month sections. */
 export function RiwayatPresensiPage() {
-  const { loading, data: entries, error, loadData, offline, tab, setTab, filter, setFilter } = useRiwayatPresensiPage();
-  if (loading) return <LoadingView text="Memuat riwayat presensi..." testID="presensi.loading" />;
-  if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID="presensi.error" />;
-  const body =
-    entries.length === 0 ? (
-      <EmptyState />
-    ) : (
-      <PresensiContent entries={entries} tab={tab} onTab={setTab} filter={filter} onFilter={setFilter} onRefresh={loadData} />
-    );
+  const page = useRiwayatPresensiPage();
+  const { data: entries, tab, setTab, filter, setFilter } = page;
   return (
-    <KeptFrame offline={offline} testID="presensi.kept">
-      {body}
-    </KeptFrame>
+    <ListStates load={page} testID="presensi" loadingText="Memuat riwayat presensi..." empty={entries.length === 0 && <EmptyState />}>
+      <PresensiContent entries={entries} tab={tab} onTab={setTab} filter={filter} onFilter={setFilter} onRefresh={page.loadData} />
+    </ListStates>
   );
 }
 
@@ -80,6 +57,8 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
   const { tab, filter } = props;
   const styles = useStyles();
   const view = usePresensiContent(props);
+  // The summary, tab and filter rows, then the entries that fit under them.
+  const firstRows = useFirstScreenRows({ row: 72, above: 400, fixed: 3 });
   const { refreshing, stats, options, clearFilters } = view;
 
   const renderItem: ListRenderItem<PresensiRow> = ({ item }) => {
@@ -87,7 +66,7 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
       case 'summary':
         return (
           <View onLayout={view.onSummaryLayout}>
-            <WebRefreshButton onPress={view.refresh} refreshing={refreshing} testID="presensi.refresh" />
+            {view.refreshButton}
             <HeaderSection stats={stats} />
           </View>
         );
@@ -129,7 +108,7 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
         scrollEventThrottle={32}
         refreshControl={view.refreshControl}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={14}
+        initialNumToRender={firstRows}
         windowSize={9}
         testID="presensi.list"
       />

@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { AppColors } from '../../core/app_theme';
 import { PresensiService } from '../../core/services/presensi_service';
 import type { PresensiModel } from '../../models/presensi_model';
-import { useRefreshControl } from '../../widgets/refreshable_scroll';
-import { useLoadData } from '../../widgets/use_load_data';
+import { useListRefresh, useLoadData } from '../../widgets/kit';
 import {
   buildPresensiList,
   calculateStats,
@@ -54,7 +52,7 @@ export function usePresensiContent({
   const scrollY = useRef(0);
   const summaryHeight = useRef(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { refreshing, onRefresh: refresh, refreshControl } = useRefreshControl(onRefresh, AppColors.darkTeal);
+  const { refreshing, refreshControl, button: refreshButton } = useListRefresh('presensi', onRefresh);
 
   const byProgramme = useMemo(
     () => Object.fromEntries(PROGRAMMES.map((p) => [p, entriesOfProgramme(entries, p)])) as Record<Programme, PresensiModel[]>,
@@ -106,7 +104,7 @@ export function usePresensiContent({
     stats,
     options,
     refreshing,
-    refresh,
+    refreshButton,
     refreshControl,
     pickerOpen,
     clearFilters,

@@ -11,7 +11,7 @@ import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
 import { BackButton } from '../../widgets/back_button';
 import { AppColors, AppText, CardSurface, makeStyles, summaryCardShadow, useMessageBar, useTokens, withAlpha } from '../../widgets/kit';
-import { WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { WebRefreshButton } from '../../widgets/history_list';
 import {
   ProfileColors,
   isActiveStatus,

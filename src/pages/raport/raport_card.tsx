@@ -5,25 +5,8 @@ import { FlatList, Pressable, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json_reader';
-import {
-  AppColors,
-  AppText,
-  CardSurface,
-  DEFAULT_MESSAGE_MS,
-  EmptyView,
-  ErrorView,
-  LoadingView,
-  makeStyles,
-  StatusChip,
-  summaryGradient,
-  useLoadData,
-  useTokens,
-  withAlpha,
-  type LoadResult,
-} from '../../widgets/kit';
-import { useRefreshControl, WebRefreshButton } from '../../widgets/refreshable_scroll';
+import { AppColors, AppText, CardSurface, DEFAULT_MESSAGE_MS, EmptyView, ListStates, makeStyles, StatusChip, summaryGradient, useListRefresh, useLoadData, useTokens, withAlpha, type LoadResult } from '../../widgets/kit';
 import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf, santriName } from './raport_logic';
-import { KeptFrame } from '../../widgets/kept_data';
 import type { IconName } from '../../widgets/icon_types';
 
 /** One chip of a card's information section: its value shown whole, in its colour. */
@@ -183,9 +166,10 @@ export function RaportListPage<T extends RaportRecord>({
     const response = await load();
     return { data: response.data, error: response.success === true ? null : response.message };
   };
-  const { loading, data, error, loadData, offline, isMounted } = useLoadData(loadRaport, [] as T[]);
-  const { openUploadedPdf, snackbar } = useUploadedPdf(isMounted);
-  const { refreshing, onRefresh, refreshControl } = useRefreshControl(loadData, AppColors.darkTeal);
+  const state = useLoadData(loadRaport, [] as T[]);
+  const { data } = state;
+  const { openUploadedPdf, snackbar } = useUploadedPdf(state.isMounted);
+  const refresh = useListRefresh(testID, state.loadData);
 
   const buildRaportCard = useCallback(
     ({ item, index }: { item: T; index: number }) => {
@@ -205,35 +189,26 @@ export function RaportListPage<T extends RaportRecord>({
     [buildChips, nameLines, openUploadedPdf, testID],
   );
 
+  const empty = data.length === 0 && (
+    <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />
+  );
   return (
     <View style={styles.screen}>
-      {buildBody()}
-      {snackbar}
-    </View>
-  );
-
-  /** Loading, error, empty or the list of cards under pull-to-refresh. */
-  function buildBody() {
-    if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
-    if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID={`${testID}.error`} />;
-    if (data.length === 0) {
-      return <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />;
-    }
-    return (
-      <KeptFrame offline={offline} testID={`${testID}.kept`}>
+      <ListStates load={state} testID={testID} loadingText="Memuat data raport & ijazah..." empty={empty}>
         <FlatList
           testID={`${testID}.list`}
           data={data}
           renderItem={buildRaportCard}
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.listContent}
-          ListHeaderComponent={<WebRefreshButton onPress={onRefresh} refreshing={refreshing} testID={`${testID}.refresh`} />}
+          ListHeaderComponent={refresh.button}
           initialNumToRender={6}
-          refreshControl={refreshControl}
+          refreshControl={refresh.refreshControl}
         />
-      </KeptFrame>
-    );
-  }
+      </ListStates>
+      {snackbar}
+    </View>
+  );
 }
 
 const useStyles = makeStyles((t) => ({
