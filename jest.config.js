@@ -36,9 +36,10 @@ module.exports = {
   // Pages load on first use, so a cold cache transforms their code inside the first test that
   // opens them; five seconds is too short for that on a busy machine.
   testTimeout: 30_000,
-  // One worker per core saturates a shared machine: a worker then takes longer than jest's
-  // half-second grace to exit at the end and is killed with "A worker process has failed to
-  // exit gracefully", though it holds nothing open. Half the cores finish as fast.
+  // Half the cores: the run finishes about as fast and leaves the shared machine usable.
+  // A worker that is killed at the end ("failed to exit gracefully") had work still running
+  // after its last test, such as a login's key derivation on the thread pool, which no open
+  // handle shows: the test that started it waits for it.
   maxWorkers: '50%',
   projects: [
     {
