@@ -56,7 +56,6 @@ function listFiles(dir, pattern) {
 // on the web is `onPhones` (test/support/app_platform.ts).
 const NOT_YET_ON_WEB = {
   'back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
-  'bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",
 };
 
 /** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
