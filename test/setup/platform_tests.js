@@ -55,7 +55,7 @@ function listFiles(dir, pattern) {
 // reason; they run under the Android and iOS presets. A phone-only case inside a file that runs
 // on the web is `onPhones` (test/support/app_platform.ts).
 const NOT_YET_ON_WEB = {
-  'back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
+  'back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_handler.test.ts, back_order.e2e.ts)",
 };
 
 /** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
