@@ -37,10 +37,15 @@ module.exports = {
   // opens them; five seconds is too short for that on a busy machine.
   testTimeout: 30_000,
   // Half the cores: the run finishes about as fast and leaves the shared machine usable.
-  // A worker that is killed at the end ("failed to exit gracefully") had work still running
-  // after its last test, such as a login's key derivation on the thread pool, which no open
-  // handle shows: the test that started it waits for it.
   maxWorkers: '50%',
+  // jest gives a worker half a second to end once the run is over, then kills it ("A worker
+  // process has failed to exit gracefully"). Two things kept one longer, neither an open handle:
+  // work still running on the thread pool after its last test (a login's key derivation: the
+  // tests that log in wait for it), and freeing its heap. V8 collects late while memory is
+  // plentiful, so after thirty screen tests a worker holds a gigabyte, mostly garbage, and Node
+  // takes longer than that to free it as the process ends. A worker past 512 MB after a file
+  // is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...appSettings,
