@@ -36,10 +36,16 @@ module.exports = {
   // Pages load on first use, so a cold cache transforms their code inside the first test that
   // opens them; five seconds is too short for that on a busy machine.
   testTimeout: 30_000,
-  // One worker per core saturates a shared machine: a worker then takes longer than jest's
-  // half-second grace to exit at the end and is killed with "A worker process has failed to
-  // exit gracefully", though it holds nothing open. Half the cores finish as fast.
+  // Half the cores: the run finishes about as fast and leaves the shared machine usable.
   maxWorkers: '50%',
+  // jest gives a worker half a second to end once the run is over, then kills it ("A worker
+  // process has failed to exit gracefully"). Two things kept one longer, neither an open handle:
+  // work still running on the thread pool after its last test (a login's key derivation: the
+  // tests that log in wait for it), and freeing its heap. V8 collects late while memory is
+  // plentiful, so after thirty screen tests a worker holds a gigabyte, mostly garbage, and Node
+  // takes longer than that to free it as the process ends. A worker past 512 MB after a file
+  // is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...appSettings,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { onPhones } from '../test/support/app_platform';
 import { deferred } from '../test/support/deferred';
 import * as config from './core/config';
 import * as IconFonts from './core/platform/icon_fonts';
@@ -57,7 +58,8 @@ describe('start-up order', () => {
     expect(await screen.findByText('Konfigurasi tidak valid')).toBeTruthy();
   });
 
-  it('has wiped an earlier install\'s secrets before the first screen', async () => {
+  // The browser clears a site's storage and its key together: nothing is left to wipe there.
+  onPhones('has wiped an earlier install\'s secrets before the first screen', async () => {
     secure.set('auth_token', 'earlier install');
     secure.set('saved_password', 'earlier install');
     const Root = main();

@@ -6,6 +6,7 @@ import { credentials } from '../test/support/credentials';
 import { recordBackPresses } from '../test/support/back_press';
 import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
 import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
+import { OfflineStore } from './core/services/offline_store';
 import { AppRoutes } from './routes/app_routes';
 import { SESSION_ENDED_MESSAGE } from './core/session_context';
 import { navigationRef, SorvelaApp } from './sorvela_app';
@@ -92,6 +93,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // a login's key derivation, which outlives the test
   back.restore();
   jest.useRealTimers();
   NotificationService.resetForTesting();

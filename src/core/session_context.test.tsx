@@ -7,6 +7,7 @@ import { credentials } from '../../test/support/credentials';
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
 import { AuthService } from './services/auth_service';
 import { NotificationService } from './services/notification_service';
+import { OfflineStore } from './services/offline_store';
 import { SessionExpiry } from './services/session_expiry';
 import { StudentSessions } from './services/student_sessions';
 import { useSessionState, type Session } from './session_context';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // the logins' key derivations, which outlive the test
   jest.clearAllTimers();
   NotificationService.resetForTesting();
   jest.useRealTimers();

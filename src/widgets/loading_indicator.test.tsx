@@ -4,6 +4,10 @@ import { Animated } from 'react-native';
 import { cycleDuration, DotSpinner, dotOpacity, dotScale, dotValue, dotWindow } from './loading_indicator';
 
 describe('DotSpinner timing', () => {
+  // On the web the dots run on the JS driver, a frame at a time: the clock stands still here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('cycles in the setting × 1.111, rounded to whole milliseconds', () => {
     expect(cycleDuration(900)).toBe(1000);
     expect(cycleDuration(1000)).toBe(1111);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { PengumumanModel } from '../models/pengumuman_model';
 import { TopUpSheet } from '../pages/dashboard/top_up_sheet';
 import { PengumumanDetailSheet } from '../pages/dashboard/pengumuman_detail_sheet';
 import { GantiSantriSheet } from '../pages/pengaturan/ganti_santri_sheet';
+import { appPlatform, onPhones } from '../../test/support/app_platform';
 import { recordBackPresses } from '../../test/support/back_press';
 import { renderPage } from '../../test/support/render_page';
 import { reportSheetSlides } from '../../test/support/sheet_slides';
@@ -56,11 +57,9 @@ function pageReachable(): boolean {
   return importantForAccessibility !== 'no-hide-descendants' && accessibilityElementsHidden !== true;
 }
 
-const onPhone = Platform.OS === 'android' || Platform.OS === 'ios';
-// The browser's sheet is a dialog that the browser's own back closes.
-const itOnPhone = onPhone ? it : it.skip;
+const onPhone = appPlatform !== 'web';
 
-describe(`a bottom sheet and the screen reader (${Platform.OS})`, () => {
+describe(`a bottom sheet and the screen reader (${appPlatform})`, () => {
   let focus: jest.SpyInstance;
   beforeEach(() => {
     focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
@@ -79,7 +78,7 @@ describe(`a bottom sheet and the screen reader (${Platform.OS})`, () => {
 
     await fireEvent.press(screen.getByTestId('page.open'));
     expect(pageReachable()).toBe(!onPhone);
-    expect(screen.getByTestId('sheet').props.accessibilityViewIsModal).toBe(Platform.OS === 'ios' ? true : undefined);
+    expect(screen.getByTestId('sheet').props.accessibilityViewIsModal).toBe(appPlatform === 'ios' ? true : undefined);
     const focused = focus.mock.calls.map(([node, event]) => [(node as { props: { testID?: string } }).props.testID, event]);
     expect(focused).toEqual(onPhone ? [['sheet.title', 'focus']] : []);
 
@@ -89,14 +88,15 @@ describe(`a bottom sheet and the screen reader (${Platform.OS})`, () => {
     expect(pageReachable()).toBe(true);
   });
 
-  itOnPhone("closes on the reader's escape: VoiceOver's scrub on iOS, back on Android", async () => {
+  // The browser's sheet is a dialog that the browser's own back closes.
+  onPhones("closes on the reader's escape: VoiceOver's scrub on iOS, back on Android", async () => {
     reportSheetSlides();
     const back = recordBackPresses();
     const onClosed = jest.fn();
     await renderPage(<PageWithSheet onClosed={onClosed} />);
     await fireEvent.press(screen.getByTestId('page.open'));
 
-    if (Platform.OS === 'ios') await fireEvent(screen.getByTestId('sheet'), 'accessibilityEscape');
+    if (appPlatform === 'ios') await fireEvent(screen.getByTestId('sheet'), 'accessibilityEscape');
     else await act(async () => void back.pressBack());
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(pageReachable()).toBe(true);

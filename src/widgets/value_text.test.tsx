@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { appPlatform } from '../../test/support/app_platform';
 import { AppText } from './app_text';
 import { nextLineFit, startFit } from './line_fit';
 
@@ -51,13 +52,13 @@ async function settle(testID: string, fontScale: number, available: number) {
   throw new Error('the value never settled');
 }
 
-const onPhone = Platform.OS === 'android' || Platform.OS === 'ios';
-const describeOnPhone = onPhone ? describe : describe.skip;
+// The browser measures the element itself instead (text_fit.test.ts).
+const describeOnPhone = appPlatform === 'web' ? describe.skip : describe;
 
 // 200 characters: forty groups of digits.
 const LONG = `${Array.from({ length: 40 }, (_, i) => String(7000 + i)).join(' ')}0`;
 
-describeOnPhone(`a value on ${Platform.OS}: shrunk to 70 % at most, then more lines, never cut`, () => {
+describeOnPhone(`a value on ${appPlatform}: shrunk to 70 % at most, then more lines, never cut`, () => {
   // A 20-point value in a 300-point box; 70 % is 14 points. Android's largest text is 200 %,
   // iOS's largest accessibility size about 310 %.
   it.each([

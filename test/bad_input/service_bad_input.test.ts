@@ -23,6 +23,7 @@ import { KesehatanService } from '../../src/core/services/kesehatan_service';
 import { LinkYoutubeService } from '../../src/core/services/link_youtube_service';
 import { MotivasiService } from '../../src/core/services/motivasi_service';
 import { NotificationService } from '../../src/core/services/notification_service';
+import { OfflineStore } from '../../src/core/services/offline_store';
 import { PelanggaranService } from '../../src/core/services/pelanggaran_service';
 import { PencapaianService } from '../../src/core/services/pencapaian_service';
 import { PengumumanService } from '../../src/core/services/pengumuman_service';
@@ -277,7 +278,9 @@ beforeEach(async () => {
   await AsyncStorage.setItem('santri_data', santriJson);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A successful login derives the kept data's key in the background; the file waits for it.
+  await OfflineStore.settled();
   jest.useRealTimers();
 });
 

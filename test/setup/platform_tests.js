@@ -51,18 +51,11 @@ function listFiles(dir, pattern) {
   });
 }
 
-// Not run under the web project, each for what it watches that the web build does another way;
-// they run under the Android and iOS presets. A test that seeds or reads secrets or the clipboard
-// does it through the app's own layer (test/support/credentials.ts), and keeps a phone-only case
-// (Android's back button) to the phones with `onPhones` (test/support/app_platform.ts).
+// Not run under the web project, by file name (so a move does not lose it), each with its
+// reason; they run under the Android and iOS presets. A phone-only case inside a file that runs
+// on the web is `onPhones` (test/support/app_platform.ts).
 const NOT_YET_ON_WEB = {
-  'src/main.test.tsx': "checks the keychain wipe after a reinstall, which the web has no need of",
-  'src/routes/back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_order.e2e.ts)",
-  'src/widgets/loading_indicator.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
-  'src/core/navigation/page_transitions.test.tsx': 'the web animates on the JS driver, whose frames land outside act() here',
-  'src/widgets/modal_sheet.test.tsx': "checks what TalkBack and VoiceOver see of a sheet; the web's sheet is a dialog, checked by the tour",
-  'src/widgets/value_text.test.tsx': "checks the phones' own shrink from onTextLayout; the web measures in the browser (value_text.web.tsx)",
-  'src/pages/pembayaran/bukti_pembayaran.test.tsx': "watches expo-file-system's and expo-sharing's stand-ins; the web downloads (file_share.web.test.ts)",
+  'back_order.test.tsx': "every case presses Android's back button; the web's back is the browser's history (back_handler.test.ts, back_order.e2e.ts)",
 };
 
 /** A test that sets `Platform.OS` itself covers each platform on its own: it runs once. */
@@ -87,7 +80,7 @@ function platformTests(rootDir) {
   const everyPlatform = tests.filter(
     (file) => !web.includes(file) && /\.test\.tsx$/.test(file) && !picksItsPlatform(file) && branchesOnPlatform(file, memo),
   );
-  const phonesOnly = everyPlatform.filter((file) => path.relative(rootDir, file) in NOT_YET_ON_WEB);
+  const phonesOnly = everyPlatform.filter((file) => path.basename(file) in NOT_YET_ON_WEB);
   return { web, everyPlatform, phonesOnly };
 }
 

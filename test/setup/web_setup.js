@@ -20,6 +20,11 @@ window.matchMedia = (media) => ({
   dispatchEvent: () => false,
 });
 
+// The browser's own URL and Blob, with object URLs (a download's link), in place of React
+// Native's, which ask a native blob module.
+global.URL = require('node:url').URL;
+global.Blob = require('node:buffer').Blob;
+
 // The page's storage, so secrets take the browser's path: ciphertext in localStorage under a
 // WebCrypto key kept in IndexedDB. jsdom has no IndexedDB; this one holds what the credential
 // store asks of it (object stores, get and put) in memory, answering on a later microtask as a

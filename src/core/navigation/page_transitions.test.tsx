@@ -4,7 +4,12 @@ import { Animated, Text } from 'react-native';
 import { Curves, SplashToLoginTransition } from './page_transitions';
 
 describe('SplashToLoginTransition', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // On the web the entrance runs on the JS driver, a frame at a time: the clock stands still here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   // The native driver keeps a timing's easing but drops an interpolation's, so each part of
   // the entrance is its own timing carrying its curve.

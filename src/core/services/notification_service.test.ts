@@ -8,6 +8,7 @@ import { log } from '../log';
 import { AuthService } from './auth_service';
 import { parseIsoInstant } from '../../models/notification_model';
 import { formatCheckTime, NotificationService, POLLING_INTERVAL_MS, readStoredCheckTime } from './notification_service';
+import { OfflineStore } from './offline_store';
 import { StudentKeys, StudentSessions } from './student_sessions';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // the logins' key derivations, which outlive the test
   NotificationService.resetForTesting();
   jest.useRealTimers();
   jest.restoreAllMocks();

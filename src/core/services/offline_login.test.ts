@@ -45,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // the logins' key derivations, which outlive the test
   jest.clearAllTimers();
   NotificationService.stopPolling();
   jest.useRealTimers();

@@ -8,6 +8,7 @@ import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '
 import { PushDevice } from '../platform/push_device';
 import { AuthService } from './auth_service';
 import { NotificationService } from './notification_service';
+import { OfflineStore } from './offline_store';
 import { PushService, pushOrigin } from './push_service';
 import { StorageKeys } from './storage_keys';
 
@@ -89,6 +90,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // the logins' key derivations, which outlive the test
   config.extra = shippedExtra;
   jest.clearAllTimers();
   jest.useRealTimers();

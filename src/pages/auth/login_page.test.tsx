@@ -9,6 +9,7 @@ import { AppColors } from '../../core/app_theme';
 import { isSecureContext } from '../../core/platform/secure_context';
 import { AuthService } from '../../core/services/auth_service';
 import { NotificationService } from '../../core/services/notification_service';
+import { OfflineStore } from '../../core/services/offline_store';
 import { SESSION_ENDED_MESSAGE } from '../../core/session_context';
 import { LoginPage, validateIdentifier, validatePassword } from './login_page';
 
@@ -74,6 +75,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await OfflineStore.settled(); // the login's key derivation, which outlives the test
   jest.useRealTimers();
   jest.restoreAllMocks();
   NotificationService.resetForTesting();

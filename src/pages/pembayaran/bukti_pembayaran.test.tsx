@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import type { ReactElement } from 'react';
 
+import { onPhones } from '../../../test/support/app_platform';
 import { deferred } from '../../../test/support/deferred';
+import { watchHandedFiles } from '../../../test/support/handed_files';
 import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
@@ -12,9 +14,6 @@ import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
 import { TagihanPembayaranPage } from './tagihan_pembayaran_page';
 import { envelope, storeSession, TAGIHAN_ROUTE, tagihanJson } from '../../../test/fixtures/tagihan_fixtures';
 import { BUKTI_FAILED_MESSAGE } from './use_bukti_pembayaran';
-
-const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;
-const shared: { url: string }[] = jest.requireMock('expo-sharing').__shared;
 
 const PDF = Buffer.from('%PDF-1.7\nbukti\n%%EOF\n');
 const pdfReply: CannedReply = { body: PDF, headers: { 'Content-Type': 'application/pdf' } };
@@ -33,17 +32,19 @@ const PAGES: [string, () => ReactElement, string, string, number[]][] = [
 ];
 
 let server: LoopbackServer;
+let handed: ReturnType<typeof watchHandedFiles>;
 
 beforeEach(async () => {
+  handed = watchHandedFiles();
   server = await startLoopbackServer();
   await AuthService.clearAuthData();
   await storeSession(1, 'tok-1');
   server.reply(TAGIHAN_ROUTE, { body: envelope(bills) });
-  files.clear();
-  shared.length = 0;
 });
 
 afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
 });
@@ -68,6 +69,8 @@ describe.each(PAGES)('"Bukti Pembayaran" on %s', (_page, page, prefix, messageID
     const reply = deferred<CannedReply>();
     server.reply('GET /tagihan/1/bukti', () => reply.promise);
     await open();
+    // The web's download lets its link go after a while: that timer must not outlive the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fireEvent.press(screen.getByTestId(button(1)));
     await screen.findByTestId(`${button(1)}.spinner`);
     expect(screen.getByTestId(button(1))).toBeDisabled();
@@ -78,8 +81,7 @@ describe.each(PAGES)('"Bukti Pembayaran" on %s', (_page, page, prefix, messageID
     // The spinner goes once the share sheet has been opened.
     await waitFor(() => expect(screen.queryByTestId(`${button(1)}.spinner`)).toBeNull());
     expect(screen.getByTestId(button(1))).toBeEnabled();
-    expect(shared.map((s) => s.url)).toEqual(['file:///cache/Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf']);
-    expect(Buffer.from(files.get('file:///cache/Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf')!).equals(PDF)).toBe(true);
+    expect(await handed.files()).toEqual([{ name: 'Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf', bytes: PDF }]);
     expect(server.requests.filter((r) => r.url.endsWith('/bukti')).map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
     expect(screen.queryByTestId(messageID)).toBeNull();
   });
@@ -95,22 +97,26 @@ describe.each(PAGES)('"Bukti Pembayaran" on %s', (_page, page, prefix, messageID
     reply.resolve(pdfReply);
     await fetched.mock.results[0].value;
     await new Promise((resolve) => setImmediate(resolve));
-    expect(shared).toEqual([]);
+    expect(await handed.files()).toEqual([]);
   });
 
-  it.each([
-    ['the server refuses', () => server.reply('GET /tagihan/3/bukti', { status: 404, body: { success: false, message: 'Bukti pembayaran tidak ditemukan' } })],
-    ['the server sends an error page', () => server.reply('GET /tagihan/3/bukti', { status: 503, body: '<html>Service Unavailable</html>' })],
+  // Only a phone can lack a way to hand the file over: the browser always downloads.
+  const failures: [string, () => void, jest.It][] = [
+    ['the server refuses', () => server.reply('GET /tagihan/3/bukti', { status: 404, body: { success: false, message: 'Bukti pembayaran tidak ditemukan' } }), it],
+    ['the server sends an error page', () => server.reply('GET /tagihan/3/bukti', { status: 503, body: '<html>Service Unavailable</html>' }), it],
     ['the phone cannot share', () => {
       server.reply('GET /tagihan/3/bukti', pdfReply);
       jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    }],
-  ])('says so in the message bar when %s, and shares nothing', async (_what, arrange) => {
-    arrange();
-    await open();
-    await pressAndSettle(screen.getByTestId(button(3)), jest.spyOn(TagihanService, 'getBuktiPembayaran'));
-    expect(await screen.findByTestId(`${messageID}.text`)).toHaveTextContent(BUKTI_FAILED_MESSAGE);
-    expect(screen.queryByTestId(`${button(3)}.spinner`)).toBeNull();
-    expect(shared).toEqual([]);
-  });
+    }, onPhones],
+  ];
+  for (const [what, arrange, test] of failures) {
+    test(`says so in the message bar when ${what}, and shares nothing`, async () => {
+      arrange();
+      await open();
+      await pressAndSettle(screen.getByTestId(button(3)), jest.spyOn(TagihanService, 'getBuktiPembayaran'));
+      expect(await screen.findByTestId(`${messageID}.text`)).toHaveTextContent(BUKTI_FAILED_MESSAGE);
+      expect(screen.queryByTestId(`${button(3)}.spinner`)).toBeNull();
+      expect(await handed.files()).toEqual([]);
+    });
+  }
 });
