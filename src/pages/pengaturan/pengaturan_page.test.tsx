@@ -26,8 +26,12 @@ async function store(santri: JsonObject | null, user: JsonObject | null = userJs
 async function openPage() {
   const result = await renderPage(<PengaturanPage />);
   await screen.findByTestId('pengaturan.profile');
-  // The notification card reads its switches on its own; let that end before the test goes on.
-  await waitFor(() => expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull());
+  // The notification card reads its switches on its own: wait until it is there and has read
+  // them (it may mount after the profile card), so its reply never lands after the test.
+  await waitFor(() => {
+    expect(screen.getByTestId('pengaturan.notifikasi')).toBeTruthy();
+    expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull();
+  });
   return result;
 }
 
