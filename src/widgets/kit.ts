@@ -9,7 +9,7 @@
  * (money, account numbers, counts, identifiers, class / room / school-year names, tab and
  * drawer labels). Pieces: the summary gradient card, the loading / error / empty views, the
  * segmented tab bar, the status chip, the card surface with the theme's shadow, the message
- * bar. Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
+ * bar, a dialog's body. Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
  * mark as read), `useMounted`. Each file's header says how to use it.
  */
 export { AppColors, sizeTokens, softCardShadow, summaryCardShadow, summaryGradient, withAlpha } from '../core/app_theme';
@@ -24,5 +24,6 @@ export { EmptyView, ErrorView, LoadingView, NoMatchView } from './state_views';
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';
-export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind } from './message_bar';
+export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind, type MessageOptions } from './message_bar';
+export { DialogBody, DialogButtons } from './dialog_body';
 export { useAction, useLoadAll, useLoadData, useMounted, type LoadErrors, type LoadResult } from './use_load_data';
