@@ -45,9 +45,9 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name='fontSize']:matches([value.type='Literal'], [value.consequent.type='Literal'], [value.alternate.type='Literal'], [value.type='UnaryExpression'])",
+            "Property[key.name='fontSize']:matches([value.type='Literal'], [value.consequent.type='Literal'], [value.alternate.type='Literal'], [value.type='UnaryExpression'])",
           message:
-            "A font size in StyleSheet.create keeps its size when the text size changes: use makeStyles((t) => ({ … fontSize: t.type.body })) or AppText's variant (widgets/kit).",
+            "A number as font size keeps its size when the text size changes: take it from the type tokens, makeStyles((t) => ({ … fontSize: t.type.body })), or AppText's variant (widgets/kit).",
         },
       ],
     },

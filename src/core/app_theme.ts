@@ -169,6 +169,10 @@ const TYPE = {
   dialogTitle: [19, 16],
   dialogText: [15, 13.5],
   dialogDetail: [12.5, 11.5],
+  /** The app's name on the login page. */
+  brand: [30, 24],
+  /** An announcement's title in its sheet. */
+  sheetTitle: [22, 16],
 } as const satisfies Record<string, Pair>;
 
 const RADIUS = {

@@ -260,7 +260,7 @@ const useStyles = makeStyles((t, compact) => ({
     overflow: 'hidden',
   },
   iconImage: { width: '78%', height: '78%' },
-  title: { marginTop: 12, fontSize: compact ? 24 : 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
+  title: { marginTop: 12, fontSize: t.type.brand, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
   titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
   subtitle: { fontSize: t.type.subtitle, color: LoginColors.mutedWhite, lineHeight: compact ? 18 : 21, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: 12, marginTop: 16 },

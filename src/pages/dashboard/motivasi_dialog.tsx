@@ -74,7 +74,7 @@ const useStyles = makeStyles((t, compact) => ({
   headerFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: t.spacing.x3l, paddingTop: t.spacing.card },
-  judul: { fontSize: compact ? t.type.titleSmall : 19, fontWeight: '700', color: AppColors.brandGreen },
+  judul: { fontSize: compact ? t.type.titleSmall : t.type.dialogTitle, fontWeight: '700', color: AppColors.brandGreen },
   konten: { marginTop: t.spacing.ml, fontSize: t.type.subtitle, lineHeight: t.type.subtitle * 1.53, color: AppColors.text },
   tanggal: { marginTop: t.spacing.lg, fontSize: t.type.body, color: AppColors.textFaint },
   footer: { padding: t.spacing.x3l, paddingTop: t.spacing.xxl },

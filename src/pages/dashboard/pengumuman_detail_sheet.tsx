@@ -167,7 +167,7 @@ const useStyles = makeStyles((t, compact) => ({
     backgroundColor: DashboardColors.amberTint,
   },
   kategoriText: { fontSize: t.type.small, fontWeight: '700', letterSpacing: 0.5, color: DashboardColors.amberText },
-  judul: { marginTop: t.spacing.lg, fontSize: compact ? t.type.titleLarge : 22, fontWeight: '700', color: AppColors.darkTeal },
+  judul: { marginTop: t.spacing.lg, fontSize: t.type.sheetTitle, fontWeight: '700', color: AppColors.darkTeal },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.lg },
   dateTile: { ...iconBox(28, t.radius.sm), backgroundColor: DashboardColors.amberTint, marginRight: t.spacing.md },
   dateText: { fontSize: t.type.body, color: AppColors.textMuted },
