@@ -42,7 +42,7 @@ export function PaymentGatewayDialog({
           message="Fitur pembayaran online melalui Bank BSI sedang dalam proses integrasi."
           messageVariant="dialogText"
           messageColor={AppColors.text}
-          messageLineHeight={22 / 15}
+          messageLineHeight={compact ? 20 / 13.5 : 22 / 15}
         >
           <AppText variant="dialogDetail" color={AppColors.textMuted} align="center" style={styles.detail} testID="payment_gateway.nama">
             {`Nama: ${santri ? displayValue(santri.name) : '-'}`}
