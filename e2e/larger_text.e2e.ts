@@ -4,7 +4,7 @@ import { DRAWER_PAGES, login, openPage, resetServer, slug, snap } from './suppor
 
 /**
  * Larger text on the web: the browser's text size at 200 % (a default font of 32 px instead
- * of 16). Every page, the drawer, the top-up sheet and three dialogs are laid out again at
+ * of 16). Every page, the drawer, three sheets and four dialogs are laid out again at
  * that size and checked for what a guardian would lose: a value cut short, a text cut off by
  * a box that does not grow, a row pushed past the screen's edge, a text that keeps its size.
  */
@@ -212,6 +212,32 @@ test.describe('larger text (browser text size 200 %)', () => {
         await page.getByTestId('topup.submit').scrollIntoViewIfNeeded();
         await page.getByTestId('topup.submit').click();
         await expect(page.getByTestId('payment_gateway')).toBeVisible();
+      },
+    ],
+    [
+      'the announcement sheet',
+      'pengumuman_detail',
+      async (page) => {
+        await page.getByTestId('dashboard.pengumuman.card.1').click();
+        await expect(page.getByTestId('pengumuman_detail.judul')).toBeVisible();
+      },
+    ],
+    [
+      'the motivation dialog',
+      'motivasi_dialog',
+      async (page) => {
+        await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
+        await page.getByTestId('dashboard.motivasi.card.2').click();
+        await expect(page.getByTestId('motivasi_dialog.judul')).toBeVisible();
+      },
+    ],
+    [
+      'the student switcher',
+      'ganti_santri',
+      async (page) => {
+        await openPage(page, 'Pengaturan');
+        await page.getByTestId('pengaturan.item.ganti_santri').click();
+        await expect(page.getByTestId('ganti_santri')).toBeVisible();
       },
     ],
     [
