@@ -55,6 +55,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages draw text through the kit, so it takes the theme's type sizes and grows with the
+    // browser's and the system's text size.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              allowTypeImports: true,
+              message: "Use AppText from widgets/kit: it takes a type variant's size and follows the text size.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='fontSize']:matches([value.type='Literal'], [value.consequent.type='Literal'], [value.alternate.type='Literal'], [value.type='UnaryExpression'])",
+          message:
+            "A number as font size keeps its size when the text size changes: take it from the type tokens, makeStyles((t) => ({ … fontSize: t.type.body })), or AppText's variant (widgets/kit).",
+        },
+      ],
+    },
+  },
+  {
     files: ['test/setup/**/*.js', 'jest.config.js', 'eslint.config.js', 'metro.config.js', 'bench/phone_start/*.js'],
     languageOptions: {
       globals: {

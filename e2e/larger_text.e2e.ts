@@ -4,16 +4,16 @@ import { DRAWER_PAGES, login, openPage, resetServer, slug, snap } from './suppor
 
 /**
  * Larger text on the web: the browser's text size at 200 % (a default font of 32 px instead
- * of 16). Every page, the top-up sheet and two dialogs are laid out again at that size and
- * checked for what a guardian would lose: a value cut short, a text cut off by a box that
- * does not grow, a row pushed past the screen's edge.
+ * of 16). Every page, the drawer, three sheets and four dialogs are laid out again at
+ * that size and checked for what a guardian would lose: a value cut short, a text cut off by
+ * a box that does not grow, a row pushed past the screen's edge, a text that keeps its size.
  */
 
 const LARGE_PX = 32;
 const REGULAR_PX = 16;
 
 type Finding = { kind: string; text: string; where: string | null; detail: string };
-type Report = { findings: Finding[]; grown: number; unchanged: string[] };
+type Report = { findings: Finding[]; grown: number; unchanged: string[]; unchangedWithin: string[] };
 
 /** Sets the browser's default font size, as a guardian does in its settings, and tells the app. */
 async function setBrowserTextSize(page: Page, cdp: CDPSession, px: number): Promise<void> {
@@ -28,13 +28,17 @@ async function setBrowserTextSize(page: Page, cdp: CDPSession, px: number): Prom
 async function rememberSizes(page: Page): Promise<void> {
   await page.evaluate(() => {
     const sizes = new WeakMap<Element, number>();
-    for (const el of Array.from(document.querySelectorAll('#root *'))) sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
+    // The whole body: a modal is drawn beside the app's root, not inside it.
+    for (const el of Array.from(document.querySelectorAll('body *'))) sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
     (window as unknown as { __sizes: WeakMap<Element, number> }).__sizes = sizes;
   });
 }
 
-/** Runs in the page: what a guardian would lose at the current size. */
-function inspect(): Report {
+/**
+ * Runs in the page: what a guardian would lose at the current size, and which texts kept
+ * their size (inside the box with the testID `within` on their own).
+ */
+function inspect(within: string | null): Report {
   const vw = window.innerWidth;
   const isTextEl = (el: Element) => el.getAttribute('dir') === 'auto' && (el.tagName === 'DIV' || el.tagName === 'SPAN');
   // Icon glyphs sit in the private use area; they are pictures, not text.
@@ -101,27 +105,45 @@ function inspect(): Report {
   const sizes = (window as unknown as { __sizes?: WeakMap<Element, number> }).__sizes;
   let grown = 0;
   const unchanged: string[] = [];
-  for (const el of texts) {
+  const grew = (el: Element) => {
     const before = sizes?.get(el);
-    if (before === undefined) continue;
-    if (parseFloat(getComputedStyle(el).fontSize) > before * 1.2) grown += 1;
-    else unchanged.push(`${ownText(el).slice(0, 40)} (${where(el) ?? '?'})`);
+    return before !== undefined && parseFloat(getComputedStyle(el).fontSize) > before * 1.2;
+  };
+  const label = (el: Element) => `${ownText(el).slice(0, 40)} (${where(el) ?? '?'})`;
+  for (const el of texts) {
+    if (sizes?.get(el) === undefined) continue;
+    if (grew(el)) grown += 1;
+    else unchanged.push(label(el));
   }
-  return { findings, grown, unchanged };
+  const unchangedWithin: string[] = [];
+  if (within !== null) {
+    const scope = document.querySelector(`[data-testid="${within}"]`);
+    const inside = scope ? Array.from(scope.querySelectorAll('*')).filter((el) => ownText(el) !== '' && shown(el)) : [];
+    if (inside.length === 0) unchangedWithin.push(`no text in a box "${within}"`);
+    for (const el of inside) if (!grew(el)) unchangedWithin.push(label(el));
+  }
+  return { findings, grown, unchanged, unchangedWithin };
 }
 
 /**
  * Measures at the regular size, switches to 200 % and checks; `compare` is false where the
- * view was first drawn at 200 % already.
+ * view was first drawn at 200 % already. Inside the box with the testID `every` (a dialog,
+ * a sheet) every text must have grown, not just most of the page's.
  */
-async function checkAtLargeText(page: Page, cdp: CDPSession, where: string, testInfo: TestInfo, { compare = true } = {}): Promise<void> {
+async function checkAtLargeText(
+  page: Page,
+  cdp: CDPSession,
+  where: string,
+  testInfo: TestInfo,
+  { compare = true, every = null }: { compare?: boolean; every?: string | null } = {},
+): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(800); // past the loading view and the entrances
   if (compare) {
     await rememberSizes(page);
     await setBrowserTextSize(page, cdp, LARGE_PX);
   }
-  const report = await page.evaluate(inspect);
+  const report = await page.evaluate(inspect, every);
   await snap(page, testInfo, `larger_text_${slug(where)}`);
   const lines = report.findings.map((f) => `  [${f.kind}] "${f.text}" ${f.where ?? ''} — ${f.detail}`);
   if (lines.length) console.log(`${where} at 200 %: ${lines.length} finding(s)\n${lines.join('\n')}`);
@@ -129,6 +151,7 @@ async function checkAtLargeText(page: Page, cdp: CDPSession, where: string, test
     console.log(`${where}: ${report.unchanged.length} text(s) kept their size:\n  ${report.unchanged.slice(0, 15).join('\n  ')}`);
   }
   if (compare) expect(report.grown, `${where}: texts that grew with the browser's text size`).toBeGreaterThan(report.unchanged.length);
+  if (compare && every !== null) expect(report.unchangedWithin, `${where}: texts that kept their size`).toEqual([]);
   expect(report.findings.map((f) => `${f.kind}: "${f.text}" ${f.where ?? ''} ${f.detail}`), where).toEqual([]);
 }
 
@@ -170,17 +193,20 @@ test.describe('larger text (browser text size 200 %)', () => {
     await page.getByTestId('dashboard.biodata.tambah_saldo').click();
     await expect(page.getByTestId('topup.va_number')).toBeVisible();
   };
-  const opened: [string, (page: Page) => Promise<void>][] = [
+  // What opens over a page, with the testID of its box.
+  const opened: [string, string, (page: Page) => Promise<void>][] = [
     [
       'the drawer',
+      'drawer',
       async (page) => {
         await page.getByTestId('appbar.menu').click();
         await expect(page.getByTestId('drawer')).toBeVisible();
       },
     ],
-    ['the top-up sheet', openTopUp],
+    ['the top-up sheet', 'topup', openTopUp],
     [
       'the payment-gateway notice',
+      'payment_gateway',
       async (page) => {
         await openTopUp(page);
         await page.getByTestId('topup.submit').scrollIntoViewIfNeeded();
@@ -189,20 +215,62 @@ test.describe('larger text (browser text size 200 %)', () => {
       },
     ],
     [
+      'the announcement sheet',
+      'pengumuman_detail',
+      async (page) => {
+        await page.getByTestId('dashboard.pengumuman.card.1').click();
+        await expect(page.getByTestId('pengumuman_detail.judul')).toBeVisible();
+      },
+    ],
+    [
+      'the motivation dialog',
+      'motivasi_dialog',
+      async (page) => {
+        await page.getByTestId('dashboard.motivasi.carousel').scrollIntoViewIfNeeded();
+        await page.getByTestId('dashboard.motivasi.card.2').click();
+        await expect(page.getByTestId('motivasi_dialog.judul')).toBeVisible();
+      },
+    ],
+    [
+      'the student switcher',
+      'ganti_santri',
+      async (page) => {
+        await openPage(page, 'Pengaturan');
+        await page.getByTestId('pengaturan.item.ganti_santri').click();
+        await expect(page.getByTestId('ganti_santri')).toBeVisible();
+      },
+    ],
+    [
       'the logout dialog',
+      'pengaturan.logout_dialog',
       async (page) => {
         await openPage(page, 'Pengaturan');
         await page.getByTestId('pengaturan.logout').click();
         await expect(page.getByText('Konfirmasi Logout')).toBeVisible();
       },
     ],
+    [
+      'the about box',
+      'pengaturan.about',
+      async (page) => {
+        await openPage(page, 'Pengaturan');
+        await page.getByTestId('pengaturan.item.about').click();
+        await expect(page.getByTestId('pengaturan.about')).toBeVisible();
+      },
+    ],
   ];
-  for (const [name, open] of opened) {
+  for (const [name, box, open] of opened) {
     test(`${name}, opened at 200 %`, async ({ page }, testInfo) => {
       await login(page);
       await setBrowserTextSize(page, cdp, LARGE_PX);
       await open(page);
       await checkAtLargeText(page, cdp, name, testInfo, { compare: false });
+    });
+
+    test(`${name}: every text grows with the text size while it is open`, async ({ page }, testInfo) => {
+      await login(page);
+      await open(page);
+      await checkAtLargeText(page, cdp, `${name} grown`, testInfo, { every: box });
     });
   }
 });

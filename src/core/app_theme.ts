@@ -39,6 +39,8 @@ export const AppColors = {
   errorRedText: '#D32F2F',
   errorRedLight: '#EF9A9A',
   warningOrange: '#FB8C00',
+  // The orange of the warning message bar (Material orange 500).
+  warningBar: '#FF9800',
   greenTint: 'rgba(0,128,96,0.1)',
   shadow: '#000000',
   overlay: 'rgba(0,0,0,0.5)',
@@ -162,6 +164,26 @@ const TYPE = {
   headline: [20, 17],
   display: [24, 20],
   displayLarge: [26, 22],
+  /** A settings entry's title and a form field's typed value. */
+  entry: [15, 14],
+  /** A field's label above its value, and a dialog's small print. */
+  label: [12, 12],
+  /** A dialog's footnote. */
+  fine: [11, 11],
+  /** The message bar's text and a confirmation dialog's question. */
+  message: [14, 14],
+  /** A dialog's description in a tinted box. */
+  lead: [14, 13],
+  /** A confirmation dialog's title. */
+  dialogHeading: [18, 18],
+  /** A notice dialog's title, its text and the details under it. */
+  dialogTitle: [19, 16],
+  dialogText: [15, 13.5],
+  dialogDetail: [12.5, 11.5],
+  /** The app's name on the login page. */
+  brand: [30, 24],
+  /** An announcement's title in its sheet. */
+  sheetTitle: [22, 16],
 } as const satisfies Record<string, Pair>;
 
 const RADIUS = {

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { PengumumanDetailSheet, TopUpSheet } from './lazy/lazy_views';
 import { KeptDataNotice, KeptDataStrip } from '../widgets/kept_data';
-import { DEFAULT_MESSAGE_MS } from '../widgets/message_bar';
 import type { PageCarouselController } from '../widgets/page_carousel';
 import { useRefreshControl, WebRefreshButton } from '../widgets/history_list';
 import { AppColors, makeStyles, useCompact } from '../widgets/kit';
@@ -23,7 +22,7 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
   const data = useDashboardData();
   const { santri, virtualAccount, accountLoading } = data;
   const views = useDashboardViews(compact, data.isMounted);
-  const { openView, message } = views;
+  const { openView } = views;
   const youtubePageController = useRef<PageCarouselController | null>(null);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(data.refreshData, AppColors.darkTeal);
   const navigateToPage = (index: number) => onNavigate(index);
@@ -93,23 +92,9 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
         />
       ) : null}
 
+      {/* Above the sheets and dialogs, which are portals too. */}
       <Portal>
-        <Snackbar
-          key={message?.id}
-          visible={message !== null}
-          onDismiss={views.dismissMessage}
-          duration={message?.durationMs ?? DEFAULT_MESSAGE_MS}
-          style={
-            message?.kind === 'success'
-              ? styles.snackSuccess
-              : message?.kind === 'error'
-                ? styles.snackError
-                : undefined
-          }
-          testID="dashboard.message"
-        >
-          {message?.text ?? ''}
-        </Snackbar>
+        {views.messageBar}
       </Portal>
     </View>
   );
@@ -118,6 +103,4 @@ export function DashboardPage({ onNavigate }: { onNavigate: (index: number) => v
 const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingBottom: compact ? t.spacing.x3l : 28 },
-  snackSuccess: { backgroundColor: DashboardColors.snackbarGreen },
-  snackError: { backgroundColor: AppColors.errorRed },
 }));

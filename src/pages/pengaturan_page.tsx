@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { EditProfileForm, GantiSantriSheet } from './lazy/lazy_views';
-import { AppColors, iconBox, makeStyles, softCardShadow, summaryGradient, useTokens } from '../widgets/kit';
+import { AppColors, AppText, iconBox, makeStyles, softCardShadow, SummaryGradientCard, useTokens } from '../widgets/kit';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { KEYBOARD_BEHAVIOR, useKeyboardOffset, useKeyboardRoom } from '../widgets/keyboard_room';
 import { useRefreshControl, WebRefreshButton } from '../widgets/history_list';
@@ -36,30 +35,18 @@ export function PengaturanPage() {
   const keyboardRoom = useKeyboardRoom(scrollRef, contentRef, formActionRef);
   const keyboardOffset = useKeyboardOffset();
   const state = usePengaturan();
-  const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors, message, setMessage } = state;
+  const { loading, editMode, setEditMode, saving, user, santri, form, setForm, errors } = state;
   const { showMessage } = state;
   const showError = useCallback((text: string) => showMessage(text, 'error'), [showMessage]);
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
-    <LinearGradient
-      colors={summaryGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.headerCard]}
+    <SummaryGradientCard
+      icon="settings"
+      title={editMode ? 'Edit Profil' : 'Pengaturan'}
+      subtitle={editMode ? 'Perbarui informasi profil Anda' : 'Kelola akun dan preferensi Anda'}
+      style={styles.header}
       testID="pengaturan.header"
-    >
-      <View style={[styles.headerIcon]}>
-        <MaterialIcons name="settings" size={compact ? 24 : 28} color={AppColors.white} />
-      </View>
-      <View style={styles.headerTexts}>
-        <Text style={[styles.headerTitle]} testID="pengaturan.header.title">
-          {editMode ? 'Edit Profil' : 'Pengaturan'}
-        </Text>
-        <Text style={[styles.headerSubtitle]}>
-          {editMode ? 'Perbarui informasi profil Anda' : 'Kelola akun dan preferensi Anda'}
-        </Text>
-      </View>
-    </LinearGradient>
+    />
   );
 
   const buildProfileCard = () => {
@@ -75,15 +62,15 @@ export function PengaturanPage() {
       <View style={[styles.profileCard]} testID="pengaturan.profile">
         <CardPhoto url={santri?.fotoUrl} name={profileDisplayName(santri, user)} compact={compact} />
         <View style={styles.profileTexts}>
-          <Text style={[styles.profileName]} numberOfLines={1} testID="pengaturan.profile.name">
+          <AppText variant="title" weight="700" numberOfLines={1} testID="pengaturan.profile.name">
             {profileDisplayName(santri, user)}
-          </Text>
+          </AppText>
           {line ? (
             <View style={styles.profileLine} testID={`pengaturan.profile.${line.kind}`}>
               <MaterialIcons name={line.kind === 'email' ? 'email' : 'badge'} size={14} color={AppColors.textMuted} />
-              <Text style={[styles.profileLineText]} numberOfLines={1}>
+              <AppText color={AppColors.textMuted} style={styles.profileLineText} numberOfLines={1}>
                 {line.text}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -111,8 +98,12 @@ export function PengaturanPage() {
         <MaterialIcons name={icon} size={t.icon.xl} color={AppColors.darkTeal} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle]}>{title}</Text>
-        <Text style={[styles.settingSubtitle]}>{subtitle}</Text>
+        <AppText variant="entry" weight="700">
+          {title}
+        </AppText>
+        <AppText color={AppColors.textMuted} style={styles.settingSubtitle}>
+          {subtitle}
+        </AppText>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={t.icon.sm} color={AppColors.textFaint} />
     </Pressable>
@@ -129,18 +120,22 @@ export function PengaturanPage() {
         <MaterialIcons name="logout" size={t.icon.xl} color={SettingsColors.logoutRed} />
       </View>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingTitle, styles.logoutTitle]}>Logout</Text>
-        <Text style={[styles.settingSubtitle]}>Keluar dari akun Anda</Text>
+        <AppText variant="entry" weight="700" color={SettingsColors.logoutRed}>
+          Logout
+        </AppText>
+        <AppText color={AppColors.textMuted} style={styles.settingSubtitle}>
+          Keluar dari akun Anda
+        </AppText>
       </View>
     </Pressable>
   );
 
   const buildSettingsList = () => (
     <View style={[styles.list]} testID="pengaturan.list">
-      <SectionHeader title="Akun" compact={compact} />
+      <SectionHeader title="Akun" />
       {buildSettingCard('switch-account', () => state.setStudentSheetOpen(true), 'Pilih atau tambah santri lain', 'Ganti Santri', 'pengaturan.item.ganti_santri')}
       <NotificationPreferencesCard onSaveFailed={showError} />
-      <SectionHeader title="Informasi" compact={compact} />
+      <SectionHeader title="Informasi" />
       {buildSettingCard('help-outline', () => navigation.navigate('Faq'), 'Pertanyaan yang sering diajukan', 'Bantuan & FAQ', 'pengaturan.item.faq')}
       {buildSettingCard('info-outline', () => state.setAboutVisible(true), 'Versi 1.0.0', 'Tentang Aplikasi', 'pengaturan.item.about')}
       <View style={styles.logoutGap} />
@@ -197,18 +192,7 @@ export function PengaturanPage() {
       {state.studentSheetOpen ? (
         <GantiSantriSheet onClosed={() => state.setStudentSheetOpen(false)} onAddStudent={() => navigation.navigate('TambahSantri')} />
       ) : null}
-      {message ? (
-        <Snackbar
-          key={message.id}
-          visible
-          onDismiss={() => setMessage((m) => (m?.id === message.id ? null : m))}
-          duration={message.duration}
-          style={message.tone === 'success' ? styles.successBar : styles.errorBar}
-          testID="pengaturan.snackbar"
-        >
-          {message.text}
-        </Snackbar>
-      ) : null}
+      {state.messageBar}
     </View>
   );
 }
@@ -241,11 +225,8 @@ function CardPhoto({ url, name, compact }: { url: string | undefined; name: stri
 const useStyles = makeStyles((t, compact) => ({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: t.spacing.xxl, paddingBottom: t.spacing.x5l, flexGrow: 1 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', borderRadius: t.radius.card, padding: compact ? 14 : 18 },
-  headerIcon: { ...iconBox(compact ? 44 : 52, t.radius.xl), backgroundColor: SettingsColors.translucentWhite },
-  headerTexts: { marginLeft: 14, flex: 1 },
-  headerTitle: { color: AppColors.white, fontSize: t.type.headline, fontWeight: '700' },
-  headerSubtitle: { color: SettingsColors.subtitleWhite, fontSize: t.type.body, marginTop: t.spacing.xxs },
+  // The card sits in the page's padding, without margins of its own.
+  header: { marginHorizontal: 0, marginTop: 0 },
   profileCard: {
     marginTop: t.spacing.xxl,
     backgroundColor: AppColors.white,
@@ -260,9 +241,8 @@ const useStyles = makeStyles((t, compact) => ({
   photoRadius: { overflow: 'hidden' },
   photoPlaceholder: { backgroundColor: SettingsColors.photoPlaceholder, alignItems: 'center', justifyContent: 'center' },
   profileTexts: { flex: 1, marginHorizontal: 14, minWidth: 0 },
-  profileName: { fontSize: t.type.title, fontWeight: '700', color: AppColors.text },
   profileLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  profileLineText: { flex: 1, fontSize: t.type.body, color: AppColors.textMuted },
+  profileLineText: { flex: 1 },
   editTile: {
     width: compact ? 34 : 40,
     height: compact ? 34 : 40,
@@ -284,12 +264,8 @@ const useStyles = makeStyles((t, compact) => ({
   pressed: { opacity: 0.7 },
   settingIcon: { ...iconBox(compact ? 38 : 44, t.radius.lg), backgroundColor: SettingsColors.tealTint },
   settingTexts: { flex: 1, marginLeft: 14 },
-  settingTitle: { fontSize: compact ? 14 : 15, fontWeight: '700', color: AppColors.text },
-  settingSubtitle: { fontSize: t.type.body, color: AppColors.textMuted, marginTop: t.spacing.xxs },
+  settingSubtitle: { marginTop: t.spacing.xxs },
   logoutGap: { height: 14 },
   logoutCard: { borderWidth: 1, borderColor: SettingsColors.logoutOutline },
   logoutIcon: { backgroundColor: SettingsColors.logoutTint },
-  logoutTitle: { color: SettingsColors.logoutRed },
-  successBar: { backgroundColor: SettingsColors.successGreen },
-  errorBar: { backgroundColor: SettingsColors.errorRed },
 }));

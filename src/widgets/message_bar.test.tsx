@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppMessageBarProvider, useAppMessageBar } from './message_bar';
+import { AppColors } from '../core/app_theme';
+import { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind, type MessageOptions } from './message_bar';
 
 function SaysLoginBerhasil() {
   const show = useAppMessageBar();
@@ -32,6 +33,58 @@ describe('the app-wide message bar', () => {
         jest.advanceTimersByTime(1000); // the bar's fade-out
       });
       expect(screen.queryByText('Login Berhasil')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+function ShowsOne({ kind, options }: { kind: MessageKind; options?: MessageOptions }) {
+  const { show, element } = useMessageBar('bar');
+  useEffect(() => show('PDF tidak tersedia', kind, options), [show, kind, options]);
+  return element;
+}
+
+function barColor(): string | undefined {
+  return [screen.getByTestId('bar').props.style].flat(5).reduce((c: string | undefined, st) => st?.backgroundColor ?? c, undefined);
+}
+
+describe('a screen message bar', () => {
+  it.each<[string, MessageKind, MessageOptions | undefined, string]>([
+    ['the warning kind on orange', 'warning', undefined, '#FF9800'],
+    ['the success kind on green', 'success', undefined, AppColors.secondaryGreen],
+    ['the error kind on red', 'error', undefined, AppColors.errorRed],
+    ["a screen's own colour over its kind", 'error', { color: '#2E7D32' }, '#2E7D32'],
+  ])('draws %s', async (_what, kind, options, color) => {
+    await render(
+      <PaperProvider>
+        <ShowsOne kind={kind} options={options} />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('bar.text')).toHaveTextContent('PDF tidak tersedia');
+    expect(barColor()).toBe(color);
+  });
+
+  it.each([
+    ['the default time', undefined, DEFAULT_MESSAGE_MS],
+    ['the time it is asked for', 2000, 2000],
+  ])('goes away after %s', async (_what, duration, shownMs) => {
+    jest.useFakeTimers();
+    const options = duration === undefined ? undefined : { duration };
+    try {
+      await render(
+        <PaperProvider>
+          <ShowsOne kind="plain" options={options} />
+        </PaperProvider>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(shownMs - 100);
+      });
+      expect(screen.getByText('PDF tidak tersedia')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1100); // past its time and the fade-out
+      });
+      expect(screen.queryByText('PDF tidak tersedia')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -1,25 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors } from '../core/app_theme';
+import { AppText } from './app_text';
+import { makeStyles } from './make_styles';
 
-/** plain: the toolkit's own look; success / error: a green or red bar with a white icon. */
-export type MessageKind = 'plain' | 'success' | 'error';
+/**
+ * plain: the toolkit's own look; success / error: a green or red bar with a white icon;
+ * warning: an orange bar ("PDF tidak tersedia").
+ */
+export type MessageKind = 'plain' | 'success' | 'error' | 'warning';
+
+export interface MessageOptions {
+  /** Shown whole over as many lines as it needs, instead of one line cut with "…". */
+  whole?: boolean;
+  /** How long the bar stays; DEFAULT_MESSAGE_MS unless a screen's message asks for another time. */
+  duration?: number;
+  /** A screen's own bar colour from its colour table, drawn with the plain look's text. */
+  color?: string;
+}
 
 interface Message {
   text: string;
   kind: MessageKind;
   id: number;
-  /** Shown whole over as many lines as it needs, instead of one line cut with "…". */
   whole: boolean;
+  duration: number;
+  color: string | undefined;
 }
 
-const LOOKS: Record<Exclude<MessageKind, 'plain'>, { color: string; icon: 'check-circle' | 'error-outline' }> = {
+const LOOKS: Record<Exclude<MessageKind, 'plain'>, { color: string; icon?: 'check-circle' | 'error-outline' }> = {
   success: { color: AppColors.secondaryGreen, icon: 'check-circle' },
   error: { color: AppColors.errorRed, icon: 'error-outline' },
+  warning: { color: AppColors.warningBar },
 };
+
+const ICON_SIZE = 20;
 
 let nextId = 1;
 
@@ -28,46 +46,57 @@ export const DEFAULT_MESSAGE_MS = 4000;
 
 /** A floating message bar at the bottom of the screen; a new message replaces the shown one. */
 export function useMessageBar(testID = 'message_bar') {
+  const styles = useStyles();
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback(
-    (text: string, kind: MessageKind = 'plain', options: { whole?: boolean } = {}) =>
-      setMessage({ text, kind, id: nextId++, whole: options.whole ?? false }),
+    (text: string, kind: MessageKind = 'plain', options: MessageOptions = {}) =>
+      setMessage({
+        text,
+        kind,
+        id: nextId++,
+        whole: options.whole ?? false,
+        duration: options.duration ?? DEFAULT_MESSAGE_MS,
+        color: options.color,
+      }),
     [],
   );
   const hide = useCallback(() => setMessage(null), []);
   const element = useMemo(() => {
     if (message === null) return null;
     const look = message.kind === 'plain' ? null : LOOKS[message.kind];
+    const color = message.color ?? look?.color;
     return (
       <Snackbar
         key={message.id}
         visible
         onDismiss={hide}
-        duration={DEFAULT_MESSAGE_MS}
-        style={[styles.bar, look && { backgroundColor: look.color }]}
+        duration={message.duration}
+        style={[styles.bar, color !== undefined && { backgroundColor: color }]}
         wrapperStyle={styles.wrapper}
         testID={testID}
       >
-        {look ? (
+        {look?.icon ? (
           <View style={styles.row}>
-            <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
-            <Text
+            <MaterialIcons name={look.icon} size={ICON_SIZE} color={AppColors.white} />
+            <AppText
+              variant="message"
+              color={AppColors.white}
               style={styles.text}
               numberOfLines={message.whole ? undefined : 1}
               ellipsizeMode="tail"
               testID={`${testID}.text`}
             >
               {message.text}
-            </Text>
+            </AppText>
           </View>
         ) : (
-          <Text style={styles.plainText} testID={`${testID}.text`}>
+          <AppText variant="message" color={AppColors.white} testID={`${testID}.text`}>
             {message.text}
-          </Text>
+          </AppText>
         )}
       </Snackbar>
     );
-  }, [message, hide, testID]);
+  }, [message, hide, testID, styles]);
   return { show, hide, element, message };
 }
 
@@ -80,6 +109,7 @@ const AppMessageContext = createContext<ShowMessage | null>(null);
  * shows it ("Login Berhasil" stays while the home shell replaces the login screen).
  */
 export function AppMessageBarProvider({ loggedIn, children }: { loggedIn: boolean; children: ReactNode }) {
+  const styles = useStyles();
   const { show, hide, element } = useMessageBar('app.message');
   // A session's message ("Login Berhasil") ends with the session: it must not sit over the
   // login screen's own bar when the server ends the session moments later.
@@ -103,11 +133,11 @@ export function useAppMessageBar(): ShowMessage | null {
   return useContext(AppMessageContext);
 }
 
-const styles = StyleSheet.create({
+// The bar keeps its shape in the compact layout; only its text follows the text size.
+const useStyles = makeStyles(() => ({
   host: { flex: 1 },
   wrapper: { zIndex: 10 },
   bar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  text: { flex: 1, color: AppColors.white, fontSize: 14 },
-  plainText: { color: AppColors.white, fontSize: 14 },
-});
+  text: { flex: 1 },
+}));

@@ -16,7 +16,7 @@
  * Without `value` the title is the card's heading and the subtitle the line below it.
  * With `value` the title becomes the small label above the big value and the subtitle the
  * line under the value. The value and the stat values are shown whole (shrink, then wrap).
- * testIDs: `<testID>.subtitle`, `<testID>.value`, `<testID>.stat.<key>` (its value
+ * testIDs: `<testID>.title` (the heading), `<testID>.subtitle`, `<testID>.value`, `<testID>.stat.<key>` (its value
  * `….value`, its label `….label`).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -77,7 +77,7 @@ export function SummaryGradientCard({
           </View>
           <View style={styles.texts}>
             {value === undefined ? (
-              <AppText variant="headline" weight="700" color={AppColors.white} value>
+              <AppText variant="headline" weight="700" color={AppColors.white} value testID={sub('title')}>
                 {title}
               </AppText>
             ) : (

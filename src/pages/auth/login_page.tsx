@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, KeyboardAvoidingView, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +11,7 @@ import { Curves, type Segment, useSegments } from '../../core/navigation/page_tr
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
 import { CheckBoxMark } from '../../widgets/check_box_mark';
 import { DotSpinner } from '../../widgets/loading_indicator';
-import { iconBox, makeStyles, useCompact, useTokens } from '../../widgets/kit';
+import { AppText, iconBox, makeStyles, useCompact, useTokens } from '../../widgets/kit';
 import { type LoginMode, REMEMBER_NEEDS_HTTPS, useLoginForm } from './use_login_form';
 
 const ENTRY_MS = 1000;
@@ -81,10 +72,10 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
               <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
                 <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
               </View>
-              <Text style={[styles.title]}>SORVELA</Text>
+              <AppText style={[styles.title]}>SORVELA</AppText>
               <View style={styles.titleBar} />
-              <Text style={[styles.subtitle]}>Informasi Santri</Text>
-              <Text style={[styles.subtitle]}>Tiramaya Pelmora</Text>
+              <AppText style={[styles.subtitle]}>Informasi Santri</AppText>
+              <AppText style={[styles.subtitle]}>Tiramaya Pelmora</AppText>
               <View style={styles.badges}>
                 {(['import-contacts', 'menu-book', 'library-books'] as const).map((icon) => (
                   <View key={icon} style={[styles.badge]}>
@@ -109,12 +100,12 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                   <MaterialIcons name="arrow-back" size={22} color={AppColors.brandGreen} />
                 </Pressable>
               ) : null}
-              <Text style={[styles.welcome]} role="heading">
+              <AppText style={[styles.welcome]} role="heading">
                 {mode === 'add' ? 'Tambah Santri' : 'Selamat Datang'}
-              </Text>
-              <Text style={styles.welcomeSub}>Silakan login untuk melanjutkan</Text>
+              </AppText>
+              <AppText style={styles.welcomeSub}>Silakan login untuk melanjutkan</AppText>
 
-              <Text style={styles.label}>Username</Text>
+              <AppText style={styles.label}>Username</AppText>
               <TextInput
                 mode="outlined"
                 value={identifier}
@@ -134,7 +125,7 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                 {errors.identifier ?? ''}
               </HelperText>
 
-              <Text style={styles.label}>Password</Text>
+              <AppText style={styles.label}>Password</AppText>
               <TextInput
                 mode="outlined"
                 value={password}
@@ -185,12 +176,12 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                 <View pointerEvents="none" aria-hidden style={!form.canRemember && styles.rememberOff}>
                   <CheckBoxMark checked={rememberMe} color={AppColors.brandGreen} testID="login.remember.mark" />
                 </View>
-                <Text style={[styles.rememberText, !form.canRemember && styles.rememberTextOff]}>Ingat saya</Text>
+                <AppText style={[styles.rememberText, !form.canRemember && styles.rememberTextOff]}>Ingat saya</AppText>
               </Pressable>
               {form.canRemember ? null : (
-                <Text style={styles.rememberNotice} nativeID="login-remember-insecure" testID="login.remember.insecure">
+                <AppText style={styles.rememberNotice} nativeID="login-remember-insecure" testID="login.remember.insecure">
                   {REMEMBER_NEEDS_HTTPS}
-                </Text>
+                </AppText>
               )}
 
               <Pressable
@@ -208,7 +199,7 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
                   <DotSpinner size={30} color={AppColors.white} durationMs={900} testID="login.spinner" />
                 ) : (
                   <View style={styles.buttonContent}>
-                    <Text style={styles.buttonText}>Login</Text>
+                    <AppText style={styles.buttonText}>Login</AppText>
                     <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
                   </View>
                 )}
@@ -222,8 +213,8 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
 
             <View style={[styles.footer, { paddingBottom: Math.max(18, insets.bottom + 8) }]} testID="login.footer">
               <View style={styles.handle} />
-              <Text style={styles.footerText}>Layanan informasi santri untuk wali santri</Text>
-              <Text style={styles.footerSmall}>© 2025 Pondok Pesantren Tiramaya Pelmora</Text>
+              <AppText style={styles.footerText}>Layanan informasi santri untuk wali santri</AppText>
+              <AppText style={styles.footerSmall}>© 2025 Pondok Pesantren Tiramaya Pelmora</AppText>
             </View>
           </View>
         </ScrollView>
@@ -269,7 +260,7 @@ const useStyles = makeStyles((t, compact) => ({
     overflow: 'hidden',
   },
   iconImage: { width: '78%', height: '78%' },
-  title: { marginTop: 12, fontSize: compact ? 24 : 30, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
+  title: { marginTop: 12, fontSize: t.type.brand, fontWeight: '800', color: AppColors.white, letterSpacing: 3 },
   titleBar: { width: 44, height: 3, borderRadius: 2, backgroundColor: AppColors.white, marginVertical: 10, opacity: 0.9 },
   subtitle: { fontSize: t.type.subtitle, color: LoginColors.mutedWhite, lineHeight: compact ? 18 : 21, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: 12, marginTop: 16 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import type { SantriDetailModel } from '../../models/santri_detail_model';
@@ -35,7 +35,7 @@ export function SectionHeader({ icon, color, title, testID }: { icon: IconName; 
   return (
     <View style={styles.sectionHeader} testID={testID}>
       <HeaderIcon icon={icon} color={color} tint={withAlpha(color, 0.12)} />
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <AppText style={styles.sectionTitle}>{title}</AppText>
     </View>
   );
 }
@@ -57,7 +57,7 @@ export function SectionEmpty({ icon, text, testID }: { icon: IconName; text: str
   return (
     <View style={styles.sectionEmpty} testID={testID}>
       <MaterialIcons name={icon} size={t.compact ? 36 : 44} color={AppColors.textFaint} />
-      <Text style={styles.sectionEmptyText}>{text}</Text>
+      <AppText style={styles.sectionEmptyText}>{text}</AppText>
     </View>
   );
 }
@@ -69,23 +69,23 @@ export function WelcomeCard({ santri, loading }: { santri: SantriDetailModel | n
     <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.welcome} testID="dashboard.welcome">
       <View style={styles.row}>
         <MaterialIcons name="waving-hand" size={t.icon.lg} color={DashboardColors.amberLight} />
-        <Text style={styles.welcomeTitle}>Selamat Datang Wali Santri</Text>
+        <AppText style={styles.welcomeTitle}>Selamat Datang Wali Santri</AppText>
       </View>
       {loading ? (
         <View testID="dashboard.welcome.loading">
           <View style={styles.progressWrap}>
             <ProgressBar indeterminate color={AppColors.white} style={styles.progress} />
           </View>
-          <Text style={styles.welcomeLoadingText}>Memuat data...</Text>
+          <AppText style={styles.welcomeLoadingText}>Memuat data...</AppText>
         </View>
       ) : (
         <>
-          <Text style={styles.welcomeName} numberOfLines={2} testID="dashboard.welcome.name">
+          <AppText style={styles.welcomeName} numberOfLines={2} testID="dashboard.welcome.name">
             {santri ? santri.name : '...'}
-          </Text>
+          </AppText>
           <View style={styles.schoolPill}>
             <MaterialIcons name="school" size={t.icon.xs + 2} color={AppColors.white} />
-            <Text style={styles.schoolText}>Tiramaya Pelmora</Text>
+            <AppText style={styles.schoolText}>Tiramaya Pelmora</AppText>
           </View>
         </>
       )}
@@ -100,12 +100,12 @@ function InfoItem({ icon, label, value, testID }: { icon: IconName; label: strin
   return (
     <View style={styles.infoRow} testID={testID}>
       <MaterialIcons name={icon} size={t.icon.xs + 2} color={AppColors.textMuted} style={styles.infoIcon} />
-      <Text style={styles.infoText}>
-        <Text style={styles.infoLabel}>{`${label}: `}</Text>
-        <Text style={styles.infoValue} testID={`${testID}.value`}>
+      <AppText style={styles.infoText}>
+        <AppText style={styles.infoLabel}>{`${label}: `}</AppText>
+        <AppText style={styles.infoValue} testID={`${testID}.value`}>
           {value}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }
@@ -127,7 +127,7 @@ export function BiodataCard({ santri, onTambahSaldo }: { santri: SantriDetailMod
     <DashboardCard testID="dashboard.biodata">
       <View style={[styles.row, styles.biodataHeader]}>
         <HeaderIcon icon="person" color={AppColors.brandGreen} tint={AppColors.greenTint} />
-        <Text style={styles.sectionTitle}>Biodata Santri</Text>
+        <AppText style={styles.sectionTitle}>Biodata Santri</AppText>
       </View>
       <View style={styles.biodataBody}>
         <NetworkImage
@@ -139,9 +139,9 @@ export function BiodataCard({ santri, onTambahSaldo }: { santri: SantriDetailMod
           testID="dashboard.biodata.photo"
         />
         <View style={styles.biodataRows}>
-          <Text style={styles.biodataName} numberOfLines={2} testID="dashboard.biodata.name">
+          <AppText style={styles.biodataName} numberOfLines={2} testID="dashboard.biodata.name">
             {displayValue(santri.name)}
-          </Text>
+          </AppText>
           {biodataRows(santri).map((row) => buildInfoItemDashboard(row.icon, row.label, row.value, `dashboard.biodata.${row.key}`))}
         </View>
       </View>

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { LinkYoutubeModel } from '../../models/link_youtube_model';
 import type { MotivasiModel } from '../../models/motivasi_model';
 import type { PengumumanModel } from '../../models/pengumuman_model';
-import { makeStyles, softCardShadow, useTokens } from '../../widgets/kit';
+import { AppText, makeStyles, softCardShadow, useTokens } from '../../widgets/kit';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { PageCarousel, type PageCarouselController } from '../../widgets/page_carousel';
 import { DashboardColors } from './dashboard_colors';
@@ -34,22 +34,22 @@ export function PengumumanCard({
     >
       <View style={styles.stripe} />
       <View style={styles.pengumumanBody}>
-        <Text style={styles.pengumumanTitle} numberOfLines={2} testID={`${testID}.judul`}>
+        <AppText style={styles.pengumumanTitle} numberOfLines={2} testID={`${testID}.judul`}>
           {item.judul}
-        </Text>
+        </AppText>
         {item.kategori !== undefined ? (
           <View style={styles.amberPill}>
-            <Text style={styles.amberPillText}>{item.kategori}</Text>
+            <AppText style={styles.amberPillText}>{item.kategori}</AppText>
           </View>
         ) : null}
         {item.deskripsi !== undefined ? (
-          <Text style={styles.pengumumanDesc} numberOfLines={2}>
+          <AppText style={styles.pengumumanDesc} numberOfLines={2}>
             {item.deskripsi}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.dateRow}>
           <MaterialIcons name="access-time" size={t.icon.xs} color={AppColors.textFaint} />
-          <Text style={styles.dateText}>{item.createdAtFormatted}</Text>
+          <AppText style={styles.dateText}>{item.createdAtFormatted}</AppText>
         </View>
       </View>
       {item.hasImage ? (
@@ -151,19 +151,19 @@ export function YoutubeSection({
             </View>
           </View>
           <View style={styles.videoBody}>
-            <Text style={styles.videoTitle} numberOfLines={2} testID={`dashboard.youtube.card.${index}.judul`}>
+            <AppText style={styles.videoTitle} numberOfLines={2} testID={`dashboard.youtube.card.${index}.judul`}>
               {item.judul}
-            </Text>
+            </AppText>
             <View style={styles.videoMeta}>
               {item.kategori !== undefined ? (
                 <View style={styles.redPill}>
-                  <Text style={styles.redPillText} numberOfLines={1}>
+                  <AppText style={styles.redPillText} numberOfLines={1}>
                     {item.kategori}
-                  </Text>
+                  </AppText>
                 </View>
               ) : null}
               <MaterialIcons name="play-circle-outline" size={t.icon.xs + 2} color={DashboardColors.youtubeRed} />
-              <Text style={styles.tonton}>Tonton</Text>
+              <AppText style={styles.tonton}>Tonton</AppText>
             </View>
           </View>
         </Pressable>
@@ -229,14 +229,14 @@ export function MotivasiSection({
           <View style={styles.motivasiBody} pointerEvents="none">
             <View style={styles.motivasiPill}>
               <MaterialIcons name="auto-awesome" size={t.icon.xs} color={AppColors.white} />
-              <Text style={styles.motivasiPillText}>Motivasi</Text>
+              <AppText style={styles.motivasiPillText}>Motivasi</AppText>
             </View>
-            <Text style={styles.motivasiText} numberOfLines={3} testID={`dashboard.motivasi.card.${index}.konten`}>
+            <AppText style={styles.motivasiText} numberOfLines={3} testID={`dashboard.motivasi.card.${index}.konten`}>
               {item.konten}
-            </Text>
+            </AppText>
             <View style={styles.tapRow}>
               <MaterialIcons name="touch-app" size={t.icon.xs} color={DashboardColors.whiteSoft} />
-              <Text style={styles.tapText}>Ketuk untuk selengkapnya</Text>
+              <AppText style={styles.tapText}>Ketuk untuk selengkapnya</AppText>
             </View>
           </View>
         </Pressable>

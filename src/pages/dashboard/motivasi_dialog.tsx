@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
 import type { MotivasiModel } from '../../models/motivasi_model';
 import { useBackAction } from '../../core/navigation/back_handler';
-import { makeStyles } from '../../widgets/kit';
+import { AppText, makeStyles } from '../../widgets/kit';
 import { NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
 import { motivasiDefaultHeaderUrl } from './dashboard_logic';
@@ -33,15 +33,15 @@ export function MotivasiDialog({ item, onClose }: { item: MotivasiModel; onClose
             testID="motivasi_dialog.image"
           />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-            <Text style={styles.judul} testID="motivasi_dialog.judul">
+            <AppText style={styles.judul} testID="motivasi_dialog.judul">
               {item.judul}
-            </Text>
-            <Text style={styles.konten} testID="motivasi_dialog.konten">
+            </AppText>
+            <AppText style={styles.konten} testID="motivasi_dialog.konten">
               {item.konten}
-            </Text>
-            <Text style={styles.tanggal} testID="motivasi_dialog.tanggal">
+            </AppText>
+            <AppText style={styles.tanggal} testID="motivasi_dialog.tanggal">
               {item.tanggalFormatted}
-            </Text>
+            </AppText>
           </ScrollView>
           <View style={styles.footer}>
             <Button
@@ -74,7 +74,7 @@ const useStyles = makeStyles((t, compact) => ({
   headerFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DashboardColors.greyBox },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: t.spacing.x3l, paddingTop: t.spacing.card },
-  judul: { fontSize: compact ? t.type.titleSmall : 19, fontWeight: '700', color: AppColors.brandGreen },
+  judul: { fontSize: compact ? t.type.titleSmall : t.type.dialogTitle, fontWeight: '700', color: AppColors.brandGreen },
   konten: { marginTop: t.spacing.ml, fontSize: t.type.subtitle, lineHeight: t.type.subtitle * 1.53, color: AppColors.text },
   tanggal: { marginTop: t.spacing.lg, fontSize: t.type.body, color: AppColors.textFaint },
   footer: { padding: t.spacing.x3l, paddingTop: t.spacing.xxl },

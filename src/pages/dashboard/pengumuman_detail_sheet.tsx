@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../core/app_theme';
 import type { PengumumanModel } from '../../models/pengumuman_model';
 import { ImagePreview } from '../../widgets/image_preview';
-import { iconBox, makeStyles, useTokens } from '../../widgets/kit';
+import { AppText, iconBox, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { ImageSpinner, NetworkImage } from '../../widgets/network_image';
 import { DashboardColors } from './dashboard_colors';
@@ -48,9 +48,9 @@ function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
         <View style={styles.headerTile}>
           <MaterialIcons name="campaign" size={t.icon.lg} color={DashboardColors.amber} />
         </View>
-        <Text ref={titleRef} style={styles.headerTitle}>
+        <AppText ref={titleRef} style={styles.headerTitle}>
           Detail Pengumuman
-        </Text>
+        </AppText>
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -78,48 +78,48 @@ function PengumumanDetailContent({ item }: { item: PengumumanModel }) {
               renderFailed={() => (
                 <View style={styles.imageFailed}>
                   <MaterialIcons name="broken-image" size={40} color={DashboardColors.greyIcon} />
-                  <Text style={styles.imageFailedText}>Gambar tidak dapat dimuat</Text>
+                  <AppText style={styles.imageFailedText}>Gambar tidak dapat dimuat</AppText>
                 </View>
               )}
               testID="pengumuman_detail.picture"
             />
             <View style={styles.zoomPill} pointerEvents="none">
               <MaterialIcons name="zoom-in" size={14} color={AppColors.white} />
-              <Text style={styles.zoomText}>Tap untuk perbesar</Text>
+              <AppText style={styles.zoomText}>Tap untuk perbesar</AppText>
             </View>
           </Pressable>
         ) : null}
         {item.kategori !== undefined ? (
           <View style={styles.kategoriPill}>
-            <Text style={styles.kategoriText} testID="pengumuman_detail.kategori">
+            <AppText style={styles.kategoriText} testID="pengumuman_detail.kategori">
               {item.kategori.toUpperCase()}
-            </Text>
+            </AppText>
           </View>
         ) : null}
-        <Text style={styles.judul} testID="pengumuman_detail.judul">
+        <AppText style={styles.judul} testID="pengumuman_detail.judul">
           {item.judul}
-        </Text>
+        </AppText>
         <View style={styles.dateRow}>
           <View style={styles.dateTile}>
             <MaterialIcons name="access-time" size={t.icon.sm} color={DashboardColors.amber} />
           </View>
-          <Text style={styles.dateText} testID="pengumuman_detail.tanggal">
+          <AppText style={styles.dateText} testID="pengumuman_detail.tanggal">
             {item.createdAtFormatted}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.divider} />
         {hasDeskripsi ? (
           <View style={styles.descBox} testID="pengumuman_detail.deskripsi">
             <View style={styles.descHeader}>
               <MaterialIcons name="description" size={t.icon.sm + 2} color={DashboardColors.amber} />
-              <Text style={styles.descHeading}>Isi Pengumuman</Text>
+              <AppText style={styles.descHeading}>Isi Pengumuman</AppText>
             </View>
-            <Text style={styles.descText}>{item.deskripsi}</Text>
+            <AppText style={styles.descText}>{item.deskripsi}</AppText>
           </View>
         ) : (
           <View style={styles.noDescBox} testID="pengumuman_detail.no_deskripsi">
             <MaterialIcons name="info-outline" size={t.icon.sm + 2} color={AppColors.textMuted} />
-            <Text style={styles.noDescText}>Tidak ada deskripsi tambahan</Text>
+            <AppText style={styles.noDescText}>Tidak ada deskripsi tambahan</AppText>
           </View>
         )}
       </BottomSheetScrollView>
@@ -167,7 +167,7 @@ const useStyles = makeStyles((t, compact) => ({
     backgroundColor: DashboardColors.amberTint,
   },
   kategoriText: { fontSize: t.type.small, fontWeight: '700', letterSpacing: 0.5, color: DashboardColors.amberText },
-  judul: { marginTop: t.spacing.lg, fontSize: compact ? t.type.titleLarge : 22, fontWeight: '700', color: AppColors.darkTeal },
+  judul: { marginTop: t.spacing.lg, fontSize: t.type.sheetTitle, fontWeight: '700', color: AppColors.darkTeal },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.lg },
   dateTile: { ...iconBox(28, t.radius.sm), backgroundColor: DashboardColors.amberTint, marginRight: t.spacing.md },
   dateText: { fontSize: t.type.body, color: AppColors.textMuted },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/app_theme';
@@ -74,14 +74,14 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
     accountView = (
       <View style={styles.vaRow} testID="topup.va_loading">
         <ActivityIndicator accessibilityLabel="Memuat" color={AppColors.white} size={t.icon.sm} />
-        <Text style={styles.vaStatus}>Memuat...</Text>
+        <AppText style={styles.vaStatus}>Memuat...</AppText>
       </View>
     );
   } else if (virtualAccount === null) {
     accountView = (
-      <Text style={styles.vaStatus} testID="topup.va_missing">
+      <AppText style={styles.vaStatus} testID="topup.va_missing">
         VA tidak tersedia
-      </Text>
+      </AppText>
     );
   } else {
     accountView = (
@@ -110,9 +110,9 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="topup.close">
           <MaterialIcons name="close" size={t.icon.xl} color={AppColors.darkTeal} />
         </Pressable>
-        <Text ref={titleRef} style={styles.headerTitle}>
+        <AppText ref={titleRef} style={styles.headerTitle}>
           Tambah Saldo
-        </Text>
+        </AppText>
       </View>
       <BottomSheetScrollView contentContainerStyle={[styles.body, endPadding]} testID="topup.scroll">
         <LinearGradient
@@ -125,15 +125,15 @@ function TopUpContent({ virtualAccount, accountLoading, santri, onMessage, onPro
           <View style={[styles.circle, styles.circleBig]} />
           <View style={[styles.circle, styles.circleSmall]} />
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>BSI</Text>
+            <AppText style={styles.badgeText}>BSI</AppText>
           </View>
           <View>
-            <Text style={styles.vaLabel}>Nomor Virtual Account</Text>
+            <AppText style={styles.vaLabel}>Nomor Virtual Account</AppText>
             {accountView}
           </View>
-          <Text style={styles.owner} numberOfLines={1} testID="topup.name">
+          <AppText style={styles.owner} numberOfLines={1} testID="topup.name">
             {santri ? displayValue(santri.name) : '-'}
-          </Text>
+          </AppText>
         </LinearGradient>
         <View style={styles.instructions}>
           <PaymentInstructions testID="topup.instructions" />

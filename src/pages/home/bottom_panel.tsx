@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Curves } from '../../core/navigation/page_transitions';
-import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
+import { AppColors, AppText, makeStyles, useTokens } from '../../widgets/kit';
 
 export const PANEL_ANIMATION_MS = 300;
 
@@ -69,9 +69,9 @@ export function BottomPanel({ onHelp }: { onHelp: () => void }) {
             testID="home.panel.help"
           >
             <MaterialIcons name="help-outline" size={t.icon.md} color={AppColors.brandGreen} />
-            <Text style={styles.linkText}>Bantuan & FAQ</Text>
+            <AppText style={styles.linkText}>Bantuan & FAQ</AppText>
           </Pressable>
-          <Text style={styles.footer}>SORVELA · Informasi Santri Tiramaya Pelmora</Text>
+          <AppText style={styles.footer}>SORVELA · Informasi Santri Tiramaya Pelmora</AppText>
         </View>
       </Animated.View>
     </Pressable>

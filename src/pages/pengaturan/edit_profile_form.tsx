@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, TextInput, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, id as idTranslation, registerTranslation } from 'react-native-paper-dates';
 
-import { AppColors } from '../../core/app_theme';
 import { useBackAction } from '../../core/navigation/back_handler';
+import { AppColors, AppText, makeStyles } from '../../widgets/kit';
 import {
   DEFAULT_PICKER_DATE,
   FIRST_BIRTH_DATE,
@@ -49,6 +49,7 @@ export function EditProfileForm({
   onFieldFocus,
   actionRef,
 }: EditProfileFormProps) {
+  const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
   useBackAction(pickerOpen, () => setPickerOpen(false));
   const baseTheme = useTheme();
@@ -96,7 +97,7 @@ export function EditProfileForm({
           numberOfLines={lines}
           error={!!options.error}
           left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />} />}
-          style={[styles.input, compact && styles.inputCompact, lines > 1 && { minHeight: 24 * lines + 40 }]}
+          style={[styles.input, lines > 1 && { minHeight: 24 * lines + 40 }]}
           underlineColor="transparent"
           activeUnderlineColor={AppColors.darkTeal}
           textColor={AppColors.text}
@@ -114,20 +115,24 @@ export function EditProfileForm({
         onPress={() => setPickerOpen(true)}
         accessibilityRole="button"
         accessibilityLabel="Tanggal Lahir"
-        style={[styles.box, compact && styles.boxCompact]}
+        style={styles.box}
         testID="pengaturan.form.tanggal_lahir"
       >
         <View style={styles.boxIcon}>
           <MaterialIcons name="calendar-today" size={compact ? 20 : 22} color={AppColors.darkTeal} />
         </View>
         <View style={styles.boxTexts}>
-          <Text style={styles.boxLabel}>Tanggal Lahir</Text>
-          <Text
-            style={[styles.boxValue, compact && styles.boxValueCompact, form.tanggalLahir === null && styles.boxHint]}
+          <AppText variant="label" color={AppColors.textMuted}>
+            Tanggal Lahir
+          </AppText>
+          <AppText
+            variant="entry"
+            color={form.tanggalLahir === null ? AppColors.textFaint : AppColors.text}
+            style={styles.boxValue}
             testID="pengaturan.form.tanggal_lahir.value"
           >
             {form.tanggalLahir === null ? 'Pilih tanggal lahir' : formatFormDate(form.tanggalLahir)}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
       <FieldError text={errors.tanggalLahir} testID="pengaturan.form.tanggal_lahir.error" />
@@ -140,8 +145,8 @@ export function EditProfileForm({
   };
 
   return (
-    <View style={[styles.card, compact && styles.cardCompact]} testID="pengaturan.form">
-      <SectionHeader title="Data Pribadi" compact={compact} />
+    <View style={styles.card} testID="pengaturan.form">
+      <SectionHeader title="Data Pribadi" />
       {buildTextField('nik', 'badge', 'NIK', { keyboard: 'numeric', error: errors.nik })}
       {buildTextField('name', 'person', 'Nama Lengkap', { error: errors.name })}
       {buildTextField('tempatLahir', 'place', 'Tempat Lahir', { error: errors.tempatLahir })}
@@ -168,14 +173,14 @@ export function EditProfileForm({
       />
 
       <View style={styles.sectionGap} />
-      <SectionHeader title="Data Orang Tua/Wali" compact={compact} />
+      <SectionHeader title="Data Orang Tua/Wali" />
       {buildTextField('namaAyah', 'person', 'Nama Ayah', { error: errors.namaAyah })}
       {buildTextField('namaIbu', 'person', 'Nama Ibu', { error: errors.namaIbu })}
       {buildTextField('namaWali', 'person', 'Nama Wali', { error: errors.namaWali })}
       {buildTextField('noTelpWali', 'phone', 'No. Telepon Wali', { keyboard: 'phone-pad', error: errors.noTelpWali })}
 
       <View style={styles.sectionGap} />
-      <SectionHeader title="Kontak & Alamat" compact={compact} />
+      <SectionHeader title="Kontak & Alamat" />
       {buildTextField('email', 'email', 'Email', { keyboard: 'email-address', error: errors.email })}
       {buildTextField('alamat', 'home', 'Alamat Lengkap', { lines: 3, error: errors.alamat })}
 
@@ -225,6 +230,7 @@ export function EditProfileForm({
 
 /** The message under an input, when it has one. */
 function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  const styles = useStyles();
   if (!text) return null;
   return (
     <HelperText type="error" visible style={styles.helper} testID={testID}>
@@ -256,6 +262,7 @@ function DropdownField({
   compact: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   useBackAction(open, () => setOpen(false));
   return (
@@ -270,17 +277,19 @@ function DropdownField({
             onPress={() => setOpen(true)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            style={[styles.box, compact && styles.boxCompact]}
+            style={styles.box}
             testID={testID}
           >
             <View style={styles.boxIcon}>
               <MaterialIcons name={icon} size={compact ? 20 : 22} color={AppColors.darkTeal} />
             </View>
             <View style={styles.boxTexts}>
-              <Text style={styles.boxLabel}>{label}</Text>
-              <Text style={[styles.boxValue, compact && styles.boxValueCompact]} testID={`${testID}.value`}>
+              <AppText variant="label" color={AppColors.textMuted}>
+                {label}
+              </AppText>
+              <AppText variant="entry" style={styles.boxValue} testID={`${testID}.value`}>
                 {value ?? ' '}
-              </Text>
+              </AppText>
             </View>
             <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.textMuted} />
           </Pressable>
@@ -309,19 +318,18 @@ function snake(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t, compact) => ({
   card: {
     backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 16,
-    marginTop: 16,
+    borderRadius: compact ? 14 : 16,
+    padding: compact ? 12 : 16,
+    marginTop: compact ? 12 : 16,
     shadowColor: AppColors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardCompact: { padding: 12, marginTop: 12, borderRadius: 14 },
   sectionGap: { height: 12 },
   fieldBlock: { marginBottom: 12 },
   input: {
@@ -331,9 +339,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     overflow: 'hidden',
-    fontSize: 15,
+    fontSize: t.type.entry,
   },
-  inputCompact: { fontSize: 14 },
   helper: { paddingHorizontal: 4 },
   box: {
     flexDirection: 'row',
@@ -343,20 +350,16 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 12,
     paddingVertical: 10,
-    minHeight: 56,
+    minHeight: compact ? 52 : 56,
   },
-  boxCompact: { minHeight: 52 },
   // Same columns as the text inputs: the icon centred 28 from the edge, the label at 56.
   boxIcon: { width: 24, alignItems: 'center' },
   boxTexts: { flex: 1, marginLeft: 16 },
-  boxLabel: { fontSize: 12, color: AppColors.textMuted },
-  boxValue: { fontSize: 15, color: AppColors.text, marginTop: 2 },
-  boxValueCompact: { fontSize: 14 },
-  boxHint: { color: AppColors.textFaint },
+  boxValue: { marginTop: 2 },
   menu: { backgroundColor: AppColors.white },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { borderRadius: 12 },
   cancel: { flex: 1, borderColor: AppColors.darkTeal },
   save: { flex: 2 },
   saving: { backgroundColor: AppColors.darkTeal, opacity: 0.75 },
-});
+}));

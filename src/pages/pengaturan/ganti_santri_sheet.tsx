@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthService } from '../../core/services/auth_service';
 import type { StudentSession } from '../../core/services/student_sessions';
 import { useSession } from '../../core/session_context';
-import { AppColors, makeStyles, useTokens } from '../../widgets/kit';
+import { AppColors, AppText, makeStyles, useTokens } from '../../widgets/kit';
 import { ModalSheet, useSheetClose, useSheetEndPadding, useSheetTitleRef } from '../../widgets/modal_sheet';
 import { NetworkImage } from '../../widgets/network_image';
 import { useSignedInStudents } from '../../widgets/signed_in_students';
@@ -70,9 +70,9 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text ref={titleRef} style={styles.title} role="heading">
+        <AppText ref={titleRef} style={styles.title} role="heading">
           Ganti Santri
-        </Text>
+        </AppText>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} testID="ganti_santri.close">
           <MaterialIcons name="close" size={t.icon.xl} color={AppColors.textMuted} />
         </Pressable>
@@ -95,10 +95,10 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
               >
                 <Photo student={student} />
                 <View style={styles.texts}>
-                  <Text style={styles.name} numberOfLines={2}>
+                  <AppText style={styles.name} numberOfLines={2}>
                     {name}
-                  </Text>
-                  <Text style={styles.id}>ID Santri: {student.idSantri}</Text>
+                  </AppText>
+                  <AppText style={styles.id}>ID Santri: {student.idSantri}</AppText>
                 </View>
                 {active ? (
                   <MaterialIcons name="check-circle" size={t.icon.xl} color={AppColors.brandGreen} testID={`ganti_santri.student.${student.idSantri}.active`} />
@@ -113,7 +113,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
                   style={styles.leave}
                   testID={`ganti_santri.student.${student.idSantri}.keluar`}
                 >
-                  <Text style={styles.leaveText}>Keluar</Text>
+                  <AppText style={styles.leaveText}>Keluar</AppText>
                 </Pressable>
               )}
             </View>
@@ -121,7 +121,7 @@ function GantiSantriContent({ onAddStudent }: { onAddStudent: () => void }) {
         })}
         <Pressable onPress={addStudent} accessibilityRole="button" style={styles.add} testID="ganti_santri.tambah">
           <MaterialIcons name="person-add" size={t.icon.lg} color={AppColors.white} aria-hidden />
-          <Text style={styles.addText}>Tambah Santri</Text>
+          <AppText style={styles.addText}>Tambah Santri</AppText>
         </Pressable>
       </BottomSheetScrollView>
     </View>

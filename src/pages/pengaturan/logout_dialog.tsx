@@ -1,25 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
 
-import { AppColors } from '../../core/app_theme';
 import { useBackAction } from '../../core/navigation/back_handler';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
+import { AppColors, DialogBody, DialogButtons, makeStyles } from '../../widgets/kit';
 import { SettingsColors } from './settings_colors';
 
 /** The logout confirmation; a tap outside or system back closes it like "Batal". */
 export function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
+  const styles = useStyles();
   useBackAction(visible, onCancel);
   return (
     <Portal>
       <AccessibleDialog label="Konfirmasi Logout" visible={visible} onDismiss={onCancel} style={styles.dialog} testID="pengaturan.logout_dialog">
-        <Dialog.Content style={styles.content}>
-          <View style={styles.iconCircle}>
-            <MaterialIcons name="logout" size={32} color={SettingsColors.logoutRed} />
-          </View>
-          <Text style={styles.title}>Konfirmasi Logout</Text>
-          <Text style={styles.text}>Apakah Anda yakin ingin keluar dari aplikasi?</Text>
-          <View style={styles.buttons}>
+        <DialogBody
+          icon={
+            <View style={styles.iconCircle}>
+              <MaterialIcons name="logout" size={32} color={SettingsColors.logoutRed} />
+            </View>
+          }
+          title="Konfirmasi Logout"
+          message="Apakah Anda yakin ingin keluar dari aplikasi?"
+          style={styles.content}
+        >
+          <DialogButtons>
             <Button
               mode="outlined"
               onPress={onCancel}
@@ -39,16 +44,17 @@ export function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolea
             >
               Logout
             </Button>
-          </View>
-        </Dialog.Content>
+          </DialogButtons>
+        </DialogBody>
       </AccessibleDialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({
+// The dialog keeps its shape in the compact layout.
+const useStyles = makeStyles(() => ({
   dialog: { borderRadius: 20, backgroundColor: AppColors.white, maxWidth: 400, width: '88%', alignSelf: 'center' },
-  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 20 },
+  content: { paddingTop: 24, paddingBottom: 20 },
   iconCircle: {
     width: 64,
     height: 64,
@@ -57,9 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 14, fontSize: 18, fontWeight: '700', color: AppColors.text },
-  text: { marginTop: 8, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 12 },
   cancel: { borderColor: AppColors.border },
-});
+}));

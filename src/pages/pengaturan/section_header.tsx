@@ -1,22 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '../../core/app_theme';
+import { AppColors, AppText, makeStyles } from '../../widgets/kit';
 
 /** A section title: a short dark teal bar and the title in bold. */
-export function SectionHeader({ title, compact }: { title: string; compact: boolean }) {
+export function SectionHeader({ title }: { title: string }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.row, compact && styles.rowCompact]}>
-      <View style={[styles.bar, compact && styles.barCompact]} />
-      <Text style={[styles.title, compact && styles.titleCompact]}>{title}</Text>
+    <View style={styles.row}>
+      <View style={styles.bar} />
+      <AppText variant="titleSmall" weight="700">
+        {title}
+      </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  rowCompact: { marginBottom: 10 },
-  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: AppColors.darkTeal, marginRight: 10 },
-  barCompact: { height: 16, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  titleCompact: { fontSize: 14 },
-});
+const useStyles = makeStyles((t, compact) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.lg },
+  bar: { width: 4, height: compact ? 16 : 20, borderRadius: 2, backgroundColor: AppColors.darkTeal, marginRight: t.spacing.ml },
+}));

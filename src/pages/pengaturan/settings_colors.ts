@@ -12,5 +12,4 @@ export const SettingsColors = {
   errorRed: '#D32F2F',
   tealTint: 'rgba(27,66,66,0.1)',
   translucentWhite: 'rgba(255,255,255,0.2)',
-  subtitleWhite: 'rgba(255,255,255,0.8)',
 } as const;

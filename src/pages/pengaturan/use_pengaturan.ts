@@ -6,8 +6,8 @@ import { AuthService } from '../../core/services/auth_service';
 import type { SantriDetailModel } from '../../models/santri_detail_model';
 import type { UserModel } from '../../models/user_model';
 import { useSession } from '../../core/session_context';
-import { useMounted } from '../../widgets/use_load_data';
-import { DEFAULT_MESSAGE_MS } from '../../widgets/message_bar';
+import { DEFAULT_MESSAGE_MS, useMessageBar, useMounted } from '../../widgets/kit';
+import { SettingsColors } from './settings_colors';
 import {
   buildProfileUpdate,
   emptyProfileForm,
@@ -22,12 +22,10 @@ import { NEEDS_CONNECTION_MESSAGE, OfflineReplay } from '../../core/services/off
 export const LOGOUT_DELAY_MS = 100;
 const MESSAGE_MS = 4000;
 
-export interface Message {
-  id: number;
-  text: string;
-  tone: 'success' | 'error';
-  duration: number;
-}
+type Tone = 'success' | 'error';
+
+// The page's bars are drawn in its own green and red, without the login's icons.
+const TONE_COLORS: Record<Tone, string> = { success: SettingsColors.successGreen, error: SettingsColors.errorRed };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,16 +42,16 @@ export function usePengaturan() {
   const [aboutVisible, setAboutVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [studentSheetOpen, setStudentSheetOpen] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const messages = useMessageBar('pengaturan.snackbar');
+  const showBar = messages.show;
   const isMounted = useMounted();
   const savingRef = useRef(false);
-  const messageId = useRef(0);
 
 
-  const showMessage = useCallback((text: string, tone: Message['tone'], duration = MESSAGE_MS) => {
-    messageId.current += 1;
-    setMessage({ id: messageId.current, text, tone, duration });
-  }, []);
+  const showMessage = useCallback(
+    (text: string, tone: Tone, duration = MESSAGE_MS) => showBar(text, 'plain', { color: TONE_COLORS[tone], duration }),
+    [showBar],
+  );
 
   // Reads the stored records and refills the form from them; false once the screen is gone.
   const showStored = useCallback(async () => {
@@ -152,8 +150,7 @@ export function usePengaturan() {
     setLogoutVisible,
     studentSheetOpen,
     setStudentSheetOpen,
-    message,
-    setMessage,
+    messageBar: messages.element,
     showMessage,
     refreshUserData,
     saveProfile,

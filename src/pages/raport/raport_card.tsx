@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json_reader';
-import { AppColors, AppText, CardSurface, DEFAULT_MESSAGE_MS, EmptyView, ListStates, makeStyles, StatusChip, summaryGradient, useListRefresh, useLoadData, useTokens, withAlpha, type LoadResult } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, ListStates, makeStyles, StatusChip, summaryGradient, useListRefresh, useLoadData, useMessageBar, useTokens, withAlpha, type LoadResult } from '../../widgets/kit';
 import { openPdfLink, PDF_FAILED_PREFIX, PDF_MISSING_TEXT, RaportColors, hasPdf, santriName } from './raport_logic';
 import type { IconName } from '../../widgets/icon_types';
 
@@ -89,46 +88,23 @@ export function RaportCard({
   );
 }
 
-interface SnackState {
-  text: string;
-  color: string;
-  duration: number;
-  key: number;
-}
-
 /** The PDF launcher with its message bars (openUploadedPdf). */
 export function useUploadedPdf(isMounted: () => boolean) {
-  const [snack, setSnack] = useState<SnackState | null>(null);
+  const messages = useMessageBar('raport.snackbar');
+  const show = messages.show;
   const openUploadedPdf = useCallback(
     async (record: { pdfUrl: string | undefined }) => {
       if (!hasPdf(record.pdfUrl)) {
-        setSnack({ text: PDF_MISSING_TEXT, color: RaportColors.orange, duration: 4000, key: Date.now() });
+        show(PDF_MISSING_TEXT, 'warning', { duration: 4000 });
         return;
       }
       const result = await openPdfLink(record.pdfUrl);
       if (result.kind !== 'failed' || !isMounted()) return;
-      setSnack({
-        text: PDF_FAILED_PREFIX + result.text,
-        color: RaportColors.red,
-        duration: DEFAULT_MESSAGE_MS,
-        key: Date.now(),
-      });
+      show(PDF_FAILED_PREFIX + result.text, 'plain', { color: RaportColors.red });
     },
-    [isMounted],
+    [isMounted, show],
   );
-  const snackbar = (
-    <Snackbar
-      key={snack?.key}
-      visible={snack !== null}
-      onDismiss={() => setSnack(null)}
-      duration={snack?.duration}
-      style={{ backgroundColor: snack?.color }}
-      testID="raport.snackbar"
-    >
-      {snack?.text ?? ''}
-    </Snackbar>
-  );
-  return { openUploadedPdf, snackbar };
+  return { openUploadedPdf, snackbar: messages.element };
 }
 
 /** What both report-card records carry for the card's name and PDF button. */
