@@ -85,6 +85,25 @@ test.describe('Start-up', () => {
       await expect(page.getByTestId('kamar.header.subtitle')).toBeVisible();
     });
   }
+  test('a start-up script that does not arrive leaves the logo, then "Coba Lagi", which loads the page afresh', async ({ page }, testInfo) => {
+    const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    await page.route(START_SCRIPT, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    await expect(page.locator('#boot-splash img')).toBeVisible();
+    const retry = page.getByTestId('boot.retry');
+    // not while the script may still be on its way
+    await expect(retry).toBeHidden();
+    await expect(retry).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText('Aplikasi belum termuat. Periksa koneksi internet Anda, lalu tekan Coba Lagi.')).toBeVisible();
+    await snap(page, testInfo, 'startup_script_missing');
+
+    await page.unroute(START_SCRIPT);
+    await page.clock.install();
+    await retry.click();
+    await signInAfterSplash(page);
+    await expect(page.getByTestId('home.header.title')).toBeVisible({ timeout: 20_000 });
+  });
+
   // A flaky link before the login: the icon font, the shell's code or the chunk the lazy files
   // share does not arrive, once.
   const ICON_FONT = /\/MaterialIcons\.[^/]*\.woff2$/;
