@@ -107,12 +107,12 @@ test.describe('Start-up', () => {
   // A flaky link before the login: the icon font, the shell's code or the chunk the lazy files
   // share does not arrive, once.
   const ICON_FONT = /\/MaterialIcons\.[^/]*\.woff2$/;
-  const iconFontIn = (page: Page) =>
-    page.evaluate(() => {
+  const iconFontIn = (page: Page, family = 'material') =>
+    page.evaluate((wanted) => {
       let loaded = false;
-      document.fonts.forEach((face) => (loaded ||= face.family.replace(/"/g, '') === 'material' && face.status === 'loaded'));
+      document.fonts.forEach((face) => (loaded ||= face.family.replace(/"/g, '') === wanted && face.status === 'loaded'));
       return loaded;
-    });
+    }, family);
 
   for (const [what, refuse] of [
     ['is dropped on its way', (route: Route) => route.abort('connectionreset')],
@@ -153,6 +153,23 @@ test.describe('Start-up', () => {
       await expect(page.getByTestId('home.header.title')).toBeVisible({ timeout: 20_000 });
     });
   }
+
+  test('the community icon font failing after the login covers the shell with "Coba Lagi", which brings it back in place', async ({ page }) => {
+    const COMMUNITY_FONT = /\/MaterialCommunityIcons\.[^/]*\.woff2$/;
+    await login(page);
+    await page.route(COMMUNITY_FONT, (route) => route.abort('connectionreset'));
+    // the drawer is the first to draw from it
+    await page.getByTestId('appbar.menu').click();
+    await expect(page.getByTestId('icon_font.error')).toBeVisible();
+
+    await page.unroute(COMMUNITY_FONT);
+    await page.getByTestId('icon_font.error.retry').click();
+    await expect(page.getByTestId('icon_font.error')).toHaveCount(0);
+    await expect.poll(() => iconFontIn(page, 'material-community')).toBe(true);
+    // the drawer is still open where it was
+    await page.getByTestId(`drawer.item.${slug('Riwayat Presensi')}`).click();
+    await expect(page.getByTestId('home.header.title')).toHaveText('Riwayat Presensi');
+  });
 
   for (const [what, chunk] of [
     ["the shell's code", /\/_expo\/static\/js\/web\/home_page-[^/]*\.js$/],
