@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { bytesPerPackage, bytesPerSource } from './source_sizes';
 import { APP_ROOT, ROOT, run, type BenchResult } from './support';
 
 const RATIO_BUDGET = 1.5;
@@ -31,6 +32,39 @@ function exportPhone(cwd: string, platform: string): { bytecode: number; assets:
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/**
+ * Where the bundle's size goes: the same export as plain JS with its source map (Hermes
+ * bytecode has no per-module map), its minified bytes per package.
+ */
+function bytesPerPackageOf(cwd: string, platform: string): Map<string, number> {
+  const out = mkdtempSync(path.join(tmpdir(), `sorvela-bench-${platform}-js-`));
+  try {
+    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', '--no-bytecode', '--source-maps'], cwd, { CI: '1' });
+    const dir = path.join(out, '_expo', 'static', 'js', platform);
+    const perSource = new Map<string, number>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+      bytesPerSource(path.join(dir, file)).forEach((bytes, name) => perSource.set(name, (perSource.get(name) ?? 0) + bytes));
+    }
+    return bytesPerPackage(perSource);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The packages that make most of the difference between the app's bundle and the floor's. */
+function largestDifferences(app: Map<string, number>, floor: Map<string, number>, count: number): string[] {
+  const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  return [
+    `android JS (minified, mapped): ${kb(total(app))} vs floor ${kb(total(floor))}; the largest differences:`,
+    ...[...new Set([...app.keys(), ...floor.keys()])]
+      .map((name) => [name, (app.get(name) ?? 0) - (floor.get(name) ?? 0)] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, bytes]) => `  +${kb(bytes)}  ${name}${LATE_LIBRARIES.includes(name) ? ' (only sheets, viewers, date pickers)' : ''}`),
+  ];
 }
 
 function modulesAtStart(): string[] {
@@ -72,6 +106,7 @@ export async function runPhoneBench(): Promise<BenchResult> {
     details: [
       `modules evaluated on Android up to the login form (jest): ${modules.length}, of which ${modules.filter((m) => !m.includes('node_modules')).length} of ours; ${late.join(', ')}`,
       ...sizes.map(({ platform, app, floor }) => `${platform} assets: ${mb(app.assets)} (floor ${mb(floor.assets)})`),
+      ...largestDifferences(bytesPerPackageOf(APP_ROOT, 'android'), bytesPerPackageOf(path.join(ROOT, 'bench', 'floor'), 'android'), 12),
     ],
   };
 }

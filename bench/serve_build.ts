@@ -23,7 +23,14 @@ export function benchDir(name: string): string {
 
 export function exportWeb(cwd: string, outDir: string, sourceMaps = false): void {
   rmSync(outDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])], cwd);
+  const args = ['--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  // as `npm run build:web` builds it, where the checkout has that script
+  const build = path.join(cwd, 'scripts', 'build_web.ts');
+  if (existsSync(build)) {
+    run('npx', ['tsx', build, outDir, ...args], cwd);
+    return;
+  }
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], cwd);
   // as `npm run build:web` does, where the app has that step (the floor has no lazy files)
   const defer = path.join(cwd, 'scripts', 'defer_shared_chunk.ts');
   if (existsSync(defer)) run('npx', ['tsx', defer, outDir], cwd);

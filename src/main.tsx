@@ -8,6 +8,7 @@ import { forgetEarlierInstall } from './core/platform/fresh_install';
 import { loadIconFonts } from './core/platform/icon_fonts';
 import { NotificationService } from './core/services/notification_service';
 import { SorvelaApp } from './sorvela_app';
+import { reportIconFontFailure } from './widgets/icon_font_gate';
 
 function ConfigErrorScreen({ message }: { message: string }) {
   useEffect(hideBootSplash, []);
@@ -43,7 +44,10 @@ function Root() {
           NotificationService.initialize().catch((error: unknown) =>
             log.error('Notification initialize failed:', String(error)),
           ),
-          loadIconFonts().catch((error: unknown) => log.error('Icon fonts failed to load:', String(error))),
+          loadIconFonts().catch((error: unknown) => {
+            log.error('Icon fonts failed to load:', String(error));
+            reportIconFontFailure();
+          }),
         ]),
       )
       .finally(() => setState({ ready: true, configError }));

@@ -17,6 +17,7 @@ import { SessionContext, useSession, useSessionState } from './core/session_cont
 import { SplashPage } from './splash_page';
 import { AppMessageBarProvider } from './widgets/message_bar';
 import { GestureRoot } from './widgets/gesture_root';
+import { IconFontCover } from './widgets/icon_font_gate';
 import { paperSettings } from './widgets/paper_icon';
 import { SheetHost } from './widgets/sheet_host';
 import { LoadingView } from './widgets/state_views';
@@ -121,6 +122,7 @@ export function SorvelaApp() {
                 </NavigationContainer>
               </AppMessageBarProvider>
             </SheetHost>
+            <IconFontCover />
           </SessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>

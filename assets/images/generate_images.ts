@@ -273,9 +273,11 @@ function write(name: string, canvas: Canvas): void {
   console.log(`${name}: ${canvas.width}×${canvas.height}`);
 }
 
-function iconLogo(): Canvas {
-  const canvas = new Canvas(512, 512);
-  drawEmblem(canvas, 36, 36, 440);
+/** The emblem the login screen and the about dialog show (at most 80 pt), `size` pixels square. */
+function iconLogo(size: number): Canvas {
+  const canvas = new Canvas(size, size);
+  const scale = size / 512;
+  drawEmblem(canvas, 36 * scale, 36 * scale, 440 * scale);
   return canvas;
 }
 
@@ -323,7 +325,11 @@ function byondLogo(): Canvas {
   return canvas;
 }
 
-write('icon logo.png', iconLogo());
+// One file per screen density (the bundler picks the one that fits), so a screen of density 1
+// fetches 128 px rather than the 384 px a density-3 phone needs.
+write('icon logo.png', iconLogo(128));
+write('icon logo@2x.png', iconLogo(256));
+write('icon logo@3x.png', iconLogo(384));
 write('icon.png', appIcon());
 write('logo sorvela horizontal.png', horizontalLogo());
 write('logo sorvela vertikal.png', verticalLogo());

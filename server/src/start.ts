@@ -42,7 +42,8 @@ export function webBuildIsStale(root = REPO_ROOT, dist = DIST): boolean {
 function buildWeb(): void {
   console.log('Membangun aplikasi web (expo export)...');
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // as `npm run build:web` builds it
+  const result = spawnSync(npx, ['tsx', path.join('scripts', 'build_web.ts'), 'dist'], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -9,3 +9,11 @@ import * as Font from 'expo-font';
 export function loadIconFonts(): Promise<void> {
   return Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
 }
+
+/** Loads again what failed; here that is the start-up load, which the root reports itself. */
+export const reloadIconFonts = loadIconFonts;
+
+/** Failures of the start-up load reach the root through its promise: nothing more to watch. */
+export function watchIconFontFailures(_onFailed: () => void): () => void {
+  return () => undefined;
+}
