@@ -58,7 +58,7 @@ export function RiwayatKelasPage() {
 
   function buildEmptyState() {
     return (
-      <EmptyView icon="class" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
+      <EmptyView communityIcon="book-outline" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
     );
   }
 }

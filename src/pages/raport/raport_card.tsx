@@ -30,7 +30,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** One chip of a card's information section (buildInfoChip): its value shown whole, in its colour. */
 export function InfoChip({ icon, text, color, testID }: { icon: IconName; text: string; color: string; testID?: string }) {
   const styles = useStyles();
-  return <StatusChip label={text} color={color} outlined icon={icon} style={styles.chip} testID={testID} />;
+  return <StatusChip label={text} color={color} outlined icon={icon} weight="600" style={styles.chip} testID={testID} />;
 }
 
 export function ChipRow({ children }: { children: ReactNode }) {
@@ -94,6 +94,7 @@ export function RaportCard({
         {withPdf ? (
           <StatusChip
             label="Raport/Ijazah PDF Tersedia"
+            weight="600"
             color={RaportColors.amberDark}
             background={withAlpha(RaportColors.amber, 0.15)}
             icon="picture-as-pdf"
@@ -218,7 +219,7 @@ export function RaportListPage<T extends RaportRecord>({
     if (loading) return <LoadingView text="Memuat data raport & ijazah..." testID={`${testID}.loading`} />;
     if (error !== null) return <ErrorView message={error} onRetry={loadData} offline={offline} testID={`${testID}.error`} />;
     if (data.length === 0) {
-      return <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />;
+      return <EmptyView icon="content-paste" iconColor={RaportColors.lightGrey} title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />;
     }
     return (
       <KeptFrame offline={offline} testID={`${testID}.kept`}>
