@@ -105,17 +105,23 @@ async function look(page: Page, name: string, options: { down?: boolean } = {}):
     for (let frame = 1; frame <= MAX_FRAMES; frame++) {
       // Off anything that lights up under the pointer (the last click left it somewhere).
       await page.mouse.move(195, 1);
-      // The server's pictures on screen have arrived (those further down may wait to be
-      // scrolled to; one from elsewhere never comes, as nothing here reaches the network).
+      // The server's pictures on screen have arrived and no spinner on screen waits for one
+      // (those further down may wait to be scrolled to; a picture from elsewhere never comes,
+      // as nothing here reaches the network).
       const pending = () =>
-        page.evaluate(() =>
-          Array.from(document.images)
-            .filter((image) => {
-              const r = image.getBoundingClientRect();
-              return !image.complete && image.src.startsWith(location.origin) && r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-            })
-            .map((image) => image.alt || image.src),
-        );
+        page.evaluate(() => {
+          const onScreen = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          };
+          const pictures = Array.from(document.images)
+            .filter((image) => !image.complete && image.src.startsWith(location.origin) && onScreen(image))
+            .map((image) => image.alt || image.src);
+          const spinners = Array.from(document.querySelectorAll('[role="progressbar"]'))
+            .filter(onScreen)
+            .map((el) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a spinner');
+          return [...pictures, ...spinners];
+        });
       await expect.poll(pending, { timeout: 15_000 }).toEqual([]);
       // Then what their arrival set off (a picture shown in place of its placeholder) has ended.
       await waitForStill(page);
