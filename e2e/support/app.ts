@@ -75,16 +75,26 @@ export async function setScenario(request: APIRequestContext, name: 'normal' | '
   expect(res.ok()).toBeTruthy();
 }
 
-/** Opens the app, waits past the splash and logs in; ends on the home shell's dashboard. */
-export async function login(page: Page, account: Account = Accounts.complete, options: { remember?: boolean } = {}): Promise<void> {
+/** Opens the app and waits past the splash to the login form. */
+export async function openLogin(page: Page, options: { clockAt?: Date } = {}): Promise<void> {
   // The splash's 3 s are run on the page's own clock (which keeps running in step with real time
   // afterwards): the splash still shows and hands over as always, without 3 s of waiting per test.
-  await page.clock.install();
+  // With clockAt the page's clock starts at that moment instead of now.
+  await page.clock.install(options.clockAt ? { time: options.clockAt } : undefined);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
   await page.clock.fastForward(3_000);
+  await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app, waits past the splash and logs in; ends on the home shell's dashboard. */
+export async function login(
+  page: Page,
+  account: Account = Accounts.complete,
+  options: { remember?: boolean; clockAt?: Date } = {},
+): Promise<void> {
+  await openLogin(page, options);
   const username = page.getByTestId('login.username');
-  await expect(username).toBeVisible({ timeout: 20_000 });
   await username.fill(account.id);
   await page.getByTestId('login.password').fill(account.password);
   if (options.remember) await page.getByTestId('login.remember').click();

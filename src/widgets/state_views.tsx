@@ -109,9 +109,9 @@ export function EmptyView({
   const size = circle ? t.icon.state : t.icon.empty;
   const glyph =
     communityIcon !== undefined ? (
-      <MaterialCommunityIcons name={communityIcon} size={size} color={iconColor} />
+      <MaterialCommunityIcons name={communityIcon} size={size} color={iconColor} testID={`${testID}.icon.${communityIcon}`} />
     ) : (
-      <MaterialIcons name={icon} size={size} color={iconColor} />
+      <MaterialIcons name={icon} size={size} color={iconColor} testID={`${testID}.icon.${icon}`} />
     );
   return (
     <View style={[styles.center, style]} testID={testID}>

@@ -23,6 +23,7 @@ export function StatusChip({
   outlined = false,
   icon,
   size = 'regular',
+  weight = '700',
   style,
   testID,
 }: {
@@ -32,6 +33,8 @@ export function StatusChip({
   outlined?: boolean;
   icon?: IconName;
   size?: 'small' | 'regular';
+  /** Bold, as most status labels are; the report cards' and classes' chips are semi-bold. */
+  weight?: '600' | '700';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -51,7 +54,7 @@ export function StatusChip({
       {icon ? <MaterialIcons name={icon} size={size === 'small' ? tokens.icon.xs : tokens.icon.sm} color={color} /> : null}
       <AppText
         variant={size === 'small' ? 'caption' : 'small'}
-        weight="600"
+        weight={weight}
         color={color}
         style={styles.text}
         testID={testID ? `${testID}.text` : undefined}

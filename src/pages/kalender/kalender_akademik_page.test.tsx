@@ -108,6 +108,7 @@ describe('KalenderAkademikPage', () => {
     await renderPage(<KalenderAkademikPage />);
     expect(await screen.findByText('Belum Ada Kalender')).toBeTruthy();
     expect(screen.getByText('Kalender akademik akan muncul di sini')).toBeTruthy();
+    expect(screen.getByTestId('kalender.empty.icon.calendar-today-outline')).toBeTruthy();
     expect(screen.queryByTestId('kalender.list')).toBeNull();
   });
 

@@ -67,7 +67,7 @@ export function KalenderAkademikPage() {
   function buildEmptyState() {
     return (
       <EmptyView
-        icon="calendar-today"
+        communityIcon="calendar-today-outline"
         title="Belum Ada Kalender"
         subtitle="Kalender akademik akan muncul di sini"
         testID="kalender.empty"

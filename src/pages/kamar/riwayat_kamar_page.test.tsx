@@ -77,6 +77,8 @@ describe('RiwayatKamarPage', () => {
     await renderPage(<RiwayatKamarPage />);
     expect(await screen.findByText('Belum Ada Riwayat Kamar')).toBeTruthy();
     expect(screen.getByText('Riwayat kamar akan muncul di sini')).toBeTruthy();
+    // The bed in outline, dark teal at half strength, in its 10 % circle.
+    expect(screen.getByTestId('kamar.empty.icon.bed-outline')).toHaveStyle({ color: '#1B424280' });
     expect(screen.queryByTestId('kamar.list')).toBeNull();
   });
 

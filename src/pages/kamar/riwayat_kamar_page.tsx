@@ -48,8 +48,8 @@ export function RiwayatKamarPage() {
 function buildEmptyState() {
   return (
     <EmptyView
-      icon="bed"
-      iconColor={AppColors.darkTeal}
+      communityIcon="bed-outline"
+      iconColor={withAlpha(AppColors.darkTeal, 0.5)}
       circle
       title="Belum Ada Riwayat Kamar"
       titleColor={AppColors.darkTeal}

@@ -26,7 +26,7 @@ const WHITE_80 = withAlpha(AppColors.white, 0.8);
 export function HeaderSection({ total, aktif }: { total: number; aktif: number }) {
   const styles = useStyles();
   return (
-    <SummaryGradientCard icon="class" title="Riwayat Kelas" subtitle="Histori Perjalanan Kelas" style={styles.summary} testID="kelas.summary">
+    <SummaryGradientCard icon="co-present" title="Riwayat Kelas" subtitle="Histori Perjalanan Kelas" style={styles.summary} testID="kelas.summary">
       <View style={styles.statRow}>
         <StatCard label="Total Kelas" value={total} icon="library-books" color={KelasColors.blue} id="total" />
         <StatCard label="Kelas Aktif" value={aktif} icon="check-circle" color={KelasColors.green} id="aktif" />
@@ -140,6 +140,7 @@ export function KelasCard({ entry, programme, index, last }: { entry: KelasModel
         label={entry.isActive ? 'Aktif' : 'Selesai'}
         color={statusColor}
         icon={entry.isActive ? 'check-circle' : 'history'}
+        weight="600"
         style={styles.status}
         testID={`${id}.status`}
       />

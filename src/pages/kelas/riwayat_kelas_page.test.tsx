@@ -140,6 +140,7 @@ describe('RiwayatKelasPage', () => {
     await renderPage(<RiwayatKelasPage />);
     expect(await screen.findByText('Belum Ada Riwayat')).toBeTruthy();
     expect(screen.getByText('Riwayat kelas akan muncul di sini')).toBeTruthy();
+    expect(screen.getByTestId('kelas.empty.icon.book-outline')).toBeTruthy();
     expect(screen.queryByTestId('kelas.list')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ function buildRows(entries: readonly KelasModel[]): Row[] {
 export function RiwayatKelasPage() {
   const { load, lists, counts, tab, setTab, refresh } = useRiwayatKelas();
   const empty = counts.total === 0 && (
-    <EmptyView icon="class" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
+    <EmptyView communityIcon="book-outline" title="Belum Ada Riwayat" subtitle="Riwayat kelas akan muncul di sini" testID="kelas.empty" />
   );
   return (
     <View style={styles.screen}>

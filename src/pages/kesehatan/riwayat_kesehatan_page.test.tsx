@@ -64,6 +64,7 @@ describe('RiwayatKesehatanPage views', () => {
     await renderPage(<RiwayatKesehatanPage />);
     expect(await screen.findByText('Belum Ada Riwayat')).toBeTruthy();
     expect(screen.getByText('Riwayat kesehatan akan muncul di sini')).toBeTruthy();
+    expect(screen.getByTestId('kesehatan.empty.icon.shield-plus-outline')).toBeTruthy();
   });
 
   it('pull-to-refresh goes through the loading view and shows the new answer', async () => {

@@ -46,7 +46,7 @@ function EmptyState() {
   return (
     <View style={styles.page}>
       <EmptyView
-        icon="health-and-safety"
+        communityIcon="shield-plus-outline"
         title="Belum Ada Riwayat"
         subtitle="Riwayat kesehatan akan muncul di sini"
         testID="kesehatan.empty"
@@ -268,7 +268,7 @@ const useStyles = makeStyles((t) => ({
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.xs },
   date: { flexShrink: 1 },
   // Wide enough for the usual states on one line; a longer one wraps whole inside it.
-  chip: { maxWidth: '45%' },
+  chip: { maxWidth: '38%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: t.spacing.lg },
   treatmentLabelRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
   treatment: { marginTop: t.spacing.xs, lineHeight: t.type.body * 1.45 },

@@ -242,6 +242,8 @@ describe('NotificationPage', () => {
     await waitFor(() => expect(screen.queryByTestId('notification.card.3.dot')).toBeNull());
     expect(notificationRequests().filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(['/api/mobile/notifications/3/read']);
     expect(screen.getByTestId('notification.card.3.title')).toHaveStyle({ fontWeight: '500' });
+    // The type label stays bold, read or not.
+    expect(screen.getByTestId('notification.card.3.type.text')).toHaveStyle({ fontWeight: '700' });
     // Nothing unread is left, so the button goes.
     expect(screen.queryByTestId('notification.mark_all')).toBeNull();
   });

@@ -39,7 +39,7 @@ function NotificationCard({ notification, onPress }: { notification: Notificatio
         <AppText variant="display">{notification.getIcon()}</AppText>
       </View>
       <View style={styles.cardBody}>
-        <StatusChip label={notification.getTypeLabel()} color={color} background={withAlpha(color, 0.12)} size="small" style={styles.chip} />
+        <StatusChip label={notification.getTypeLabel()} color={color} background={withAlpha(color, 0.12)} size="small" style={styles.chip} testID={`${id}.type`} />
         <AppText variant="subtitle" weight={unread ? '700' : '500'} color={AppColors.nearBlack} testID={`${id}.title`}>
           {notification.title}
         </AppText>

@@ -101,6 +101,7 @@ describe('PencapaianPage', () => {
     server.reply(ROUTE, ok({ pencapaian: [] }));
     await renderPage(<PencapaianPage />);
     expect(await screen.findByText('Belum Ada Pencapaian')).toBeTruthy();
+    expect(screen.getByTestId('pencapaian.empty.icon.trophy-outline')).toBeTruthy();
     expect(value('total')).toBe(0);
     expect(screen.getByTestId('pencapaian.empty.subtitle')).toHaveTextContent('Pencapaian akan muncul di sini');
     await selectTab('tahfidz');

@@ -75,7 +75,7 @@ export function PencapaianPage() {
         }
         ListEmptyComponent={
           <EmptyView
-            icon="emoji-events"
+            communityIcon="trophy-outline"
             title="Belum Ada Pencapaian"
             titleColor={AppColors.darkTeal}
             testID="pencapaian.empty"

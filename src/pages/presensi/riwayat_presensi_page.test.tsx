@@ -121,6 +121,7 @@ describe('RiwayatPresensiPage content', () => {
     // the 10th before the 9th; chips show the status as received
     const january = ['0', '1', '2', '3'].map((i) => text(`presensi.card.2025-01.${i}.status.text`));
     expect(january).toEqual(['HADIR', 'Terlambat', 'alfa', 'Hadir']);
+    expect(screen.getByTestId('presensi.card.2025-01.0.status.text')).toHaveStyle({ fontWeight: '700' });
     expect(within(screen.getByTestId('presensi.card.2025-01.0')).getByText('Jumat, 10 Jan 2025')).toBeTruthy();
     expect(within(screen.getByTestId('presensi.card.2025-01.0')).getByText('-')).toBeTruthy();
     expect(within(screen.getByTestId('presensi.card.2025-01.3')).getByText('Tepat waktu')).toBeTruthy();

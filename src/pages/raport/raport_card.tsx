@@ -11,7 +11,7 @@ import type { IconName } from '../../widgets/icon_types';
 /** One chip of a card's information section: its value shown whole, in its colour. */
 export function InfoChip({ icon, text, color, testID }: { icon: IconName; text: string; color: string; testID?: string }) {
   const styles = useStyles();
-  return <StatusChip label={text} color={color} outlined icon={icon} style={styles.chip} testID={testID} />;
+  return <StatusChip label={text} color={color} outlined icon={icon} weight="600" style={styles.chip} testID={testID} />;
 }
 
 export function ChipRow({ children }: { children: ReactNode }) {
@@ -75,6 +75,7 @@ export function RaportCard({
         {withPdf ? (
           <StatusChip
             label="Raport/Ijazah PDF Tersedia"
+            weight="600"
             color={RaportColors.amberDark}
             background={withAlpha(RaportColors.amber, 0.15)}
             icon="picture-as-pdf"
@@ -166,7 +167,7 @@ export function RaportListPage<T extends RaportRecord>({
   );
 
   const empty = data.length === 0 && (
-    <EmptyView icon="content-paste" title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />
+    <EmptyView icon="content-paste" iconColor={RaportColors.lightGrey} title={emptyTitle} subtitle="Data raport & ijazah akan muncul di sini" testID={`${testID}.empty`} />
   );
   return (
     <View style={styles.screen}>

@@ -13,6 +13,7 @@ export const RaportColors = {
   green: MaterialPalette.green,
   red: MaterialPalette.red,
   grey: MaterialPalette.grey,
+  lightGrey: MaterialPalette.lightGrey,
   amber: MaterialPalette.amber,
   amberDark: MaterialPalette.amberDark,
 } as const;

@@ -72,6 +72,8 @@ describe('RaportFormalPage', () => {
     expect(chipText('raport_formal.card.1.kelas')).toBe('VII A');
     expect(chipText('raport_formal.card.1.status')).toBe('Belum Dinilai');
     expect(chipColor('raport_formal.card.1.status')).toBe(RaportColors.grey);
+    // The report cards' chips are semi-bold where the other status chips are bold.
+    expect(screen.getByTestId('raport_formal.card.1.status.text')).toHaveStyle({ fontWeight: '600' });
     expect(screen.queryByTestId('raport_formal.card.1.pdf')).toBeNull();
     expect(screen.queryByTestId('raport_formal.card.1.pdf_badge')).toBeNull();
 
@@ -121,6 +123,8 @@ describe('RaportFormalPage', () => {
     await renderPage(<RaportFormalPage />);
     expect(await screen.findByText('Belum Ada Raport & Ijazah Formal')).toBeTruthy();
     expect(screen.getByText('Data raport & ijazah akan muncul di sini')).toBeTruthy();
+    // An icon's light grey, not the darker grey made for faint text.
+    expect(screen.getByTestId('raport_formal.empty.icon.content-paste')).toHaveStyle({ color: '#BDBDBD' });
     expect(screen.queryByTestId('raport_formal.list')).toBeNull();
   });
 });
