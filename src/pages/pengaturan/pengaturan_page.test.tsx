@@ -35,6 +35,12 @@ async function openPage() {
   return result;
 }
 
+/** The list is back: its notification card mounts again and reads its switches anew. */
+async function listShown() {
+  expect(screen.getByTestId('pengaturan.list')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull());
+}
+
 async function openForm() {
   await fireEvent.press(screen.getByTestId('pengaturan.profile.edit'));
   expect(screen.getByTestId('pengaturan.form')).toBeTruthy();
@@ -140,11 +146,11 @@ describe('edit mode', () => {
     expect(screen.queryByTestId('pengaturan.list')).toBeNull();
     await type('tempat_lahir', 'Garut');
     await fireEvent.press(screen.getByTestId('pengaturan.profile.edit'));
-    expect(screen.getByTestId('pengaturan.list')).toBeTruthy();
+    await listShown();
     await openForm();
     expect(field('tempat_lahir').props.value).toBe('Garut');
     await fireEvent.press(field('batal'));
-    expect(screen.getByTestId('pengaturan.list')).toBeTruthy();
+    await listShown();
   });
 
   it('shows a stored choice outside the options as the current value', async () => {
