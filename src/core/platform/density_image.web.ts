@@ -3,6 +3,9 @@ import { PixelRatio, type ImageSourcePropType } from 'react-native';
 // The web build names an image by its density-1 file only ("name.<hash>.png"); the others sit
 // beside it as "name.<hash>@2x.png" and so on, but the page never asks for them unless told.
 
+// The app's own images (assets/images) are each drawn at 1×, 2× and 3×.
+const DRAWN_AT = [1, 2, 3];
+
 /**
  * The density the browser itself takes from `srcset` x descriptors (public/index.html): the
  * lowest at or above the screen's, or the one below when the screen is nearer to it than the
@@ -19,7 +22,7 @@ export function pickDensity(densities: readonly number[], ratio: number): number
 }
 
 /** The image's file for this screen's density, among the densities it was drawn at. */
-export function densityImage(source: ImageSourcePropType, densities: readonly number[], ratio = PixelRatio.get()): ImageSourcePropType {
+export function densityImage(source: ImageSourcePropType, densities: readonly number[] = DRAWN_AT, ratio = PixelRatio.get()): ImageSourcePropType {
   if (source === null || typeof source !== 'object' || Array.isArray(source) || typeof source.uri !== 'string') return source;
   // only the build's own files, served from this origin
   if (!/^\/(?!\/)/.test(source.uri)) return source;
