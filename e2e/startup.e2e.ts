@@ -45,6 +45,38 @@ test.describe('Start-up', () => {
     await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 10_000 });
   });
 
+  // The page and the app each choose the splash logo's file by the screen's density: one fetch,
+  // and the file drawn for that density (a mismatch would fetch a second logo mid-splash).
+  for (const [density, suffix] of [
+    [1, ''],
+    [1.5, '@2x'],
+    [2, '@2x'],
+    [2.625, '@3x'],
+    [3, '@3x'],
+  ] as const) {
+    test.describe(`at density ${density}`, () => {
+      test.use({ deviceScaleFactor: density });
+
+      test(`the page and the app splash show one and the same logo file, its ${suffix || 'density-1'} file, and the login its emblem's`, async ({ page }) => {
+        const logos: string[] = [];
+        const emblems: string[] = [];
+        page.on('request', (request) => {
+          const file = decodeURIComponent(new URL(request.url()).pathname).split('/').pop()!;
+          if (file.startsWith('logo sorvela horizontal.')) logos.push(file);
+          if (file.startsWith('icon logo.')) emblems.push(file);
+        });
+        await page.goto('/');
+        await expect(page.getByTestId('splash.logo')).toBeVisible();
+        await expect(page.locator('#boot-splash')).toHaveCount(0);
+        expect(logos).toHaveLength(1);
+        expect(logos[0]).toMatch(new RegExp(`^logo sorvela horizontal\\.[0-9a-f]{32}${suffix}\\.png$`));
+        await expect(page.getByTestId('login.username')).toBeVisible({ timeout: 10_000 });
+        await expect.poll(() => emblems).toHaveLength(1);
+        expect(emblems[0]).toMatch(new RegExp(`^icon logo\\.[0-9a-f]{32}${suffix}\\.png$`));
+      });
+    });
+  }
+
   test('the login screen and the dashboard fetch neither the later pages, the sheets nor the community icon font', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

@@ -5,6 +5,7 @@ import { Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from
 
 import { AppColors } from './core/app_theme';
 import { bootSplashShown, hideBootSplash } from './core/platform/boot_splash';
+import { densityImage } from './core/platform/density_image';
 import { prefetchShell } from './pages/lazy/lazy_shell';
 import { useAppNavigation } from './core/navigation/navigation';
 import { Curves } from './core/navigation/page_transitions';
@@ -13,6 +14,8 @@ export const SPLASH_INTRO_MS = 1500;
 export const SPLASH_DURATION_MS = 3000;
 
 const logo = require('../assets/images/logo sorvela horizontal.png');
+// the densities it is drawn at (assets/images/generate_images.ts)
+const LOGO_DENSITIES = [1, 2, 3];
 const LOGO_ASPECT = 1058 / 240;
 
 /** The white start screen; after 3 s it gives way to the login screen (replaced, so Back never returns). */
@@ -54,7 +57,7 @@ export function SplashPage() {
       <StatusBar style="dark" />
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
         <Image
-          source={logo}
+          source={densityImage(logo, LOGO_DENSITIES)}
           style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
           resizeMode="contain"
           accessibilityLabel="SORVELA"

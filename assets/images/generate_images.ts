@@ -287,13 +287,17 @@ function appIcon(): Canvas {
   return canvas;
 }
 
-function horizontalLogo(): Canvas {
-  const height = 240;
-  const cap = 118;
-  const textWidth = wordWidth('SORVELA', cap);
-  const canvas = new Canvas(Math.ceil(height + 24 + textWidth + 16), height);
+/**
+ * The emblem beside the name, `height` pixels high. Drawn at each size rather than scaled down,
+ * so every density gets edges one pixel soft; the width keeps the 1058 : 240 the screens lay it
+ * out with.
+ */
+function horizontalLogo(height: number): Canvas {
+  const k = height / 240;
+  const cap = 118 * k;
+  const canvas = new Canvas(Math.round(1058 * k), height);
   drawEmblem(canvas, 0, 0, height);
-  drawWord(canvas, 'SORVELA', height + 24, (height - cap) / 2 + 6, cap, GREEN);
+  drawWord(canvas, 'SORVELA', height + 24 * k, (height - cap) / 2 + 6 * k, cap, GREEN);
   return canvas;
 }
 
@@ -331,7 +335,10 @@ write('icon logo.png', iconLogo(128));
 write('icon logo@2x.png', iconLogo(256));
 write('icon logo@3x.png', iconLogo(384));
 write('icon.png', appIcon());
-write('logo sorvela horizontal.png', horizontalLogo());
+// The splash draws it 70 % of the window wide, 80 pt high on a phone 500 pt wide; the app bar 26 pt.
+write('logo sorvela horizontal.png', horizontalLogo(80));
+write('logo sorvela horizontal@2x.png', horizontalLogo(160));
+write('logo sorvela horizontal@3x.png', horizontalLogo(240));
 write('logo sorvela vertikal.png', verticalLogo());
 write('logo byond.png', byondLogo());
 write('notification_icon.png', notificationIcon());

@@ -6,6 +6,7 @@ import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/app_theme';
+import { densityImage } from '../core/platform/density_image';
 import { AuthService } from '../core/services/auth_service';
 import { NotificationService } from '../core/services/notification_service';
 import type { SantriDetailModel } from '../models/santri_detail_model';
@@ -19,6 +20,8 @@ export const APP_BAR_HEIGHT = 64;
 export const UNREAD_REFRESH_MS = 30_000;
 
 const logoHorizontal = require('../../assets/images/logo sorvela horizontal.png');
+// as the splash picks it, so the browser already has the file
+const LOGO_DENSITIES = [1, 2, 3];
 const LOGO_ASPECT = 1058 / 240;
 
 /** The badge text: nothing at 0, the count up to 99, then "99+". */
@@ -113,7 +116,7 @@ export function CustomAppBar({ onMenuPressed }: { onMenuPressed: () => void }) {
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]} role="banner" testID="appbar">
       <View style={styles.pill}>
         <Image
-          source={logoHorizontal}
+          source={densityImage(logoHorizontal, LOGO_DENSITIES)}
           style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
           resizeMode="contain"
           accessibilityLabel="SORVELA"

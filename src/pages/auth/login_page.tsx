@@ -6,6 +6,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_theme';
+import { densityImage } from '../../core/platform/density_image';
 import { prefetchShell } from '../lazy/lazy_shell';
 import { Curves, type Segment, useSegments } from '../../core/navigation/page_transitions';
 import { KEYBOARD_BEHAVIOR, useKeyboardRoom } from '../../widgets/keyboard_room';
@@ -70,7 +71,7 @@ export function LoginPage({ mode = 'login' }: { mode?: LoginMode }) {
               testID="login.header"
             >
               <View style={[styles.iconCircle, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}>
-                <Image source={iconLogo} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
+                <Image source={densityImage(iconLogo)} style={styles.iconImage} resizeMode="contain" accessibilityLabel="Logo SORVELA" />
               </View>
               <AppText style={[styles.title]}>SORVELA</AppText>
               <View style={styles.titleBar} />

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from '
 import { Button } from 'react-native-paper';
 
 import { useBackAction } from '../../core/navigation/back_handler';
+import { densityImage } from '../../core/platform/density_image';
 import { AppColors, AppText, makeStyles, summaryGradient } from '../../widgets/kit';
 import { SettingsColors } from './settings_colors';
 import { aboutDialogWidth } from './settings_view';
@@ -36,7 +37,7 @@ export function AboutDialog({ visible, onClose, compact }: { visible: boolean; o
               </LinearGradient>
             ) : (
               <View style={[styles.logoTile, styles.logoTileWhite]}>
-                <Image source={logo} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} testID="pengaturan.about.logo" />
+                <Image source={densityImage(logo)} style={styles.logo} resizeMode="contain" onError={() => setLogoFailed(true)} testID="pengaturan.about.logo" />
               </View>
             )}
             <AppText variant="displayLarge" weight="800" color={AppColors.white} style={styles.appName}>
