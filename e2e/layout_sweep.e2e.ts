@@ -102,6 +102,14 @@ const STOPS: Stop[] = [
   },
 ];
 
+/**
+ * Free texts a page may cut in a narrow screen but shows whole from a width on: a health visit's
+ * complaint beside its status chip takes its two lines from 390 px.
+ */
+const WHOLE_TEXTS: Record<string, { selector: string; fromWidth: number }[]> = {
+  'Riwayat Kesehatan': [{ selector: '[data-testid^="kesehatan.card."][data-testid$=".keluhan"]', fromWidth: 390 }],
+};
+
 // Each width runs in one of the two projects, so the sweep shares the tour's two workers evenly.
 const WIDTHS = [
   { width: 320, project: 'compact-320' },
@@ -138,7 +146,8 @@ test.describe('Layout sweep', () => {
           await test.step(stop.name, async () => {
             await stop.open(page);
             await waitForStill(page);
-            const findings = (await findLayoutFaults(page)).filter((finding) => {
+            const wholeTexts = (WHOLE_TEXTS[stop.name] ?? []).filter((text) => width >= text.fromWidth).map((text) => text.selector);
+            const findings = (await findLayoutFaults(page, wholeTexts)).filter((finding) => {
               const key = `${finding.kind}|${finding.testId}|${finding.text}`;
               if (told.has(key)) return false;
               told.add(key);

@@ -32,8 +32,11 @@ const VALUE_SHAPES = [
 /** Where the app puts labels that are values whatever they say: tabs, the drawer, quick-access tiles. */
 const VALUE_CONTAINERS = '[data-value="whole"], [role="tab"], [data-testid^="drawer.item."], [data-testid^="drawer.group."], [data-testid^="dashboard.quick."]';
 
-/** Finds, in the page as it stands, every value shown cut and everything reaching past the screen's right edge. */
-export async function findLayoutFaults(page: Page): Promise<LayoutFinding[]> {
+/**
+ * Finds, in the page as it stands, every value shown cut and everything reaching past the screen's
+ * right edge. `wholeTexts` names free texts (by selector) that are to be shown whole here as well.
+ */
+export async function findLayoutFaults(page: Page, wholeTexts: readonly string[] = []): Promise<LayoutFinding[]> {
   return page.evaluate(
     ({ patterns, containers }) => {
       const valueShapes = patterns.map(({ source, flags }) => new RegExp(source, flags));
@@ -133,7 +136,7 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFinding[]> {
       }
       return findings;
     },
-    { patterns: VALUE_SHAPES, containers: VALUE_CONTAINERS },
+    { patterns: VALUE_SHAPES, containers: [VALUE_CONTAINERS, ...wholeTexts].join(', ') },
   );
 }
 

@@ -184,6 +184,11 @@ const TYPE = {
   brand: [30, 24],
   /** An announcement's title in its sheet. */
   sheetTitle: [22, 16],
+  /** A card's title beside a status chip (a health visit's complaint), and that chip's label. */
+  cardTitle: [14.5, 12.5],
+  chip: [11.5, 10],
+  /** A small bold label inside such a card ("Tindakan Medis"). */
+  cardLabel: [12.5, 11],
 } as const satisfies Record<string, Pair>;
 
 const RADIUS = {

@@ -41,6 +41,7 @@ export function PengaturanPage() {
   const { refreshing, onRefresh, refreshControl } = useRefreshControl(state.refreshUserData, AppColors.darkTeal);
   const buildHeaderSection = () => (
     <SummaryGradientCard
+      look="header"
       icon="settings"
       title={editMode ? 'Edit Profil' : 'Pengaturan'}
       subtitle={editMode ? 'Perbarui informasi profil Anda' : 'Kelola akun dan preferensi Anda'}

@@ -27,6 +27,6 @@ export { ListStates, useFirstScreenRows, useHistoryList, useListRefresh, useRefr
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';
-export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind, type MessageOptions } from './message_bar';
+export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageBarLook, type MessageKind, type MessageOptions } from './message_bar';
 export { DialogBody, DialogButtons } from './dialog_body';
 export { useAction, useLoadAll, useLoadData, useMounted, type LoadErrors, type LoadResult } from './use_load_data';

@@ -1,9 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AppColors } from '../core/app_theme';
-import { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageKind, type MessageOptions } from './message_bar';
+import {
+  AppMessageBarProvider,
+  DEFAULT_MESSAGE_MS,
+  useAppMessageBar,
+  useMessageBar,
+  type MessageBarLook,
+  type MessageKind,
+  type MessageOptions,
+} from './message_bar';
 
 function SaysLoginBerhasil() {
   const show = useAppMessageBar();
@@ -39,8 +48,8 @@ describe('the app-wide message bar', () => {
   });
 });
 
-function ShowsOne({ kind, options }: { kind: MessageKind; options?: MessageOptions }) {
-  const { show, element } = useMessageBar('bar');
+function ShowsOne({ kind, options, look }: { kind: MessageKind; options?: MessageOptions; look?: MessageBarLook }) {
+  const { show, element } = useMessageBar('bar', look);
   useEffect(() => show('PDF tidak tersedia', kind, options), [show, kind, options]);
   return element;
 }
@@ -88,5 +97,24 @@ describe('a screen message bar', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the two looks of a bar', () => {
+  it.each<[MessageBarLook, { corners: number; text: string }]>([
+    // The login's and the lists' bars: rounder, white text.
+    ['app', { corners: 10, text: AppColors.white }],
+    // The settings, report-card and dashboard bars: the toolkit's snackbar as it comes.
+    ['toolkit', { corners: MD3LightTheme.roundness, text: MD3LightTheme.colors.inverseOnSurface }],
+  ])('the %s look', async (look, expected) => {
+    await render(
+      <PaperProvider theme={MD3LightTheme}>
+        <ShowsOne kind="success" look={look} />
+      </PaperProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('bar').props.style).borderRadius).toBe(expected.corners);
+    expect(StyleSheet.flatten(screen.getByText('PDF tidak tersedia').props.style).color).toBe(expected.text);
+    // The kind keeps its colour in both.
+    expect(barColor()).toBe(AppColors.secondaryGreen);
   });
 });

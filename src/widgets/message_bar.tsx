@@ -13,6 +13,13 @@ import { makeStyles } from './make_styles';
  */
 export type MessageKind = 'plain' | 'success' | 'error' | 'warning';
 
+/**
+ * app: the app's own bar, rounder, with white text and the success and error icons.
+ * toolkit: the toolkit's snackbar as it comes (its corners, its light text, no icon), in the
+ * kind's or the screen's colour: the bars of the settings, report-card and dashboard screens.
+ */
+export type MessageBarLook = 'app' | 'toolkit';
+
 export interface MessageOptions {
   /** Shown whole over as many lines as it needs, instead of one line cut with "…". */
   whole?: boolean;
@@ -45,7 +52,7 @@ let nextId = 1;
 export const DEFAULT_MESSAGE_MS = 4000;
 
 /** A floating message bar at the bottom of the screen; a new message replaces the shown one. */
-export function useMessageBar(testID = 'message_bar') {
+export function useMessageBar(testID = 'message_bar', look: MessageBarLook = 'app') {
   const styles = useStyles();
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback(
@@ -63,21 +70,25 @@ export function useMessageBar(testID = 'message_bar') {
   const hide = useCallback(() => setMessage(null), []);
   const element = useMemo(() => {
     if (message === null) return null;
-    const look = message.kind === 'plain' ? null : LOOKS[message.kind];
-    const color = message.color ?? look?.color;
+    const kindLook = message.kind === 'plain' ? null : LOOKS[message.kind];
+    const color = message.color ?? kindLook?.color;
+    const toolkit = look === 'toolkit';
     return (
       <Snackbar
         key={message.id}
         visible
         onDismiss={hide}
         duration={message.duration}
-        style={[styles.bar, color !== undefined && { backgroundColor: color }]}
+        style={[!toolkit && styles.bar, color !== undefined && { backgroundColor: color }]}
         wrapperStyle={styles.wrapper}
         testID={testID}
       >
-        {look?.icon ? (
+        {/* A text child is drawn by the toolkit itself, in its own type and colour, wrapping whole. */}
+        {toolkit ? (
+          message.text
+        ) : kindLook?.icon ? (
           <View style={styles.row}>
-            <MaterialIcons name={look.icon} size={ICON_SIZE} color={AppColors.white} />
+            <MaterialIcons name={kindLook.icon} size={ICON_SIZE} color={AppColors.white} />
             <AppText
               variant="message"
               color={AppColors.white}
@@ -96,7 +107,7 @@ export function useMessageBar(testID = 'message_bar') {
         )}
       </Snackbar>
     );
-  }, [message, hide, testID, styles]);
+  }, [message, hide, testID, look, styles]);
   return { show, hide, element, message };
 }
 

@@ -16,6 +16,8 @@
  * Without `value` the title is the card's heading and the subtitle the line below it.
  * With `value` the title becomes the small label above the big value and the subtitle the
  * line under the value. The value and the stat values are shown whole (shrink, then wrap).
+ * `look="header"` draws a page's own header card instead (Pengaturan): a larger icon tile and
+ * no lifted shadow, flat on the page as the page's first card.
  * testIDs: `<testID>.title` (the heading), `<testID>.subtitle`, `<testID>.value`, `<testID>.stat.<key>` (its value
  * `….value`, its label `….label`).
  */
@@ -47,6 +49,7 @@ export function SummaryGradientCard({
   value,
   stats,
   children,
+  look = 'summary',
   style,
   testID,
 }: {
@@ -56,6 +59,7 @@ export function SummaryGradientCard({
   value?: string;
   stats?: readonly SummaryStat[];
   children?: ReactNode;
+  look?: 'summary' | 'header';
   /** Replaces the card's outer margins, e.g. inside a list header that pads itself. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -63,19 +67,20 @@ export function SummaryGradientCard({
   const styles = useStyles();
   const t = useTokens();
   const sub = (id: string) => (testID ? `${testID}.${id}` : undefined);
+  const header = look === 'header';
   const subtitleText = subtitle ? (
     <AppText variant="body" color={WHITE_80} style={styles.subtitle} numberOfLines={2} testID={sub('subtitle')}>
       {subtitle}
     </AppText>
   ) : null;
   return (
-    <View style={[styles.shadow, style]} testID={testID}>
-      <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <View style={[styles.frame, !header && summaryCardShadow, style]} testID={testID}>
+      <LinearGradient colors={summaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, header && styles.headerCard]}>
         <View style={styles.row}>
-          <View style={styles.iconBox}>
-            <MaterialIcons name={icon} size={t.icon.xxl} color={AppColors.white} />
+          <View style={[styles.iconBox, header && styles.headerIconBox]}>
+            <MaterialIcons name={icon} size={header && t.compact ? 24 : t.icon.xxl} color={AppColors.white} />
           </View>
-          <View style={styles.texts}>
+          <View style={[styles.texts, header && styles.headerTexts]}>
             {value === undefined ? (
               <AppText variant="headline" weight="700" color={AppColors.white} value testID={sub('title')}>
                 {title}
@@ -121,13 +126,8 @@ export function SummaryGradientCard({
   );
 }
 
-const useStyles = makeStyles((t) => ({
-  shadow: {
-    marginHorizontal: t.spacing.xxl,
-    marginTop: t.spacing.lg,
-    borderRadius: t.radius.card,
-    ...summaryCardShadow,
-  },
+const useStyles = makeStyles((t, compact) => ({
+  frame: { marginHorizontal: t.spacing.xxl, marginTop: t.spacing.lg, borderRadius: t.radius.card },
   card: { borderRadius: t.radius.card, padding: t.spacing.card, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
@@ -138,6 +138,10 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: withAlpha(AppColors.white, 0.18),
   },
+  headerCard: { padding: compact ? 14 : t.spacing.card },
+  headerIconBox: { width: compact ? 44 : 52, height: compact ? 44 : 52, backgroundColor: withAlpha(AppColors.white, 0.2) },
+  // The same gap beside the tile in both layouts.
+  headerTexts: { marginLeft: 14 },
   texts: { flex: 1, marginLeft: t.spacing.xl },
   subtitle: { marginTop: t.spacing.xxs },
   stats: { flexDirection: 'row', gap: t.spacing.md, marginTop: t.spacing.xl },

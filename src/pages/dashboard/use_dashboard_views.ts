@@ -25,7 +25,7 @@ const KIND_COLORS: Record<DashboardMessageKind, string | undefined> = {
 /** What the dashboard's taps open: one sheet or dialog at a time, and its message bar. */
 export function useDashboardViews(compact: boolean, isMounted: () => boolean) {
   const [openView, setOpenView] = useState<OpenView | null>(null);
-  const messages = useMessageBar('dashboard.message');
+  const messages = useMessageBar('dashboard.message', 'toolkit');
   const showBar = messages.show;
 
   const showMessage = useCallback(

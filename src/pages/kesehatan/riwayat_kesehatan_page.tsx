@@ -7,7 +7,7 @@ import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { AppColors, AppText, CardSurface, EmptyView, ListStates, NoMatchView, makeStyles, StatusChip, SummaryGradientCard, useCompact, useListRefresh, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, iconBox, ListStates, NoMatchView, makeStyles, StatusChip, SummaryGradientCard, useCompact, useListRefresh, useTokens, withAlpha } from '../../widgets/kit';
 import { caseStateLooks, sembuhBadgeColor } from './kesehatan_look';
 import {
   caseStateOf,
@@ -213,13 +213,13 @@ const KesehatanCard = memo(function KesehatanCard({ visit, testID }: { visit: Ke
   const t = useTokens();
   const look = caseStateLooks[caseStateOf(visit.status)];
   return (
-    <CardSurface radius="xl" style={[styles.card, { borderColor: withAlpha(look.color, 0.3) }]} testID={testID}>
+    <View style={[styles.card, { borderColor: withAlpha(look.color, 0.3) }]} testID={testID}>
       <View style={styles.cardTop}>
         <View style={[styles.cardIcon, { backgroundColor: withAlpha(look.color, 0.1) }]}>
           <MaterialIcons name="sick" size={t.icon.xl} color={look.color} />
         </View>
         <View style={styles.cardTexts}>
-          <AppText variant="bodyLarge" weight="700" numberOfLines={2} testID={`${testID}.keluhan`}>
+          <AppText variant="cardTitle" weight="700" numberOfLines={2} testID={`${testID}.keluhan`}>
             {visit.keluhan}
           </AppText>
           <View style={styles.dateRow}>
@@ -235,25 +235,27 @@ const KesehatanCard = memo(function KesehatanCard({ visit, testID }: { visit: Ke
           background={withAlpha(look.color, 0.15)}
           outlined
           icon={look.icon}
+          size="medium"
+          hug
           style={styles.chip}
           testID={`${testID}.status`}
         />
       </View>
       <View style={styles.divider} />
       <View style={styles.treatmentLabelRow}>
-        <MaterialIcons name="medical-services" size={t.icon.xs} color={AppColors.darkTeal} />
-        <AppText variant="small" weight="700" color={AppColors.darkTeal}>
+        <MaterialIcons name="medical-services" size={t.compact ? 13 : 15} color={AppColors.darkTeal} />
+        <AppText variant="cardLabel" weight="700" color={AppColors.darkTeal}>
           Tindakan Medis
         </AppText>
       </View>
       <AppText variant="body" numberOfLines={4} ellipsizeMode="tail" style={styles.treatment} testID={`${testID}.tindakan`}>
         {visit.tindakan}
       </AppText>
-    </CardSurface>
+    </View>
   );
 });
 
-const useStyles = makeStyles((t) => ({
+const useStyles = makeStyles((t, compact) => ({
   page: { flex: 1, backgroundColor: AppColors.background },
   listContent: { flexGrow: 1, paddingBottom: t.spacing.x4l },
   noFilter: { fontStyle: 'italic' },
@@ -261,15 +263,24 @@ const useStyles = makeStyles((t) => ({
   controls: { gap: t.spacing.sm },
   noMatch: { flex: 0, minHeight: 300 },
   gap: { height: t.spacing.md },
-  card: { marginHorizontal: t.spacing.xxl, marginBottom: t.spacing.ml, padding: t.spacing.xl, borderWidth: 1.5 },
+  // Outlined in its state's colour, flat on the page: no card shadow.
+  card: {
+    marginHorizontal: t.spacing.xxl,
+    marginBottom: t.spacing.ml,
+    padding: t.spacing.xl,
+    borderRadius: t.radius.xl,
+    borderWidth: 1.5,
+    backgroundColor: AppColors.white,
+  },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardIcon: { padding: t.spacing.md, borderRadius: t.radius.lg },
+  cardIcon: { ...iconBox(compact ? 34 : 42, t.radius.lg) },
   cardTexts: { flex: 1, minWidth: 0, marginHorizontal: t.spacing.lg },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, marginTop: t.spacing.xs },
   date: { flexShrink: 1 },
-  // Wide enough for the usual states on one line; a longer one wraps whole inside it.
+  // Wide enough for the usual states on one line; a longer one wraps whole inside it, and
+  // hugs its lines so the complaint keeps the rest of the row.
   chip: { maxWidth: '38%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: t.spacing.lg },
-  treatmentLabelRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
-  treatment: { marginTop: t.spacing.xs, lineHeight: t.type.body * 1.45 },
+  treatmentLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  treatment: { marginTop: t.spacing.xs, lineHeight: t.type.body * (19 / 13) },
 }));

@@ -42,7 +42,7 @@ export function usePengaturan() {
   const [aboutVisible, setAboutVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [studentSheetOpen, setStudentSheetOpen] = useState(false);
-  const messages = useMessageBar('pengaturan.snackbar');
+  const messages = useMessageBar('pengaturan.snackbar', 'toolkit');
   const showBar = messages.show;
   const isMounted = useMounted();
   const savingRef = useRef(false);

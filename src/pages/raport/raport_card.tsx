@@ -91,7 +91,7 @@ export function RaportCard({
 
 /** The PDF launcher with its message bars (openUploadedPdf). */
 export function useUploadedPdf(isMounted: () => boolean) {
-  const messages = useMessageBar('raport.snackbar');
+  const messages = useMessageBar('raport.snackbar', 'toolkit');
   const show = messages.show;
   const openUploadedPdf = useCallback(
     async (record: { pdfUrl: string | undefined }) => {
