@@ -342,7 +342,9 @@ describe('over plain http (not a secure context)', () => {
 
     await fill('2024001', 'rahasia1');
     await fireEvent.press(screen.getByTestId('login.submit'));
-    await until(() => loginRequests().length === 1);
+    // Until the login has finished: it stores what it keeps after the reply.
+    await until(shown('Login Berhasil'));
+    expect(loginRequests()).toHaveLength(1);
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
     expect(await credentials.has('saved_password')).toBe(false);
