@@ -269,6 +269,8 @@ describe('session', () => {
     await advance(1000);
     await advance(500); // the bar's fade-out
     expect(screen.queryByText('Login Berhasil')).toBeNull();
+    // The shell's bar asked for the unread count as it opened: let the answer land.
+    await until(() => screen.queryByTestId('appbar.badge') !== null);
   });
 
   // The web's back is the browser's history, walked by the browser tour.
