@@ -94,6 +94,7 @@ module.exports = defineConfig([
         __dirname: 'readonly',
         afterEach: 'readonly',
         afterAll: 'readonly',
+        expect: 'readonly',
       },
     },
   },

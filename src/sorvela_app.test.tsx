@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appPlatform, onPhones } from '../test/support/app_platform';
 import { credentials } from '../test/support/credentials';
 import { recordBackPresses } from '../test/support/back_press';
 import { startLoopbackServer, type LoopbackServer } from '../test/support/loopback_server';
+import { until } from '../test/support/real_time';
 import { NotificationService, POLLING_INTERVAL_MS } from './core/services/notification_service';
 import { OfflineStore } from './core/services/offline_store';
 import { AppRoutes } from './routes/app_routes';
@@ -68,14 +70,16 @@ async function advance(ms: number) {
   });
 }
 
-/** Waits in real time for the loopback server while the timers stay fake. */
-async function until(check: () => boolean, limitMs = 5000) {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
+/**
+ * Moves the fake clock on a second at a time until the check passes, letting the loopback
+ * server answer in real time between steps: the poll after a reply is timed from that reply,
+ * so one large step can end while the reply is still on its way and the next poll never starts.
+ */
+async function advanceUntil(check: () => boolean, limitMs = 60_000) {
+  for (let moved = 0; !check(); moved += 1000) {
+    if (moved >= limitMs) throw new Error(`still waiting after ${limitMs} ms of fake time for: ${check}`);
+    await advance(1000);
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
   }
 }
 
@@ -205,8 +209,7 @@ describe('session', () => {
     const refused = { status: 401, body: { success: false, message: 'Sesi tidak valid' } };
     server.reply('GET /notifications/unread-count', refused);
     server.reply('GET /notifications', refused);
-    await advance(30_000);
-    await until(() => screen.queryByTestId('login') !== null);
+    await advanceUntil(() => screen.queryByTestId('login') !== null);
     // The remembered password fills the form once read (decrypted, on the web).
     await until(() => screen.queryByDisplayValue('santri123') !== null);
 
@@ -237,8 +240,7 @@ describe('session', () => {
     await advance(500);
     expect(screen.getByTestId('home.header.title')).toHaveTextContent('Dashboard');
     server.reply('GET /notifications/unread-count', refused);
-    await advance(30_000);
-    await until(() => screen.queryByTestId('login') !== null);
+    await advanceUntil(() => screen.queryByTestId('login') !== null);
     // The remembered password fills the form once read (decrypted, on the web).
     await until(() => screen.queryByDisplayValue('santri123') !== null);
     expect(screen.getByTestId('login.message.text')).toHaveTextContent(SESSION_ENDED_MESSAGE);
@@ -267,6 +269,8 @@ describe('session', () => {
     await advance(1000);
     await advance(500); // the bar's fade-out
     expect(screen.queryByText('Login Berhasil')).toBeNull();
+    // The shell's bar asked for the unread count as it opened: let the answer land.
+    await until(() => screen.queryByTestId('appbar.badge') !== null);
   });
 
   // The web's back is the browser's history, walked by the browser tour.

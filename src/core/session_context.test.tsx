@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { onPhones } from '../../test/support/app_platform';
 import { credentials } from '../../test/support/credentials';
 import { startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
+import { until } from '../../test/support/real_time';
 import { AuthService } from './services/auth_service';
 import { NotificationService } from './services/notification_service';
 import { OfflineStore } from './services/offline_store';
@@ -30,7 +31,7 @@ async function twoSignedIn() {
   await AuthService.restoredOthers();
   hook = (await renderHook(() => useSessionState())).result;
   await act(async () => hook.current.onLoggedIn());
-  await waitFor(() => expect(hook.current.activeSantri).toBe('A'));
+  await until(() => expect(hook.current.activeSantri).toBe('A'));
 }
 
 beforeEach(async () => {
@@ -60,7 +61,7 @@ describe('the session owner with two students', () => {
     await act(async () => {
       NotificationService.onNotificationTapped(JSON.stringify({ id: 5, type: 'tagihan', related_id: null, id_santri: 'B' }));
     });
-    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    await until(() => expect(hook.current.activeSantri).toBe('B'));
     expect(hook.current.openAfterSwitch).toBe('notifications');
     expect(hook.current.switching).toBe(false);
     expect(await credentials.read('auth_token')).toBe('token-B');
@@ -82,14 +83,14 @@ describe('the session owner with two students', () => {
     };
     hook = (await renderHook(() => useSessionState())).result;
     // The app starts at the login screen: the tap waits.
-    await waitFor(() => expect(device.launchResponse).toBeNull());
+    await until(() => expect(device.launchResponse).toBeNull());
     expect(hook.current.openAfterSwitch).toBeNull();
     await act(async () => hook.current.onLoggedIn());
     await act(async () => {
       await AuthService.restoredOthers();
     });
-    await waitFor(() => expect(hook.current.activeSantri).toBe(active));
-    await waitFor(() => expect(hook.current.switching).toBe(false));
+    await until(() => expect(hook.current.activeSantri).toBe(active));
+    await until(() => expect(hook.current.switching).toBe(false));
     expect(hook.current.openAfterSwitch).toBe(opened);
   });
 
@@ -99,7 +100,7 @@ describe('the session owner with two students', () => {
       SessionExpiry.check(401, 'token-A');
       await AuthService.endExpiredSession('settle the queue');
     });
-    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    await until(() => expect(hook.current.activeSantri).toBe('B'));
     expect(hook.current.loggedIn).toBe(true);
     expect(hook.current.sessionEnded).toBe(false);
     expect((await StudentSessions.list()).map((s) => s.idSantri)).toEqual(['B']);
@@ -111,12 +112,12 @@ describe('the session owner with two students', () => {
       await AuthService.logout();
       hook.current.onLoggedOut();
     });
-    await waitFor(() => expect(hook.current.activeSantri).toBe('B'));
+    await until(() => expect(hook.current.activeSantri).toBe('B'));
     expect(hook.current.loggedIn).toBe(true);
     await act(async () => {
       await AuthService.logout();
       hook.current.onLoggedOut();
     });
-    await waitFor(() => expect(hook.current.loggedIn).toBe(false));
+    await until(() => expect(hook.current.loggedIn).toBe(false));
   });
 });

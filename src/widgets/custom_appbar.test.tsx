@@ -57,17 +57,23 @@ let reads: jest.SpyInstance<Promise<string | null>, [string]>;
 
 /**
  * Runs the pending timers and the promises they start. The web's credential store decrypts
- * off the event loop, so each token read is waited for, and then what it started.
+ * off the event loop, so each token read is waited for, and then what it started: before the
+ * clock moves too, or a read still on its way (a busy machine) would set its timer after it.
  */
 async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let seen = 0; seen < reads.mock.results.length; ) {
+  let seen = 0;
+  const settleReads = async () => {
+    while (seen < reads.mock.results.length) {
       const pending = reads.mock.results.slice(seen).map((result) => result.value);
       seen = reads.mock.results.length;
       await Promise.allSettled(pending);
       await jest.advanceTimersByTimeAsync(0);
     }
+  };
+  await act(async () => {
+    await settleReads();
+    await jest.advanceTimersByTimeAsync(ms);
+    await settleReads();
   });
 }
 

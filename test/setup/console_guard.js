@@ -11,7 +11,10 @@ const ALLOWED = [
   },
 ];
 
+// Each message with the test that was current when it was printed: work a test left running
+// can print after its own report, and is then named on the report that finds it.
 const unexpected = [];
+const currentTest = () => expect.getState().currentTestName ?? null;
 
 for (const level of ['error', 'warn']) {
   console[level] = (...args) => {
@@ -21,15 +24,37 @@ for (const level of ['error', 'warn']) {
     const ours = (new Error().stack ?? '')
       .split('\n')
       .filter((line) => /\/(src|test\/support)\//.test(line) && !line.includes('node_modules'));
-    unexpected.push([`console.${level}: ${text}`, ...ours].join('\n'));
+    unexpected.push({ test: currentTest(), text: [`console.${level}: ${text}`, ...ours].join('\n') });
   };
 }
 
 function report(when) {
   if (unexpected.length === 0) return;
   const messages = unexpected.splice(0);
-  throw new Error(`${when} printed ${messages.length} unexpected message(s):\n\n${messages.join('\n\n')}`);
+  const current = currentTest();
+  const lines = messages.map(({ test, text }) =>
+    test === current || test === null ? text : `(left over from the test "${test}", printed after it ended)\n${text}`,
+  );
+  throw new Error(`${when} printed ${messages.length} unexpected message(s):\n\n${lines.join('\n\n')}`);
 }
 
-afterEach(() => report('This test'));
+// The screen library unmounts a test's tree in its own afterEach, one setImmediate after the
+// test ends, and that hook runs after this file's: an update still in flight at the end of a
+// test landed there, after the report, and failed the next test. If the file drew with the
+// library, flush and unmount here first, as it would, so the report covers the test's tail.
+// Files that never load it (services, models) pay nothing: it is only looked up, not loaded.
+const screenLibrary = require.resolve('@testing-library/react-native');
+const realSetImmediate = setImmediate;
+
+async function unmountScreen() {
+  const library = require.cache[screenLibrary]?.exports;
+  if (!library) return;
+  await new Promise((resolve) => realSetImmediate(resolve));
+  await library.cleanup();
+}
+
+afterEach(async () => {
+  await unmountScreen();
+  report('This test');
+});
 afterAll(() => report('This file (outside its tests)'));

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { credentials } from '../../../test/support/credentials';
 import { renderPage } from '../../../test/support/render_page';
+import { until } from '../../../test/support/real_time';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { AppColors } from '../../core/app_theme';
 import { isSecureContext } from '../../core/platform/secure_context';
@@ -31,20 +32,6 @@ const loginRequests = () => server.requests.filter((r) => r.url === '/api/mobile
 async function fill(identifier: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('login.username'), identifier);
   await fireEvent.changeText(screen.getByTestId('login.password'), password);
-}
-
-/**
- * Waits in real time (the timers may be fake) until the check passes: the loopback server
- * answers on the real event loop.
- */
-async function until(check: () => boolean | Promise<boolean>, limitMs = 5000) {
-  const start = process.hrtime.bigint();
-  while (!(await check())) {
-    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 }
 
 const shown = (text: string) => () => screen.queryByText(text) !== null;
@@ -272,7 +259,7 @@ describe('remembered fields', () => {
     await fill('  2024001  ', 'rahasia1');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Ingat saya' }));
     await fireEvent.press(screen.getByTestId('login.submit'));
-    await screen.findByText('ID Santri atau password salah');
+    await until(shown('ID Santri atau password salah'));
     expect(await AsyncStorage.getItem('remember_me')).toBe('true');
     expect(await AsyncStorage.getItem('saved_username')).toBe('2024001');
     expect(await AsyncStorage.getItem('saved_password')).toBeNull(); // never in the plain store
@@ -294,7 +281,7 @@ describe('remembered fields', () => {
     expect(screen.getByTestId('login.remember')).toBeChecked();
     await fireEvent.press(screen.getByTestId('login.remember'));
     await fireEvent.press(screen.getByTestId('login.submit'));
-    await screen.findByText('ID Santri atau password salah');
+    await until(shown('ID Santri atau password salah'));
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
     expect(await credentials.has('saved_password')).toBe(false);
@@ -342,7 +329,9 @@ describe('over plain http (not a secure context)', () => {
 
     await fill('2024001', 'rahasia1');
     await fireEvent.press(screen.getByTestId('login.submit'));
-    await until(() => loginRequests().length === 1);
+    // Until the login has finished: it stores what it keeps after the reply.
+    await until(shown('Login Berhasil'));
+    expect(loginRequests()).toHaveLength(1);
     expect(await AsyncStorage.getItem('remember_me')).toBeNull();
     expect(await AsyncStorage.getItem('saved_username')).toBeNull();
     expect(await credentials.has('saved_password')).toBe(false);

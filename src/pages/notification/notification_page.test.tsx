@@ -252,8 +252,9 @@ describe('NotificationPage', () => {
     const state = await open(rows(2, () => ({ is_read: false })));
     await screen.findByTestId('notification.card.2');
     state.refuse = true;
-    await fireEvent.press(screen.getByTestId('notification.card.2'));
-    await waitFor(() => expect(notificationRequests().filter((r) => r.method === 'POST')).toHaveLength(1));
+    // Until the refusal has come back and been handled: before it, the dot is there anyway.
+    await pressAndSettle(screen.getByTestId('notification.card.2'), jest.spyOn(NotificationService, 'markAsRead'));
+    expect(notificationRequests().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('notification.card.2.dot')).toBeTruthy();
   });
 
@@ -300,8 +301,9 @@ describe('NotificationPage', () => {
     expect(notificationRequests().some((r) => r.url.endsWith('/read'))).toBe(false);
 
     await act(async () => void row!.props.onStartShouldSetResponderCapture(touch));
-    await fireEvent.press(card);
-    await waitFor(() => expect(notificationRequests().some((r) => r.url.endsWith('/2/read'))).toBe(true));
+    await pressAndSettle(card, jest.spyOn(NotificationService, 'markAsRead'));
+    expect(notificationRequests().some((r) => r.url.endsWith('/2/read'))).toBe(true);
+    expect(screen.queryByTestId('notification.card.2.dot')).toBeNull();
   });
 
   it('brings a swiped card back when the server refuses the delete', async () => {

@@ -8,6 +8,7 @@ import { watchHandedFiles } from '../../../test/support/handed_files';
 import { pressAndSettle } from '../../../test/support/press_and_settle';
 import { startLoopbackServer, type CannedReply, type LoopbackServer } from '../../../test/support/loopback_server';
 import { renderPage } from '../../../test/support/render_page';
+import { until } from '../../../test/support/real_time';
 import { AuthService } from '../../core/services/auth_service';
 import { TagihanService } from '../../core/services/tagihan_service';
 import { RiwayatPembayaranPage } from './riwayat_pembayaran_page';
@@ -78,8 +79,8 @@ describe.each(PAGES)('"Bukti Pembayaran" on %s', (_page, page, prefix, messageID
     expect(screen.queryByTestId(`${button(3)}.spinner`)).toBeNull();
 
     await act(async () => reply.resolve(pdfReply));
-    // The spinner goes once the share sheet has been opened.
-    await waitFor(() => expect(screen.queryByTestId(`${button(1)}.spinner`)).toBeNull());
+    // The spinner goes once the share sheet has been opened; the reply crosses the real event loop.
+    await until(() => screen.queryByTestId(`${button(1)}.spinner`) === null);
     expect(screen.getByTestId(button(1))).toBeEnabled();
     expect(await handed.files()).toEqual([{ name: 'Bukti-Pembayaran-SPP-Bulan-Juli-2025.pdf', bytes: PDF }]);
     expect(server.requests.filter((r) => r.url.endsWith('/bukti')).map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);

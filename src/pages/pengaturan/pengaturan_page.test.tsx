@@ -23,15 +23,21 @@ async function store(santri: JsonObject | null, user: JsonObject | null = userJs
   await credentials.seed(StorageKeys.accessToken, 'token-abc');
 }
 
-async function openPage() {
-  const result = await renderPage(<PengaturanPage />);
-  await screen.findByTestId('pengaturan.profile');
-  // The notification card reads its switches on its own: wait until it is there and has read
-  // them (it may mount after the profile card), so its reply never lands after the test.
+/**
+ * The notification card reads its switches on its own: wait until it is there and has read
+ * them (it may mount after the profile card), so its reply never lands after the test.
+ */
+async function notificationCardRead() {
   await waitFor(() => {
     expect(screen.getByTestId('pengaturan.notifikasi')).toBeTruthy();
     expect(screen.queryByTestId('pengaturan.notifikasi.loading')).toBeNull();
   });
+}
+
+async function openPage() {
+  const result = await renderPage(<PengaturanPage />);
+  await screen.findByTestId('pengaturan.profile');
+  await notificationCardRead();
   return result;
 }
 
@@ -389,6 +395,7 @@ describe('settings list', () => {
       </Stack.Navigator>,
     );
     await screen.findByTestId('pengaturan.profile');
+    await notificationCardRead();
     await fireEvent.press(screen.getByTestId('pengaturan.item.faq'));
     expect(await screen.findByText('layar faq')).toBeTruthy();
   });
