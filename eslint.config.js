@@ -22,7 +22,7 @@ const layerZones = LAYERS.flatMap(({ folders, role }, index) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'test-results/*', 'playwright-report/*', 'server/data/*', 'bench/results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*', 'e2e/.tmp/*', 'test-results/*', 'playwright-report/*', 'server/data/*', 'bench/results/*'],
   },
   {
     files: ['**/*.{ts,tsx,js}'],
