@@ -34,6 +34,23 @@ describe('fitting a value to its box in the browser', () => {
     expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth || Infinity);
   });
 
+  it('writes nothing to a value drawn as it fits, so values measured in one frame share one layout', () => {
+    const writes: string[] = [];
+    const drawn = new Proxy(
+      { fontSize: '20px', whiteSpace: 'nowrap' },
+      {
+        set(target, key, value) {
+          writes.push(String(key));
+          return Reflect.set(target, key, value);
+        },
+      },
+    );
+    // "7001 2345 6789 0123" at 20 px in a 300 px box, drawn at that size on one line.
+    const box: FitTarget = { clientWidth: 300, scrollWidth: 228, style: drawn };
+    expect(fitToWidth(box, 20, 0.7)).toEqual({ fontSize: 20, wrap: false });
+    expect(writes).toEqual([]);
+  });
+
   it('starts again from its own size when the box widens', () => {
     const box = textBox(19, 150);
     expect(fitToWidth(box, 20, 0.7).wrap).toBe(true);

@@ -34,20 +34,39 @@ function overflows(node: FitTarget): boolean {
 }
 
 /**
- * Measures `node` and leaves it styled as the result says. An element with no width yet
- * (not laid out, or hidden) keeps its full size: there is nothing to fit it to.
+ * Measures `node` and leaves it styled as the result says: the largest size, in steps of
+ * FIT_STEP_PX down from `baseSize`, at which the text fits one line. An element with no width
+ * yet (not laid out, or hidden) keeps its full size: there is nothing to fit it to.
  */
 export function fitToWidth(node: FitTarget, baseSize: number, minScale: number): FitResult {
   const minSize = baseSize * minScale;
-  let size = baseSize;
-  node.style.whiteSpace = 'nowrap';
-  node.style.fontSize = `${size}px`;
-  if (node.clientWidth <= 0) return { fontSize: size, wrap: false };
-  while (overflows(node) && size > minSize) {
-    size = Math.max(minSize, size - FIT_STEP_PX);
-    node.style.fontSize = `${size}px`;
+  const sizeAt = (step: number) => Math.max(minSize, baseSize - step * FIT_STEP_PX);
+  const fitsAt = (step: number) => {
+    setStyle(node, 'fontSize', `${sizeAt(step)}px`);
+    return !overflows(node);
+  };
+  // Written only when they differ: an unchanged style leaves the layout valid, so the values
+  // drawn in one frame are measured against one layout, not one each.
+  setStyle(node, 'whiteSpace', 'nowrap');
+  setStyle(node, 'fontSize', `${baseSize}px`);
+  if (node.clientWidth <= 0 || !overflows(node)) return { fontSize: baseSize, wrap: false };
+  const last = Math.max(0, Math.ceil((baseSize - minSize) / FIT_STEP_PX));
+  if (!fitsAt(last)) {
+    setStyle(node, 'whiteSpace', 'pre-wrap');
+    return { fontSize: sizeAt(last), wrap: true };
   }
-  if (!overflows(node)) return { fontSize: size, wrap: false };
-  node.style.whiteSpace = 'pre-wrap';
-  return { fontSize: size, wrap: true };
+  // Each trial is a layout: halve the steps between one that overflows and one that fits.
+  let over = 0;
+  let fits = last;
+  while (fits - over > 1) {
+    const mid = Math.floor((over + fits) / 2);
+    if (fitsAt(mid)) fits = mid;
+    else over = mid;
+  }
+  setStyle(node, 'fontSize', `${sizeAt(fits)}px`);
+  return { fontSize: sizeAt(fits), wrap: false };
+}
+
+function setStyle(node: FitTarget, key: keyof FitTarget['style'], value: string): void {
+  if (node.style[key] !== value) node.style[key] = value;
 }

@@ -14,13 +14,14 @@ import type { ValueTextProps } from './value_text';
 export function useWholeFit(baseSize: number, minScale: number, textKey: string) {
   const node = useRef<FitTarget | null>(null);
   const width = useRef(-1);
-  const [fit, setFit] = useState<FitResult | null>(null);
+  // Drawn at its full size on one line until measured: a value that fits so renders once.
+  const [fit, setFit] = useState<FitResult>(() => ({ fontSize: baseSize, wrap: false }));
 
   const measure = useCallback(() => {
     const target = node.current;
     if (target === null || typeof target.scrollWidth !== 'number') return;
     const next = fitToWidth(target, baseSize, minScale);
-    setFit((prev) => (prev !== null && prev.fontSize === next.fontSize && prev.wrap === next.wrap ? prev : next));
+    setFit((prev) => (prev.fontSize === next.fontSize && prev.wrap === next.wrap ? prev : next));
   }, [baseSize, minScale]);
 
   useLayoutEffect(() => {
@@ -56,9 +57,9 @@ export function ValueText({
 }: ValueTextProps) {
   const { fit, ref, onLayout } = useWholeFit(baseSize, minScale, textKeyOf(children));
   const fitted = {
-    fontSize: fit?.fontSize ?? baseSize,
+    fontSize: fit.fontSize,
     // Browser-only keys: one line while it fits; past the smallest size, a break even inside a long number.
-    whiteSpace: fit?.wrap ? 'pre-wrap' : 'nowrap',
+    whiteSpace: fit.wrap ? 'pre-wrap' : 'nowrap',
     wordBreak: 'break-word',
     minWidth: 0,
   } as unknown as TextStyle;
