@@ -16,7 +16,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ROOT, findChromium, median, run, type BenchResult, type BudgetLine } from './support';
+import { APP_ROOT, ROOT, findChromium, median, run, type BenchResult, type BudgetLine } from './support';
 
 const BUDGET = 1.5;
 const ROUNDS = process.env.BENCH_SHORT === '1' ? 3 : 9;
@@ -179,9 +179,11 @@ async function login(page: Page, password: string): Promise<void> {
 }
 
 export async function runListsBench(): Promise<BenchResult> {
-  const appOut = path.join(tmpdir(), 'sorvela-bench-lists-app');
-  const floorOut = path.join(tmpdir(), 'sorvela-bench-lists-floor');
-  exportWeb(ROOT, appOut);
+  // builds of their own, so two checkouts benchmarking at once do not overwrite each other's
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'sorvela-bench-lists-build-'));
+  const appOut = path.join(buildDir, 'app');
+  const floorOut = path.join(buildDir, 'floor');
+  exportWeb(APP_ROOT, appOut);
   exportWeb(path.join(ROOT, 'bench', 'lists_floor'), floorOut);
 
   const { buildApp } = await import('../server/src/app');
@@ -296,5 +298,6 @@ export async function runListsBench(): Promise<BenchResult> {
     await browser?.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(buildDir, { recursive: true, force: true });
   }
 }

@@ -14,7 +14,8 @@
  * spread its `listProps` on the FlatList or SectionList.
  *
  * The first frame: `initialNumToRender={useFirstScreenRows({ row: 96, above: 300 })}` draws the
- * rows that fit the window under what stands above them; the list draws the rest after.
+ * rows that fit the window under what stands above them (the shell included); the list draws
+ * the rest after.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ReactNode } from 'react';
@@ -105,8 +106,10 @@ export function useHistoryList(prefix: string, loadData: () => Promise<unknown>)
 
 /**
  * How many rows the list draws in its first frame: those that fit the window's height under
- * `above` (the cards over the rows), at least `row` high each, one more partly shown, plus the
- * list's own `fixed` rows (a summary or tab row drawn as a row of the list).
+ * `above` (all that stands over the rows from the window's top: the shell's app bar and header
+ * card, and the page's own cards), at least `row` high each, one more partly shown, plus the
+ * list's own `fixed` rows (a summary or tab row drawn as a row of the list). Every row drawn
+ * past the window's bottom is paid for before the first frame; one short is filled a frame later.
  */
 export function useFirstScreenRows({ row, above = 0, fixed = 0 }: { row: number; above?: number; fixed?: number }): number {
   const { height } = useWindowDimensions();

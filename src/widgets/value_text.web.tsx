@@ -7,20 +7,54 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { fitToWidth, textKeyOf, type FitResult, type FitTarget } from './text_fit';
+import { fitAll, textKeyOf, type FitResult, type FitTarget } from './text_fit';
 import type { ValueTextProps } from './value_text';
+
+interface Queued {
+  baseSize: number;
+  minScale: number;
+  done: (fit: FitResult) => void;
+}
+
+const queued = new Map<FitTarget, Queued>();
+
+/**
+ * The values laid out in one commit are fitted together once it has ended (before the frame is
+ * drawn): side by side, a few layouts of the page in all, not a few for each value.
+ */
+function fitSoon(node: FitTarget, job: Queued): void {
+  if (queued.size === 0) queueMicrotask(fitQueued);
+  queued.set(node, job);
+}
+
+function fitQueued(): void {
+  const jobs = [...queued];
+  queued.clear();
+  const results = fitAll(jobs.map(([node, { baseSize, minScale }]) => ({ node, baseSize, minScale })));
+  jobs.forEach(([, { done }], index) => done(results[index]));
+}
 
 /** Measures the element given to `ref` after each render that changes the text or its size, and when its width changes. */
 export function useWholeFit(baseSize: number, minScale: number, textKey: string) {
   const node = useRef<FitTarget | null>(null);
   const width = useRef(-1);
-  const [fit, setFit] = useState<FitResult | null>(null);
+  // Drawn at its full size on one line until measured: a value that fits so renders once.
+  const [fit, setFit] = useState<FitResult>(() => ({ fontSize: baseSize, wrap: false }));
+  const shown = useRef(fit);
+  shown.current = fit;
 
   const measure = useCallback(() => {
     const target = node.current;
-    if (target === null || typeof target.scrollWidth !== 'number') return;
-    const next = fitToWidth(target, baseSize, minScale);
-    setFit((prev) => (prev !== null && prev.fontSize === next.fontSize && prev.wrap === next.wrap ? prev : next));
+    // Asked without reading it: reading a size here would lay the page out before the rest is in.
+    if (target === null || !('scrollWidth' in target)) return;
+    fitSoon(target, {
+      baseSize,
+      minScale,
+      done: (next) => {
+        // The element already carries the size; the state follows only when it changed.
+        if (next.fontSize !== shown.current.fontSize || next.wrap !== shown.current.wrap) setFit(next);
+      },
+    });
   }, [baseSize, minScale]);
 
   useLayoutEffect(() => {
@@ -56,9 +90,9 @@ export function ValueText({
 }: ValueTextProps) {
   const { fit, ref, onLayout } = useWholeFit(baseSize, minScale, textKeyOf(children));
   const fitted = {
-    fontSize: fit?.fontSize ?? baseSize,
+    fontSize: fit.fontSize,
     // Browser-only keys: one line while it fits; past the smallest size, a break even inside a long number.
-    whiteSpace: fit?.wrap ? 'pre-wrap' : 'nowrap',
+    whiteSpace: fit.wrap ? 'pre-wrap' : 'nowrap',
     wordBreak: 'break-word',
     minWidth: 0,
   } as unknown as TextStyle;

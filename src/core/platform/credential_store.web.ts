@@ -1,3 +1,5 @@
+import { fromBase64, toBase64 } from './base64';
+
 /**
  * The browser has no keychain. Secrets are encrypted with AES-GCM under a key that
  * WebCrypto generates as non-extractable and keeps in IndexedDB; only the ciphertext
@@ -46,19 +48,6 @@ async function loadKey(): Promise<CryptoKey | null> {
 function getKey(): Promise<CryptoKey | null> {
   keyPromise ??= loadKey();
   return keyPromise;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  bytes.forEach((b) => (text += String.fromCharCode(b)));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 export const CredentialStore = {

@@ -1,3 +1,5 @@
+import { fromBase64, toBase64 } from './base64';
+
 /**
  * Sealing with WebCrypto: an AES-GCM key derived from the password with PBKDF2-SHA-256.
  * The derived key is non-extractable and lives in memory only.
@@ -7,19 +9,6 @@ export const PBKDF2_ITERATIONS = 600_000;
 const VERIFIER = 'sorvela-kept-v1';
 
 export type SealKey = CryptoKey;
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  bytes.forEach((b) => (text += String.fromCharCode(b)));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 export function hasWebCrypto(): boolean {
   return typeof globalThis.crypto !== 'undefined' && typeof globalThis.crypto.subtle?.deriveKey === 'function';

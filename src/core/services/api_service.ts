@@ -1,7 +1,7 @@
 import { errorText } from '../app_exception';
 import { getBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import { sendFileRequest, type FileReply, type HttpReply } from './http';
+import { decodedBody, sendFileRequest, type FileReply, type HttpReply } from './http';
 import { NEEDS_CONNECTION_MESSAGE, NOTHING_KEPT_MESSAGE, OfflineReplay } from './offline_replay';
 import { OfflineStore } from './offline_store';
 import { SessionExpiry } from './session_expiry';
@@ -29,12 +29,9 @@ function getHeaders(token?: string | null): Record<string, string> {
 }
 
 function handleResponse(response: HttpReply): ApiEnvelope {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(response.body);
-  } catch (error) {
-    return { success: false, message: PARSE_ERROR_PREFIX + errorText(error) };
-  }
+  const read = decodedBody(response);
+  if (!read.ok) return { success: false, message: PARSE_ERROR_PREFIX + errorText(read.error) };
+  const decoded = read.value;
   if (!isJsonObject(decoded)) {
     const kind = Array.isArray(decoded) ? 'daftar' : decoded === null ? 'null' : typeof decoded;
     return { success: false, message: `${PARSE_ERROR_PREFIX}balasan bukan objek JSON (${kind})` };

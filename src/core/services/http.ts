@@ -13,6 +13,20 @@ export class RequestTimeoutError extends Error {
 export interface HttpReply {
   status: number;
   body: string;
+  /** The body read as JSON, by `decodedBody`: a large reply is parsed once, not per reader. */
+  decoded?: { ok: true; value: unknown } | { ok: false; error: unknown };
+}
+
+/** The reply's body as JSON (or why it is not), read on the first call and remembered. */
+export function decodedBody(reply: HttpReply): NonNullable<HttpReply['decoded']> {
+  if (reply.decoded === undefined) {
+    try {
+      reply.decoded = { ok: true, value: JSON.parse(reply.body) as unknown };
+    } catch (error) {
+      reply.decoded = { ok: false, error };
+    }
+  }
+  return reply.decoded;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { getBaseUrl } from '../config';
-import { sendRequest, type HttpReply } from './http';
+import { decodedBody, sendRequest, type HttpReply } from './http';
 import { OfflineStore } from './offline_store';
 
 /**
@@ -44,12 +44,10 @@ function keptKey(url: string): string | null {
 
 function isGoodReply(reply: HttpReply): boolean {
   if (reply.status < 200 || reply.status > 299) return false;
-  try {
-    const json: unknown = JSON.parse(reply.body);
-    return json !== null && typeof json === 'object' && !Array.isArray(json) && (json as { success?: unknown }).success !== false;
-  } catch {
-    return false;
-  }
+  const decoded = decodedBody(reply);
+  if (!decoded.ok) return false;
+  const json = decoded.value;
+  return json !== null && typeof json === 'object' && !Array.isArray(json) && (json as { success?: unknown }).success !== false;
 }
 
 async function fromKept(token: string | null, url: string): Promise<HttpReply> {

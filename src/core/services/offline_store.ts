@@ -1,4 +1,5 @@
 import { afterDrawing } from '../platform/after_drawing';
+import { fromBase64, toBase64 } from '../platform/base64';
 import { SealedBox } from '../platform/sealed_box';
 import { PreferenceStore } from '../platform/preference_store';
 import { KEPT_MAX_FILE_CHARS, KEPT_MAX_STUDENT_CHARS } from './kept_limits';
@@ -117,20 +118,6 @@ async function lookupEntry(id: string, endpoint: string): Promise<{ body: string
   } catch {
     return null;
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  // In slices: one call with every byte as an argument overflows the stack for a large file.
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let at = 0; at < raw.length; at++) bytes[at] = raw.charCodeAt(at);
-  return bytes;
 }
 
 /** Sealed characters of the entries named, of one index. */

@@ -7,7 +7,7 @@ import type { KesehatanModel } from '../../models/kesehatan_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
-import { AppColors, AppText, EmptyView, iconBox, ListStates, NoMatchView, makeStyles, StatusChip, SummaryGradientCard, useCompact, useListRefresh, useTokens, withAlpha } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, iconBox, ListStates, NoMatchView, makeStyles, StatusChip, SummaryGradientCard, useCompact, useFirstScreenRows, useListRefresh, useTokens, withAlpha } from '../../widgets/kit';
 import { caseStateLooks, sembuhBadgeColor } from './kesehatan_look';
 import {
   caseStateOf,
@@ -62,6 +62,9 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
   const compact = useCompact();
   const { refreshing, refreshControl, button: refreshButton } = useListRefresh('kesehatan', state.loadData);
   const rows = useMemo(() => buildKesehatanList(groups), [groups]);
+  // The summary and filter rows, then the sections under them: the shell and those rows take
+  // the first 480 px (410 compact); a month's header is the lowest row.
+  const firstRows = useFirstScreenRows({ row: 60, above: compact ? 380 : 440, fixed: 2 });
 
   const renderItem: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
@@ -108,7 +111,7 @@ function KesehatanContent({ state }: { state: KesehatanState }) {
         extraData={[filter, compact, refreshing, statuses, months, visits.length]}
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         windowSize={9}
         testID="kesehatan.list"
       />

@@ -3,11 +3,13 @@ import {
   attendanceRateText,
   calculateStats,
   entriesOfProgramme,
+  filteredGroups,
   filterEntries,
   getFilterDescription,
   groupByMonth,
   monthKeyOf,
   monthOptions,
+  monthOptionsOfGroups,
   NO_FILTER,
   rangeButtonLabel,
   sectionTitle,
@@ -140,6 +142,28 @@ describe('groupByMonth', () => {
     expect(groups.map((g) => g.key)).toEqual(['2025-01', '']);
     expect(sectionTitle('')).toBe('Tanggal Tidak Terbaca');
     expect(sectionTitle('2025-01')).toBe('Januari 2025');
+  });
+});
+
+describe('sections and month options read off the tab\'s one grouping', () => {
+  // Same-day entries in server order, a month on either side, an Indonesian day and an unreadable one.
+  const tab = [
+    e('2025-01-06', 'hadir', 'formal', 'pagi'), e('2025-02-01'), e('rusak'), e('2025-01-06', 'alfa', 'formal', 'sore'),
+    e('6 Januari 2025'), e('2024-12-31 23:00:00'), e('2025-01-20'),
+  ];
+  const all = groupByMonth(tab);
+
+  it.each([
+    ['no filter', NO_FILTER],
+    ['a month', withMonth('2025-01')],
+    ['a month without entries', withMonth('2023-05')],
+    ['a range across a month end', withRange(new Date(2024, 11, 31), new Date(2025, 0, 6))],
+  ])('%s keeps the sections filtering and grouping again would', (_what, filter) => {
+    expect(filteredGroups(tab, all, filter)).toEqual(groupByMonth(filterEntries(tab, filter)));
+  });
+
+  it('offers the same months as reading every entry, without the unreadable section', () => {
+    expect(monthOptionsOfGroups(all)).toEqual(monthOptions(tab));
   });
 });
 

@@ -162,6 +162,21 @@ export function groupByMonth(entries: readonly PresensiModel[]): MonthGroup[] {
   return groupByMonthKey(entries, (entry) => keyOf(entry.tanggal), (a, b) => descendingText(a.tanggal, b.tanggal)).map(({ key, items }) => ({ key, entries: items }));
 }
 
+/** The month options of a tab, read off its unfiltered sections (the same months, newest first). */
+export function monthOptionsOfGroups(groups: readonly MonthGroup[]): MonthOption[] {
+  return groups.filter((group) => group.key !== '').map((group) => ({ key: group.key, label: monthKeyLabel(group.key) }));
+}
+
+/**
+ * The sections a filter keeps, given the tab's unfiltered ones: a month is one of them as it
+ * stands, so only a range groups its entries again.
+ */
+export function filteredGroups(tabEntries: readonly PresensiModel[], allGroups: readonly MonthGroup[], filter: PresensiFilter): readonly MonthGroup[] {
+  if (hasRange(filter)) return groupByMonth(filterEntries(tabEntries, filter));
+  if (filter.month !== null) return allGroups.filter((group) => group.key === filter.month);
+  return allGroups;
+}
+
 const dmy = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 
 /** "Filter: Januari 2025", "Filter: 5/1/2025 - 20/1/2025" or "". */

@@ -8,7 +8,7 @@ import { formatWeekdayDate, sectionId } from '../../core/text/indonesian_texts';
 import type { PresensiModel } from '../../models/presensi_model';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { FilterCard, FilterOr } from '../../widgets/filter_card';
-import { AppColors, AppText, EmptyView, ListStates, useFirstScreenRows, NoMatchView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
+import { AppColors, AppText, EmptyView, ListStates, useCompact, useFirstScreenRows, NoMatchView, makeStyles, SegmentedTabBar, StatusChip, SummaryGradientCard, useTokens, withAlpha, type TabItem } from '../../widgets/kit';
 import { MonthSectionHeader } from '../../widgets/month_section_header';
 import { badgeColors, programmeLooks, statusLooks } from './presensi_look';
 import {
@@ -57,8 +57,10 @@ function PresensiContent(props: Parameters<typeof usePresensiContent>[0]) {
   const { tab, filter } = props;
   const styles = useStyles();
   const view = usePresensiContent(props);
-  // The summary, tab and filter rows, then the entries that fit under them.
-  const firstRows = useFirstScreenRows({ row: 72, above: 400, fixed: 3 });
+  // The summary, tab and filter rows, then the month and the entries that fit under them: the
+  // shell and those rows take the first 740 px (630 compact), so one or two entries show.
+  const compact = useCompact();
+  const firstRows = useFirstScreenRows({ row: 72, above: compact ? 580 : 680, fixed: 3 });
   const { refreshing, stats, options, clearFilters } = view;
 
   const renderItem: ListRenderItem<PresensiRow> = ({ item }) => {

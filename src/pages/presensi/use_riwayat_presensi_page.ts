@@ -8,9 +8,9 @@ import {
   buildPresensiList,
   calculateStats,
   entriesOfProgramme,
-  filterEntries,
+  filteredGroups,
   groupByMonth,
-  monthOptions,
+  monthOptionsOfGroups,
   NO_FILTER,
   PROGRAMMES,
   withMonth,
@@ -63,8 +63,10 @@ export function usePresensiContent({
     [byProgramme],
   );
   const tabEntries = byProgramme[tab];
-  const options = useMemo(() => monthOptions(tabEntries), [tabEntries]);
-  const groups = useMemo(() => groupByMonth(filterEntries(tabEntries, filter)), [tabEntries, filter]);
+  // One grouping of the tab gives its month options and, for a month, the filtered sections too.
+  const allGroups = useMemo(() => groupByMonth(tabEntries), [tabEntries]);
+  const options = useMemo(() => monthOptionsOfGroups(allGroups), [allGroups]);
+  const groups = useMemo(() => filteredGroups(tabEntries, allGroups, filter), [tabEntries, allGroups, filter]);
   const rows = useMemo(() => buildPresensiList(tabEntries, groups), [tabEntries, groups]);
 
   const clearFilters = useCallback(() => onFilter(NO_FILTER), [onFilter]);
