@@ -208,9 +208,8 @@ export function TagihanPembayaranPage() {
   const page = useTagihanPage();
   const bukti = useBuktiPembayaran('tagihan.message');
   const { sections } = page;
-  // Under the shell's header, the summary and the tabs (about 430 px) a phone shows a period
-  // header and one or two bills (a card is about 232 px apart from the next); the rest follow.
-  const firstRows = useFirstScreenRows({ row: 232, above: 430 });
+  // Under the summary and the tabs a phone shows two or three bills.
+  const firstRows = useFirstScreenRows({ row: 200, above: 250 });
   const empty = page.bills.length === 0 && (
     <ScrollView contentContainerStyle={styles.grow} testID="tagihan.empty_scroll">
       <EmptyView icon="receipt-long" title="Belum Ada Tagihan" subtitle="Tagihan pembayaran akan muncul di sini" testID="tagihan.empty" />
