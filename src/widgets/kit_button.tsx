@@ -10,8 +10,8 @@
  * `borderColor` makes it outlined (a 1 px border). `icon` is a library icon name, or a
  * function drawing something in its place (a spinner) at the icon's size and colour.
  */
-import type { ReactNode } from 'react';
-import { I18nManager, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { I18nManager, Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { PaperIcon } from './paper_icon';
@@ -65,7 +65,16 @@ export function KitButton({
   const label$ = StyleSheet.flatten(labelStyle) ?? {};
   const iconSize = typeof label$.fontSize === 'number' ? label$.fontSize : ICON_SIZE;
   const rippleColor = isHex(textColor) ? rgba(textColor, RIPPLE_ALPHA) : undefined;
-  const hovered = isHex(backgroundColor) && isHex(textColor) ? overlayColor(backgroundColor, textColor, HOVER_ALPHA) : undefined;
+  const look = [
+    styles.button,
+    { backgroundColor: backgroundColor ?? 'transparent', borderRadius: 5 * theme.roundness },
+    borderColor !== undefined && { borderWidth: 1, borderColor },
+    style,
+  ];
+  // Only the browser hovers. A plain style, not a function of the press state: the phones' ripple
+  // puts the style inside an array, where a function is never called.
+  const [hovered, setHovered] = useState(false);
+  const hover = isHex(backgroundColor) && isHex(textColor) && { backgroundColor: overlayColor(backgroundColor, textColor, HOVER_ALPHA) };
 
   return (
     <TouchableRipple
@@ -75,13 +84,8 @@ export function KitButton({
       rippleColor={rippleColor}
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, disabled }}
-      style={(state: { hovered?: boolean }) => [
-        styles.button,
-        { backgroundColor: backgroundColor ?? 'transparent', borderRadius: 5 * theme.roundness },
-        borderColor !== undefined && { borderWidth: 1, borderColor },
-        style,
-        state.hovered && hovered !== undefined && { backgroundColor: hovered },
-      ]}
+      style={[look, hovered && hover]}
+      {...(Platform.OS === 'web' && { onHoverIn: () => setHovered(true), onHoverOut: () => setHovered(false) })}
       testID={testID}
     >
       <>
