@@ -9,7 +9,7 @@
  * (money, account numbers, counts, identifiers, class / room / school-year names, tab and
  * drawer labels). Pieces: the summary gradient card, the loading / error / empty views, the
  * segmented tab bar, the status chip, the card surface with the theme's shadow, the message
- * bar, a dialog's body. List pages: `ListStates` (loading → error → empty → list), `useListRefresh` and
+ * bar, a dialog's body, `KitButton` (the UI library's button look in three elements). List pages: `ListStates` (loading → error → empty → list), `useListRefresh` and
  * `useHistoryList` (pull-to-refresh and the web's refresh button). Loading: `useLoadData` (one resource), `useLoadAll` (several), `useAction` (save,
  * mark as read), `useMounted`. Each file's header says how to use it.
  */
@@ -27,6 +27,7 @@ export { ListStates, useFirstScreenRows, useHistoryList, useListRefresh, useRefr
 export { SegmentedTabBar, revealOffset, tabText, type TabItem } from './segmented_tab_bar';
 export { StatusChip } from './status_chip';
 export { CardSurface } from './card_surface';
+export { KitButton, kitButtonIconStyle } from './kit_button';
 export { AppMessageBarProvider, DEFAULT_MESSAGE_MS, useAppMessageBar, useMessageBar, type MessageBarLook, type MessageKind, type MessageOptions } from './message_bar';
 export { DialogBody, DialogButtons } from './dialog_body';
 export { useAction, useLoadAll, useLoadData, useMounted, type LoadErrors, type LoadResult } from './use_load_data';

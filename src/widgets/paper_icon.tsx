@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -46,6 +47,8 @@ interface PaperIconProps {
   direction: 'rtl' | 'ltr';
   allowFontScaling?: boolean;
   testID?: string;
+  /** Margins, for a button that places its icon without a box around it. */
+  style?: StyleProp<TextStyle>;
 }
 
 /**
@@ -53,8 +56,8 @@ interface PaperIconProps {
  * font the screens use, so no screen loads the 1.3 MB community font for a glyph or two.
  * They sit beside a label, so they are hidden from assistive technology.
  */
-export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
-  const style = direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+export function PaperIcon({ name, color, size, direction, allowFontScaling, testID, style: place }: PaperIconProps) {
+  const style = [direction === 'rtl' && { transform: [{ scaleX: -1 }] }, place];
   const material = materialNameFor(name);
   if (material) {
     return (

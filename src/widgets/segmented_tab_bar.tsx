@@ -16,7 +16,7 @@
  * text, and the label and count are shown whole (they shrink or wrap, never "…").
  */
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, softCardShadow, withAlpha } from '../core/app_theme';
 import { AppText } from './app_text';
@@ -57,6 +57,7 @@ export function SegmentedTabBar<K extends string>({
   selectedBackground = withAlpha(AppColors.darkTeal, 0.1),
   selectedColor = AppColors.darkTeal,
   color = AppColors.textMuted,
+  style,
 }: {
   tabs: readonly TabItem<K>[];
   selected: K;
@@ -67,6 +68,8 @@ export function SegmentedTabBar<K extends string>({
   selectedBackground?: string;
   selectedColor?: string;
   color?: string;
+  /** The bar's margins (the filled bar's). */
+  style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
   const tokens = useTokens();
@@ -129,7 +132,7 @@ export function SegmentedTabBar<K extends string>({
 
   if (layout === 'fill') {
     return (
-      <View style={styles.bar} role="tablist" accessibilityRole="tablist" testID={barTestID}>
+      <View style={[styles.bar, style]} role="tablist" accessibilityRole="tablist" testID={barTestID}>
         {items}
       </View>
     );

@@ -17,5 +17,20 @@ function browserIdleCallback(): IdleCallback | null {
 export function afterDrawing(): Promise<void> | null {
   const idle = browserIdleCallback();
   if (idle === null) return null;
-  return new Promise((resolve) => idle(() => resolve(), { timeout: LONGEST_WAIT_MS }));
+  return new Promise((resolve) =>
+    idle(
+      () => {
+        // The first idle moment can fall between the page's commit and the frame that paints it,
+        // so the frame goes first (a hidden tab paints none: then a second at most).
+        const hidden = setTimeout(resolve, LONGEST_WAIT_MS);
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clearTimeout(hidden);
+            resolve();
+          }, 0),
+        );
+      },
+      { timeout: LONGEST_WAIT_MS },
+    ),
+  );
 }

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { Profiler, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pressAndSettle } from '../../../test/support/press_and_settle';
@@ -77,7 +78,7 @@ function rows(count: number, extra: (i: number) => Partial<Row> = () => ({})): R
 
 let server: LoopbackServer;
 
-async function open(data: Row[]) {
+async function open(data: Row[], page: () => ReactElement = NotificationPage) {
   const fake = notificationServer(data);
   server.reply('*', fake.handler);
   await render(
@@ -85,7 +86,7 @@ async function open(data: Row[]) {
       <PaperProvider theme={AppTheme.lightTheme}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Notifications" component={NotificationPage} />
+            <Stack.Screen name="Notifications" component={page} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -180,6 +181,38 @@ describe('NotificationPage', () => {
     expect(within(screen.getByTestId('notification.card.2')).getByText('💰')).toBeTruthy();
     expect(screen.getByTestId('notification.card.2.dot')).toBeTruthy();
     expect(screen.queryByTestId('notification.card.1.dot')).toBeNull();
+  });
+
+  it('never commits the empty view on the way from the spinner to the first cards, on opening or on refresh', async () => {
+    const committed: string[] = [];
+    const states = ['notification.loading', 'notification.empty', 'notification.card.3'];
+    let rendered = false;
+    const record = () => {
+      // the screen can be read once the first render has returned
+      if (!rendered) return;
+      const now = states.filter((id) => screen.queryByTestId(id) !== null).join(' ');
+      if (committed[committed.length - 1] !== now) committed.push(now);
+    };
+    const Watched = () => (
+      <Profiler id="notifications" onRender={record}>
+        <NotificationPage />
+      </Profiler>
+    );
+    const state = await open(rows(3), Watched);
+    rendered = true;
+    await screen.findByTestId('notification.card.3');
+    // slow enough for the spinner to be committed on its own
+    state.delayMs = 50;
+    const list = screen.getByTestId('notification.list');
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = list.props.refreshControl.props.onRefresh();
+    });
+    await act(async () => {
+      await refreshed;
+    });
+    expect(committed.filter((shown) => shown.includes('notification.empty'))).toEqual([]);
+    expect(committed.slice(-3)).toEqual(['notification.card.3', 'notification.loading', 'notification.card.3']);
   });
 
   it('shows the empty view when there is nothing', async () => {

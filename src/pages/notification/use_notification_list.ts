@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { errorText } from '../../core/app_exception';
@@ -24,7 +24,6 @@ export function hasUnread(notifications: readonly NotificationModel[]): boolean 
  * loads, and the mark and delete actions. `showMessage` reports a successful action.
  */
 export function useNotificationList(showMessage: (text: string) => void) {
-  const [notifications, setNotifications] = useState<NotificationModel[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   const currentPage = useRef(1);
   const loadingMoreNow = useRef(false);
@@ -39,10 +38,18 @@ export function useNotificationList(showMessage: (text: string) => void) {
     [] as NotificationModel[],
   );
   const { loadData: loadFirst, data: firstPage, loading: firstLoading, offline } = first;
-  useEffect(() => {
-    setNotifications(firstPage);
+  // A new first page replaces the list in the render that brings it, not in an effect after it:
+  // the render in between would draw the empty view (and commit it) before the first cards.
+  const [shown, setShown] = useState({ from: firstPage, list: firstPage });
+  if (shown.from !== firstPage) {
     currentPage.current = 1;
-  }, [firstPage]);
+    setShown({ from: firstPage, list: firstPage });
+  }
+  const notifications = shown.from === firstPage ? shown.list : firstPage;
+  const setNotifications = useCallback(
+    (update: (list: NotificationModel[]) => NotificationModel[]) => setShown((now) => ({ ...now, list: update(now.list) })),
+    [],
+  );
   const loading = firstLoading;
   const loadNotifications = loadFirst;
 
@@ -64,7 +71,7 @@ export function useNotificationList(showMessage: (text: string) => void) {
       loadingMoreNow.current = false;
       if (isMounted()) setLoadingMore(false);
     }
-  }, [isMounted]);
+  }, [isMounted, setNotifications]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors, makeStyles } from '../../widgets/kit';
+import { AppColors, KitButton, kitButtonIconStyle, makeStyles } from '../../widgets/kit';
 import { PembayaranColors } from './pembayaran_colors';
 
 /** "Bukti Pembayaran" of a paid bill; a spinner in place of its icon while the receipt is fetched. */
@@ -18,28 +18,30 @@ export function BuktiButton({
 }) {
   const styles = useStyles();
   return (
-    <Button
-      mode="outlined"
+    <KitButton
+      label="Bukti Pembayaran"
       icon={
         downloading
-          ? ({ size }) => <ActivityIndicator accessibilityLabel="Memuat" size={size} color={PembayaranColors.green} testID={`${testID}.spinner`} />
+          ? ({ size }) => (
+              <ActivityIndicator accessibilityLabel="Memuat" size={size} color={PembayaranColors.green} style={kitButtonIconStyle} testID={`${testID}.spinner`} />
+            )
           : 'file-download-outline'
       }
       onPress={onPress}
       disabled={downloading}
-      accessibilityState={{ busy: downloading, disabled: downloading }}
+      accessibilityState={{ busy: downloading }}
       textColor={PembayaranColors.green}
+      backgroundColor={AppColors.white}
+      borderColor={PembayaranColors.green}
       style={[styles.button, downloading && styles.busy, style]}
       labelStyle={styles.label}
       testID={testID}
-    >
-      Bukti Pembayaran
-    </Button>
+    />
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  button: { borderRadius: t.radius.md, borderColor: PembayaranColors.green, backgroundColor: AppColors.white },
+  button: { borderRadius: t.radius.md },
   // Disabled while fetching, but still in the receipt's colours: the spinner says why.
   busy: { opacity: 0.8 },
   label: { fontSize: t.type.body, fontWeight: '600' },

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, SectionList, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { PaymentSheet } from '../lazy/lazy_views';
 import { TagihanService } from '../../core/services/tagihan_service';
 import type { TagihanModel } from '../../models/tagihan_model';
-import { AppColors, AppText, CardSurface, EmptyView, ListStates, useFirstScreenRows, makeStyles, SegmentedTabBar, StatusChip, summaryGradient, SummaryGradientCard, useTokens, type TabItem } from '../../widgets/kit';
+import { AppColors, AppText, CardSurface, EmptyView, KitButton, ListStates, useFirstScreenRows, makeStyles, SegmentedTabBar, StatusChip, summaryGradient, SummaryGradientCard, useTokens, type TabItem } from '../../widgets/kit';
 import { BuktiButton } from './bukti_button';
 import { PembayaranColors } from './pembayaran_colors';
 import { periodeText, statusColor, statusPill, TAGIHAN_TABS, type PeriodGroup, type TagihanTab } from './tagihan_logic';
@@ -82,16 +81,15 @@ function TabBar({
     icon: (color, size) => <MaterialIcons name={TAB_LABELS[key].icon} size={size} color={color} />,
   }));
   return (
-    <View style={styles.tabBar}>
-      <SegmentedTabBar
-        tabs={tabs}
-        selected={selected}
-        onSelect={onSelect}
-        selectedBackground={PembayaranColors.tealLight}
-        testID="tagihan.tab"
-        barTestID="tagihan.tabs"
-      />
-    </View>
+    <SegmentedTabBar
+      tabs={tabs}
+      selected={selected}
+      onSelect={onSelect}
+      selectedBackground={PembayaranColors.tealLight}
+      style={styles.tabBar}
+      testID="tagihan.tab"
+      barTestID="tagihan.tabs"
+    />
   );
 }
 
@@ -152,7 +150,6 @@ export function TagihanCard({
         </View>
         <StatusChip label={pill.label} color={pill.color} background={pill.background} style={styles.statusChip} testID={`${testID}.status`} />
       </View>
-      <View style={styles.cardDivider} />
       <View style={styles.cardAmounts}>
         <View style={styles.shrink}>
           <AppText variant="small" color={AppColors.textMuted}>
@@ -187,18 +184,16 @@ export function TagihanCard({
         </View>
       ) : null}
       {tagihan.isBelumBayar ? (
-        <Button
-          mode="contained"
+        <KitButton
+          label="Bayar Sekarang"
           icon="credit-card-outline"
           onPress={() => onBayar(tagihan)}
-          buttonColor={AppColors.darkTeal}
+          backgroundColor={AppColors.darkTeal}
           textColor={AppColors.white}
           style={styles.payButton}
           labelStyle={styles.payLabel}
           testID={`${testID}.bayar`}
-        >
-          Bayar Sekarang
-        </Button>
+        />
       ) : null}
       {tagihan.isLunas ? (
         <BuktiButton downloading={downloading} onPress={() => onBukti(tagihan)} style={styles.payButton} testID={`${testID}.bukti`} />
@@ -235,11 +230,12 @@ export function TagihanPembayaranPage() {
             alwaysBounceVertical
             contentContainerStyle={styles.listContent}
             ListHeaderComponent={
-              <View>
+              // The list wraps its header in a view of its own: no second one around these.
+              <>
                 {page.refresh.button}
                 <SummaryCard totals={page.totals} />
                 <TabBar selected={page.tab} counts={page.counts} onSelect={page.setTab} />
-              </View>
+              </>
             }
             renderSectionHeader={({ section }) => <PeriodHeader group={section} index={sections.indexOf(section)} />}
             renderItem={({ item }) => (
@@ -289,12 +285,20 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.spacing.xxs,
   },
   card: { marginBottom: t.spacing.lg, borderWidth: 1, borderColor: AppColors.divider },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: t.spacing.ml },
+  // The divider under the top row is its bottom border, not an element of its own.
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: t.spacing.ml,
+    paddingBottom: t.spacing.ml,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.divider,
+    marginBottom: t.spacing.ml,
+  },
   cardIcon: { padding: t.spacing.md, borderRadius: t.radius.md },
   cardPeriod: { marginTop: t.spacing.xxs },
   // The chip may take up to 40 % of the row and then wraps; the bill's name keeps the rest.
   statusChip: { maxWidth: '40%' },
-  cardDivider: { height: 1, backgroundColor: AppColors.divider, marginVertical: t.spacing.ml },
   cardAmounts: { flexDirection: 'row', justifyContent: 'space-between', gap: t.spacing.lg },
   dueBox: { flexShrink: 1, alignItems: 'flex-end' },
   amount: { marginTop: t.spacing.xxs },
