@@ -5,11 +5,16 @@
  */
 const SLICE = 0x8000;
 
-export function toBase64(bytes: Uint8Array): string {
+/** Each byte as one character (0–255). */
+export function byteString(bytes: Uint8Array): string {
   const parts: string[] = [];
   // In slices: one call with every byte as an argument overflows the stack for a large file.
   for (let at = 0; at < bytes.length; at += SLICE) parts.push(String.fromCharCode(...bytes.subarray(at, at + SLICE)));
-  return btoa(parts.join(''));
+  return parts.join('');
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  return btoa(byteString(bytes));
 }
 
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {

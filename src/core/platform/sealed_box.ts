@@ -1,3 +1,4 @@
+import { byteString, toBase64 } from './base64';
 import { CredentialStore } from './credential_store';
 import { PreferenceStore } from './preference_store';
 import { hasWebCrypto, WebSeal } from './web_seal';
@@ -22,10 +23,7 @@ const keyName = (idSantri: string) => `kept_key.${idSantri.replace(/[^A-Za-z0-9]
 export const SealedBox = {
   newSalt(): string {
     if (hasWebCrypto()) return WebSeal.newSalt();
-    const bytes = expoCrypto().getRandomBytes(16);
-    let text = '';
-    bytes.forEach((b) => (text += String.fromCharCode(b)));
-    return btoa(text);
+    return toBase64(expoCrypto().getRandomBytes(16));
   },
 
   async key(idSantri: string, password: string, salt: string): Promise<AnyKey> {
@@ -59,9 +57,7 @@ export const SealedBox = {
     if (hasWebCrypto()) return WebSeal.open(key as CryptoKey, sealed);
     const { aesDecryptAsync, AESSealedData } = expoCrypto();
     const bytes = await aesDecryptAsync(AESSealedData.fromCombined(sealed), key as NativeKey);
-    let ascii = '';
-    bytes.forEach((b) => (ascii += String.fromCharCode(b)));
-    return decodeURIComponent(ascii);
+    return decodeURIComponent(byteString(bytes));
   },
 
   async forget(idSantri: string): Promise<void> {
