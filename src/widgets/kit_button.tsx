@@ -14,6 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { withAlpha } from '../core/app_theme';
 import { PaperIcon } from './paper_icon';
 
 const RIPPLE_ALPHA = 0.12;
@@ -22,7 +23,6 @@ const HOVER_ALPHA = RIPPLE_ALPHA / 2;
 const ICON_SIZE = 18;
 
 const channels = (hex: string) => [0, 1, 2].map((i) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16));
-const rgba = (hex: string, alpha: number) => `rgba(${channels(hex).join(', ')}, ${alpha})`;
 
 /** `base` with `tint` laid over it at `alpha`, both "#RRGGBB": the one colour a hovered button shows. */
 export function overlayColor(base: string, tint: string, alpha: number): string {
@@ -64,7 +64,7 @@ export function KitButton({
   const color = disabled ? theme.colors.onSurfaceDisabled : textColor;
   const label$ = StyleSheet.flatten(labelStyle) ?? {};
   const iconSize = typeof label$.fontSize === 'number' ? label$.fontSize : ICON_SIZE;
-  const rippleColor = isHex(textColor) ? rgba(textColor, RIPPLE_ALPHA) : undefined;
+  const rippleColor = isHex(textColor) ? withAlpha(textColor, RIPPLE_ALPHA) : undefined;
   const look = [
     styles.button,
     { backgroundColor: backgroundColor ?? 'transparent', borderRadius: 5 * theme.roundness },
